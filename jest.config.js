@@ -1,0 +1,39 @@
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|redux-persist|@reduxjs/toolkit|react-native-.*))',
+];
+
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+};
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+    },
+    {
+      // Services over loopback (the development backend, the document store,
+      // the Authentication emulator) run in plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/server/**/__tests__/**/*.test.ts',
+        '<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)',
+      ],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
+      moduleNameMapper,
+    },
+  ],
+};
