@@ -1,0 +1,76 @@
+import { APP_NAME, APP_VERSION, toVersionCode } from './appFacts';
+
+// Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so every setting is read by its full name.
+const env = {
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+  siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+  partnerHosts: process.env.EXPO_PUBLIC_PARTNER_HOSTS,
+  instagramUrl: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM_URL,
+  twitterUrl: process.env.EXPO_PUBLIC_SOCIAL_TWITTER_URL,
+  facebookUrl: process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK_URL,
+  youtubeUrl: process.env.EXPO_PUBLIC_SOCIAL_YOUTUBE_URL,
+  chatMailDomain: process.env.EXPO_PUBLIC_CHAT_MAIL_DOMAIN,
+  chatPasswordSuffix: process.env.EXPO_PUBLIC_CHAT_PASSWORD_SUFFIX,
+  documentStore: process.env.EXPO_PUBLIC_DOCUMENT_STORE,
+  documentStoreUrl: process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL,
+  firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  firebaseAuthEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG,
+};
+
+const siteUrl = (env.siteUrl || 'http://127.0.0.1:8080').replace(/\/+$/, '');
+
+function hostOf(url: string): string {
+  return url.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '');
+}
+
+const partnerHosts = (env.partnerHosts || 'haber.rotamira.test,gundem.rotamira.test,rota.rotamira.test')
+  .split(',')
+  .map((host: string) => host.trim())
+  .filter(Boolean);
+
+export type DocumentStoreKind = 'firestore' | 'development';
+
+export const Config = {
+  api: {
+    baseUrl: `${siteUrl}/api`,
+    siteUrl,
+    assetsUrl: `${siteUrl}/assets`,
+    uploadsUrl: `${siteUrl}/uploads`,
+  },
+  title: APP_NAME,
+  version: APP_VERSION,
+  versionCode: toVersionCode(APP_VERSION),
+  pushProjectId: env.pushProjectId || '00000000-0000-4000-8000-000000000000',
+  /** The site's domain name, shown in the settings footer. */
+  siteDomain: env.siteDomain || hostOf(siteUrl),
+  /** Two news sites and a route planner whose pages stay inside the app. */
+  partnerUrls: partnerHosts.map((host: string) => `https://${host}`),
+  socialProfileUrls: {
+    instagram: env.instagramUrl || 'https://www.instagram.com',
+    twitter: env.twitterUrl || 'https://twitter.com',
+    facebook: env.facebookUrl || 'https://www.facebook.com',
+    youtube: env.youtubeUrl || 'https://www.youtube.com',
+  },
+  chat: {
+    mailDomain: env.chatMailDomain || 'rotamira.test',
+    passwordSuffix: env.chatPasswordSuffix || 'Rm#26x',
+    documentStore: (env.documentStore === 'firestore' ? 'firestore' : 'development') as DocumentStoreKind,
+    documentStoreUrl: env.documentStoreUrl || `${siteUrl.replace(/^http/, 'ws')}/store`,
+  },
+  firebase: {
+    apiKey: env.firebaseApiKey || 'demo-api-key',
+    authDomain: env.firebaseAuthDomain || 'demo-rotamira.firebaseapp.com',
+    projectId: env.firebaseProjectId || 'demo-rotamira',
+    appId: env.firebaseAppId || '1:000000000000:web:0000000000000000',
+    measurementId: env.firebaseMeasurementId || '',
+    /** Address of the Authentication emulator; empty in production. */
+    authEmulator: env.firebaseAuthEmulator ?? 'http://127.0.0.1:9099',
+  },
+  debugLog: env.debugLog === '1',
+} as const;

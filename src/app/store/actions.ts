@@ -1,0 +1,29 @@
+import { store } from './store';
+import { APP_STATUS_TYPE, appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
+
+export const actions = {
+  APP_STATUS_TYPE,
+  APP_STATUS: 'APP_STATUS',
+  SET_USER: 'SET_USER',
+  SET_SETTINGS: 'SET_SETTINGS',
+  SET_MESSAGES: 'SET_MESSAGES',
+} as const;
+
+export type Actions = typeof actions;
+
+const { appStatus, setSettings: settings, setNews: news, setSliders: sliders, setPushToken: pushToken, setDeviceId: deviceId } =
+  appSlice.actions;
+const { setUser: user, setPreferences: preferences, setMessages: messages, setUserFirebaseId: firebaseId, reset } =
+  userSlice.actions;
+
+export const setAppStatus = (status: string) => store.dispatch(appStatus(status));
+export const setSettings = (record: JsonRecord) => store.dispatch(settings(record));
+export const setNews = (list: unknown[]) => store.dispatch(news(list));
+export const setSliders = (list: unknown[]) => store.dispatch(sliders(list));
+export const setPushToken = (token: string | null) => store.dispatch(pushToken(token));
+export const setDeviceId = (id: string | null) => store.dispatch(deviceId(id));
+export const setUser = (record: JsonRecord) => store.dispatch(user(record));
+export const setPreferences = (record: Record<string, unknown>) => store.dispatch(preferences(record));
+export const setMessages = (inbox: InboxState) => store.dispatch(messages(inbox));
+export const setUserFirebaseId = (uid: string | null) => store.dispatch(firebaseId(uid));
+export const clearUser = () => store.dispatch(reset());

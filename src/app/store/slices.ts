@@ -1,0 +1,133 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export const APP_STATUS_TYPE = {
+  INIT: 'INIT',
+  LOADING: 'LOADING',
+  SUCCESS: 'SUCCESS',
+  FAIL: 'FAIL',
+} as const;
+
+export type AppStatus = (typeof APP_STATUS_TYPE)[keyof typeof APP_STATUS_TYPE];
+
+export type JsonRecord = Record<string, unknown>;
+
+export interface AppSlice {
+  status: AppStatus | string;
+  settings: JsonRecord;
+  pushToken: string | null;
+  deviceId: string | null;
+  news: unknown[];
+  sliders: unknown[];
+}
+
+export interface InboxState {
+  list: unknown[];
+  count: number;
+}
+
+export interface UserSlice {
+  messages: InboxState;
+  firebaseId: string | null;
+  preferences: Record<string, unknown>;
+  uuid?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  [field: string]: unknown;
+}
+
+export type StorageSlice = Record<string, unknown>;
+
+export interface ModalHost {
+  isOpen: boolean;
+  component: unknown;
+  [option: string]: unknown;
+}
+
+export interface ModalSlice {
+  full: ModalHost;
+  bottom: ModalHost;
+}
+
+export const initialApp: AppSlice = {
+  status: APP_STATUS_TYPE.INIT,
+  settings: {},
+  pushToken: null,
+  deviceId: null,
+  news: [],
+  sliders: [],
+};
+
+export const initialUser: UserSlice = {
+  messages: { list: [], count: 0 },
+  firebaseId: null,
+  preferences: {},
+};
+
+const closedHost: ModalHost = { isOpen: false, component: null };
+
+export const initialModal: ModalSlice = { full: closedHost, bottom: closedHost };
+
+function copyList(payload: unknown): unknown[] {
+  if (!Array.isArray(payload)) {
+    throw new TypeError('expected a list');
+  }
+  return [...payload];
+}
+
+export const appSlice = createSlice({
+  name: 'app',
+  initialState: initialApp,
+  reducers: {
+    appStatus: (state, action: PayloadAction<string>) => ({ ...state, status: action.payload }),
+    setSettings: (state, action: PayloadAction<JsonRecord>) => ({ ...state, settings: { ...action.payload } }),
+    setNews: (state, action: PayloadAction<unknown[]>) => ({ ...state, news: copyList(action.payload) }),
+    setSliders: (state, action: PayloadAction<unknown[]>) => ({ ...state, sliders: copyList(action.payload) }),
+    setPushToken: (state, action: PayloadAction<string | null>) => ({ ...state, pushToken: action.payload }),
+    setDeviceId: (state, action: PayloadAction<string | null>) => ({ ...state, deviceId: action.payload }),
+  },
+});
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUser,
+  reducers: {
+    setUser: (state, action: PayloadAction<JsonRecord>) => ({ ...state, ...action.payload }) as UserSlice,
+    setPreferences: (state, action: PayloadAction<Record<string, unknown>>) => ({
+      ...state,
+      preferences: { ...action.payload },
+    }),
+    setMessages: (state, action: PayloadAction<InboxState>) => ({ ...state, messages: { ...action.payload } }),
+    setUserFirebaseId: (state, action: PayloadAction<string | null>) => ({ ...state, firebaseId: action.payload }),
+    reset: () => initialUser,
+  },
+});
+
+export const storageSlice = createSlice({
+  name: 'storage',
+  initialState: {} as StorageSlice,
+  reducers: {
+    setItem: (state, action: PayloadAction<{ key: string; value: unknown }>) => ({
+      ...state,
+      [action.payload.key]: action.payload.value,
+    }),
+    // The key stays with an undefined value, which JSON drops when the record is saved.
+    removeItem: (state, action: PayloadAction<{ key: string }>) => ({ ...state, [action.payload.key]: undefined }),
+    reset: () => ({}),
+  },
+});
+
+type ModalPayload = { component: unknown; [option: string]: unknown };
+
+export const modalSlice = createSlice({
+  name: 'modal',
+  initialState: initialModal,
+  reducers: {
+    openModal: (state, action: PayloadAction<ModalPayload>) => ({ ...state, full: { ...action.payload, isOpen: true } }),
+    closeModal: (state) => ({ ...state, full: closedHost }),
+    openBottomModal: (state, action: PayloadAction<ModalPayload>) => ({
+      ...state,
+      bottom: { ...action.payload, isOpen: true },
+    }),
+    closeBottomModal: (state) => ({ ...state, bottom: closedHost }),
+  },
+});

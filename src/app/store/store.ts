@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { createSecretSplittingStorage } from './secretSplittingStorage';
+import { SecureStorage } from './SecureStorage';
+import { appSlice, modalSlice, storageSlice, userSlice } from './slices';
+
+export const rootReducer = combineReducers({
+  app: appSlice.reducer,
+  user: userSlice.reducer,
+  storage: storageSlice.reducer,
+  modal: modalSlice.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export const persistConfig = {
+  key: 'root',
+  storage: createSecretSplittingStorage(AsyncStorage, SecureStorage),
+  whitelist: ['storage', 'app', 'user'],
+  blacklist: ['modal'],
+  // The rehydration watchdog timer would keep test processes alive.
+  timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
+};
+
+export const store = configureStore({
+  reducer: persistReducer(persistConfig, rootReducer),
+  devTools: false,
+  middleware: (getDefaultMiddleware) =>
+    getDefaultMiddleware({
+      serializableCheck: false,
+    }),
+});
+
+export const persistedStore = persistStore(store);
+
+export type AppDispatch = typeof store.dispatch;
