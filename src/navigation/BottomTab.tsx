@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Icon, Metrics, theme } from '@/theme';
+
+export interface BottomTabProps {
+  label: string;
+  onPress: () => void;
+  onLongPress: () => void;
+  focused: boolean;
+  icon?: string;
+  activeIcon?: string;
+  badge: string | false;
+}
+
+function hasBadge(badge: string | false): badge is string {
+  return typeof badge === 'string' && badge !== '' && Number(badge) > 0;
+}
+
+/** One cell of the tab bar: the focused tab shows a larger, opaque icon and no label. */
+export function BottomTab({ label, onPress, onLongPress, focused, icon, activeIcon, badge }: BottomTabProps) {
+  const glyph = focused && activeIcon ? activeIcon : icon;
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: focused }}
+      activeOpacity={0.8}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.cell}
+      testID={`tab-${label}`}
+    >
+      <View style={styles.iconBox}>
+        {glyph ? (
+          <Icon
+            name={glyph}
+            size={focused ? Metrics.font.s16 : Metrics.font.s1}
+            color={focused ? theme.primaryTextColor : `${theme.primaryTextColor}99`}
+          />
+        ) : null}
+        {hasBadge(badge) ? (
+          <View style={styles.badge} testID={`tab-badge-${label}`}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      {focused ? null : <Text style={styles.label}>{label}</Text>}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -8,
+    width: 17,
+    height: 17,
+    borderRadius: 17,
+    backgroundColor: Metrics.colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: Metrics.colors.red,
+    fontSize: Metrics.font.s08,
+    fontWeight: Metrics.font.weight.s700,
+    textAlign: 'center',
+  },
+  label: {
+    marginTop: 3,
+    fontSize: Metrics.font.s08,
+    fontWeight: Metrics.font.weight.s500,
+    color: `${theme.primaryTextColor}bb`,
+  },
+});

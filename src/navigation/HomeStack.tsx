@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { Config } from '@/app/Config';
+import { Home } from '@/screens/home/Home';
+import { moduleRoutes } from '@/screens/home/modules';
+import { header } from '@/theme';
+
+import type { HomeStackParamList } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="home" screenOptions={header}>
+      <Stack.Screen name="home" component={Home} options={{ title: Config.title }} />
+      {moduleRoutes().map((route) => (
+        <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+      ))}
+      <Stack.Screen
+        name="fuels"
+        component={screens.fuels}
+        options={{ title: 'Akaryakıt ve E-Sarj', headerShown: true }}
+      />
+      <Stack.Screen
+        name="pray-times"
+        component={screens['pray-times']}
+        options={{ title: 'Namaz Vakitleri', headerShown: true }}
+      />
+      <Stack.Screen
+        name="currencies"
+        component={screens.currencies}
+        options={{ title: 'Döviz Kurları', headerShown: true }}
+      />
+    </Stack.Navigator>
+  );
+}

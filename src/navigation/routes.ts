@@ -1,0 +1,69 @@
+import type { NavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters a dashboard tile hands to the module it opens. */
+export interface ModuleParams {
+  title?: string;
+  extra?: unknown;
+}
+
+export type RootStackParamList = {
+  main: NavigatorScreenParams<MainTabParamList> | undefined;
+  login: undefined;
+  register: undefined;
+  'webpage-viewer': { title?: string; link?: string };
+};
+
+export type MainTabParamList = {
+  dashboard: NavigatorScreenParams<HomeStackParamList> | undefined;
+  'groups-stack': NavigatorScreenParams<GroupsStackParamList> | undefined;
+  'settings-stack': NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  home: { logout?: boolean } | undefined;
+  gates: ModuleParams | undefined;
+  'gate-details': { uuid?: string; items?: unknown[]; name?: string } | undefined;
+  countries: ModuleParams | undefined;
+  'country-details': { name?: string; [field: string]: unknown } | undefined;
+  routes: ModuleParams | undefined;
+  'alternative-routes': { locations?: unknown[] } | undefined;
+  news: ModuleParams | undefined;
+  radios: ModuleParams | undefined;
+  emergency: undefined;
+  fuels: undefined;
+  'pray-times': undefined;
+  currencies: undefined;
+};
+
+export type SettingsStackParamList = {
+  settings: undefined;
+  'information-page': { title?: string; type?: string; icon?: string; id?: string | number } | undefined;
+  account: undefined;
+  notifications: undefined;
+};
+
+export type GroupsStackParamList = {
+  groups: undefined;
+  'chat-groups': { title?: string; [field: string]: unknown } | undefined;
+};
+
+/** Every route of the tree by its own name: route names are global, so any screen may navigate to any of them. */
+export type AppRouteParamList = RootStackParamList &
+  MainTabParamList &
+  HomeStackParamList &
+  SettingsStackParamList &
+  GroupsStackParamList;
+
+export type AppRouteName = keyof AppRouteParamList;
+
+export type AppNavigation = NavigationProp<AppRouteParamList>;
+
+export type HomeModuleRouteName = Exclude<keyof HomeStackParamList, 'home' | 'fuels' | 'pray-times' | 'currencies'>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteParamList {}
+  }
+}

@@ -1,0 +1,26 @@
+import React from 'react';
+import { View, type ViewProps } from 'react-native';
+import { BannerAd } from 'react-native-google-mobile-ads';
+
+import { cerr } from '@/app/Log';
+import { useStoreHandle } from '@/app/store/withStore';
+
+import { adsAllowedForVersion, isAdsActive } from './adRules';
+import { BannerSizes, type BannerSize } from './adTypes';
+
+export interface AdBannerProps extends ViewProps {
+  id: string | undefined;
+  type?: BannerSize;
+}
+
+/** A banner of the unit `id`; an empty view when ads are off for this build or there is no unit. */
+export function AdBanner({ id, type = BannerSizes.FULL_BANNER, ...layout }: AdBannerProps) {
+  const { selectSlice } = useStoreHandle();
+  const settings = selectSlice('app', 'settings') as Record<string, unknown> | null;
+  if (!adsAllowedForVersion(settings) || !id || !isAdsActive) return <View testID="ad-banner-empty" />;
+  return (
+    <View {...layout}>
+      <BannerAd unitId={id} size={type} onAdFailedToLoad={(error) => cerr('AdBanner :: failed to load', error)} />
+    </View>
+  );
+}

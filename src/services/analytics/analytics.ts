@@ -1,0 +1,84 @@
+import type { Analytics } from 'firebase/analytics';
+
+import { Config } from '@/app/Config';
+import { cerr } from '@/app/Log';
+
+import type { AnalyticsEventName, ErrorEventName, ErrorEvents, EventParamsArgs } from './events';
+
+export * from './events';
+
+type ParamValue = string | number | boolean;
+export type EventParams = Record<string, ParamValue>;
+
+let analyticsReady: Promise<Analytics | null> | undefined;
+
+/**
+ * Google Analytics for Firebase through the JS SDK. Where the SDK cannot run (no measurement id
+ * configured, or `isSupported()` answers no, as inside the React Native runtime) events go nowhere.
+ */
+function loadAnalytics(): Promise<Analytics | null> {
+  analyticsReady ??= (async () => {
+    const { apiKey, authDomain, projectId, appId, measurementId } = Config.firebase;
+    if (!measurementId) return null;
+    const { getAnalytics, isSupported } = await import('firebase/analytics');
+    if (!(await isSupported())) return null;
+    const { getApp, getApps, initializeApp } = await import('firebase/app');
+    const app = getApps().length ? getApp() : initializeApp({ apiKey, authDomain, projectId, appId, measurementId });
+    return getAnalytics(app);
+  })().catch((error: unknown) => {
+    cerr('analytics :: unavailable', error);
+    return null;
+  });
+  return analyticsReady;
+}
+
+const MAX_VALUE_LENGTH = 100;
+
+function describe(value: unknown): ParamValue {
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (value instanceof Error) return value.message;
+  if (value && typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
+    return (value as { message: string }).message;
+  }
+  try {
+    return String(JSON.stringify(value)).slice(0, MAX_VALUE_LENGTH);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Flat parameters the analytics service accepts: records are read field by field, anything else becomes `error`. */
+export function toEventParams(params: unknown): EventParams {
+  if (params === undefined || params === null) return {};
+  if (typeof params !== 'object' || params instanceof Error) return { error: describe(params) };
+  const flat: EventParams = {};
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    if (value !== undefined && value !== null) flat[key] = describe(value);
+  }
+  return flat;
+}
+
+async function send(name: string, params: unknown): Promise<void> {
+  try {
+    const analytics = await loadAnalytics();
+    if (!analytics) return;
+    const { logEvent: firebaseLogEvent } = await import('firebase/analytics');
+    firebaseLogEvent(analytics, name, toEventParams(params));
+  } catch (error) {
+    // Reporting must never disturb the screen that reports.
+    cerr('analytics :: ' + name, error);
+  }
+}
+
+/** Reports an event; never rejects, and nobody needs to wait for it. */
+export function logEvent<Name extends AnalyticsEventName>(name: Name, ...args: EventParamsArgs<Name>): Promise<void> {
+  return send(name, args[0] ?? {});
+}
+
+/** Reports a failure under "error", or under the given name. */
+export function errorEvent<Name extends ErrorEventName = 'error'>(
+  params: ErrorEvents[Name] = {} as ErrorEvents[Name],
+  name: Name = 'error' as Name,
+): Promise<void> {
+  return send(name, params);
+}
