@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Icon, Metrics, theme } from '@/theme';
+import { Icon, Metrics, theme, type IconName } from '@/theme';
 
 export interface BottomTabProps {
   label: string;
   onPress: () => void;
   onLongPress: () => void;
   focused: boolean;
-  icon?: string;
-  activeIcon?: string;
+  icon?: IconName;
+  activeIcon?: IconName;
   badge: string | false;
 }
 

@@ -5,10 +5,10 @@ import type { ImageSourcePropType } from 'react-native';
 import type { AppRouteName, HomeModuleRouteName } from '@/navigation/routes';
 import { paramTitle } from '@/navigation/titles';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-import { DeviceFacts } from '@/theme';
+import { DeviceFacts, type IconName } from '@/theme';
 
 /** An icon-font glyph name, or a picture of the app. */
-export type ModuleIcon = string | ImageSourcePropType;
+export type ModuleIcon = IconName | ImageSourcePropType;
 
 type ScreenOptions =
   | NativeStackNavigationOptions

@@ -1,17 +1,12 @@
 import React from 'react';
-import { View, type ViewProps } from 'react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { cerr } from '@/app/Log';
 import { useStoreHandle } from '@/app/store/withStore';
+import { View } from '@/theme';
 
 import { adsAllowedForVersion, isAdsActive } from './adRules';
-import { BannerSizes, type BannerSize } from './adTypes';
-
-export interface AdBannerProps extends ViewProps {
-  id: string | undefined;
-  type?: BannerSize;
-}
+import { BannerSizes, type AdBannerProps } from './adTypes';
 
 /** A banner of the unit `id`; an empty view when ads are off for this build or there is no unit. */
 export function AdBanner({ id, type = BannerSizes.FULL_BANNER, ...layout }: AdBannerProps) {

@@ -1,12 +1,8 @@
 import React from 'react';
-import { View, type ViewProps } from 'react-native';
 
-import type { BannerSize } from './adTypes';
+import { View } from '@/theme';
 
-export interface AdBannerProps extends ViewProps {
-  id: string | undefined;
-  type?: BannerSize;
-}
+import type { AdBannerProps } from './adTypes';
 
 /** The web build shows no banners. */
 export function AdBanner(_props: AdBannerProps) {

@@ -1,3 +1,5 @@
+import type { StyledViewProps } from '@/theme';
+
 export type AdKind = 'banner' | 'app_open' | 'interstitial' | 'rewarded' | 'rewarded_interstitial';
 
 export const AdKinds: { readonly [Kind in AdKind]: Kind } = {
@@ -34,3 +36,9 @@ export interface PopupRequest {
   screen: string;
   type?: PopupKind | string;
 }
+
+/** A banner's unit and size; every other property lays out the wrapper around it. */
+export type AdBannerProps = StyledViewProps & {
+  id: string | undefined;
+  type?: BannerSize;
+};

@@ -10,7 +10,18 @@ export * from './events';
 type ParamValue = string | number | boolean;
 export type EventParams = Record<string, ParamValue>;
 
+type AnalyticsSdk = typeof import('firebase/analytics');
+type AppSdk = typeof import('firebase/app');
+
 let analyticsReady: Promise<Analytics | null> | undefined;
+let sdk: AnalyticsSdk | undefined;
+
+// The SDK is loaded only once a measurement id is configured: a build without one never pays for it.
+function analyticsSdk(): AnalyticsSdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  sdk ??= require('firebase/analytics') as AnalyticsSdk;
+  return sdk;
+}
 
 /**
  * Google Analytics for Firebase through the JS SDK. Where the SDK cannot run (no measurement id
@@ -20,9 +31,10 @@ function loadAnalytics(): Promise<Analytics | null> {
   analyticsReady ??= (async () => {
     const { apiKey, authDomain, projectId, appId, measurementId } = Config.firebase;
     if (!measurementId) return null;
-    const { getAnalytics, isSupported } = await import('firebase/analytics');
+    const { getAnalytics, isSupported } = analyticsSdk();
     if (!(await isSupported())) return null;
-    const { getApp, getApps, initializeApp } = await import('firebase/app');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getApp, getApps, initializeApp } = require('firebase/app') as AppSdk;
     const app = getApps().length ? getApp() : initializeApp({ apiKey, authDomain, projectId, appId, measurementId });
     return getAnalytics(app);
   })().catch((error: unknown) => {
@@ -62,8 +74,7 @@ async function send(name: string, params: unknown): Promise<void> {
   try {
     const analytics = await loadAnalytics();
     if (!analytics) return;
-    const { logEvent: firebaseLogEvent } = await import('firebase/analytics');
-    firebaseLogEvent(analytics, name, toEventParams(params));
+    analyticsSdk().logEvent(analytics, name, toEventParams(params));
   } catch (error) {
     // Reporting must never disturb the screen that reports.
     cerr('analytics :: ' + name, error);

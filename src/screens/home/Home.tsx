@@ -1,0 +1,98 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { logout } from '@/app/auth/AuthService';
+import { cerr } from '@/app/Log';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import type { HomeStackParamList } from '@/navigation/routes';
+import {
+  addForegroundNotificationListener,
+  addOpenedNotificationListener,
+  type Subscription,
+} from '@/services/push/PushNotifications';
+import { Container } from '@/theme';
+
+import { DashboardView } from './DashboardView';
+import { initialize } from './initialize';
+import { reactToForegroundNotification, reactToOpenedNotification } from './notificationReactions';
+import { runStartSequence } from './startSequence';
+
+type HomeProps = NativeStackScreenProps<HomeStackParamList, 'home'> & WithStoreProps;
+
+const wasAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
+
+/**
+ * The host of the dashboard tab: runs the start-up sequence once, refreshes whenever the app comes
+ * back to the foreground, reacts to notifications while a user is signed in, and signs the user out
+ * when its route asks for it.
+ */
+function HomeHost({ navigation, route, store: handle }: HomeProps) {
+  const app = handle.selectSlice('app');
+  const user = handle.selectSlice('user');
+  const uuid = (user.uuid as string | undefined) || null;
+  const pushToken = (app.pushToken as string | null) || null;
+
+  const [ready, setReady] = useState(false);
+  const lastAppState = useRef<AppStateStatus>(AppState.currentState);
+  const appStateListener = useRef<NativeEventSubscription | null>(null);
+  const pushTokenAtStart = useRef(pushToken);
+  const started = useRef(false);
+
+  const onInit = useCallback(async (busy = true, first = false) => {
+    await initialize(busy, first);
+    setReady(true);
+  }, []);
+
+  const listenToAppState = useCallback(() => {
+    appStateListener.current?.remove();
+    appStateListener.current = AppState.addEventListener('change', (next) => {
+      // Recorded before the refresh, so that a quick round trip to the background during it still counts.
+      const last = lastAppState.current;
+      lastAppState.current = next;
+      if (wasAway(last) && next === 'active') void onInit(true);
+    });
+  }, [onInit]);
+
+  useEffect(() => {
+    listenToAppState();
+    if (!started.current) {
+      started.current = true;
+      runStartSequence({ initialize: onInit, initialPushToken: pushTokenAtStart.current }).catch((error) =>
+        cerr('home :: start sequence', error),
+      );
+    }
+    return () => {
+      appStateListener.current?.remove();
+      appStateListener.current = null;
+    };
+  }, [listenToAppState, onInit]);
+
+  useEffect(() => {
+    if (!uuid) return undefined;
+    void onInit(false);
+    const notificationListeners: Subscription[] = pushToken
+      ? [
+          addForegroundNotificationListener((data) => reactToForegroundNotification(data, () => onInit(false))),
+          addOpenedNotificationListener(reactToOpenedNotification),
+        ]
+      : [];
+    listenToAppState();
+    return () => notificationListeners.forEach((listener) => listener.remove());
+  }, [uuid, pushToken, onInit, listenToAppState]);
+
+  useEffect(() => {
+    if (route.params?.logout === true) {
+      logout(true).catch((error) => cerr('home :: logout', error));
+    }
+  }, [route.params]);
+
+  if (!ready) return null;
+  return (
+    <Container>
+      <DashboardView onInit={onInit} navigation={navigation} store={handle} />
+    </Container>
+  );
+}
+
+export const Home = withStore(HomeHost);

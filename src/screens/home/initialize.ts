@@ -1,0 +1,118 @@
+import { appApi, messagesApi, newsApi } from '@/api';
+import type { ServerSettings } from '@/api/types';
+import { logout, me, signOutChatIdentity } from '@/app/auth/AuthService';
+import { cerr } from '@/app/Log';
+import {
+  actions,
+  setAppStatus,
+  setMessages,
+  setNews,
+  setPreferences,
+  setSettings,
+  setSliders,
+  setUser,
+} from '@/app/store/actions';
+import { store } from '@/app/store/store';
+
+const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+
+export async function onSettings(): Promise<ServerSettings | false> {
+  try {
+    const settings = await appApi.getSettings();
+    setSettings(settings as Record<string, unknown>);
+    setAppStatus(SUCCESS);
+    return settings;
+  } catch (error) {
+    cerr('onSettings', error);
+    setAppStatus(FAIL);
+    return false;
+  }
+}
+
+/** Fetches the user; a record that asks for a new sign-in signs the user out. */
+export async function onMe(): Promise<boolean> {
+  try {
+    const record = await me();
+    if (!record) return false;
+    const { preferences, ...rest } = record as typeof record & { preferences?: Record<string, unknown> };
+    if ((rest as { login_required?: unknown }).login_required === true) {
+      await logout(true);
+      return false;
+    }
+    setUser(rest);
+    setPreferences(preferences ?? {});
+    return true;
+  } catch (error) {
+    // A failed sign-out leaves the user as it found them.
+    cerr('onMe', error);
+    return false;
+  }
+}
+
+function inboxList(answer: unknown): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  const list = (answer as { list?: unknown } | null)?.list;
+  if (Array.isArray(list)) return list;
+  throw new TypeError('inbox: expected a list of messages');
+}
+
+export async function onMessages(): Promise<boolean> {
+  try {
+    const list = inboxList(await messagesApi.getMessages());
+    const count = list.filter((message) => (message as { is_read?: unknown })?.is_read === false).length;
+    setMessages({ list, count });
+    return true;
+  } catch (error) {
+    cerr('onMessages', error);
+    return false;
+  }
+}
+
+export async function onSliders(): Promise<boolean> {
+  try {
+    setSliders(await appApi.getSliders());
+    return true;
+  } catch (error) {
+    cerr('onSliders', error);
+    return false;
+  }
+}
+
+export async function onNews(): Promise<boolean> {
+  try {
+    setNews(await newsApi.getNews(0, 10));
+    return true;
+  } catch (error) {
+    cerr('onNews', error);
+    return false;
+  }
+}
+
+const signedIn = () => Boolean(store.getState().user.uuid);
+
+/**
+ * Loads the settings, the user (with the inbox when already signed in), the news and the slides.
+ * Every failure stays inside: the call always completes, and with `busy` the overlay always goes away.
+ */
+export async function initialize(busy = true, first = false): Promise<void> {
+  try {
+    if (busy) setAppStatus(LOADING);
+    await onSettings();
+    if (signedIn() || first) {
+      const fetched = await onMe();
+      if (fetched && !first) await onMessages();
+    }
+    if (!signedIn() && store.getState().user.firebaseId) {
+      try {
+        await signOutChatIdentity();
+      } catch (error) {
+        cerr('onInit :: chat sign-out', error);
+      }
+    }
+    await Promise.all([onNews(), onSliders()]);
+  } catch (error) {
+    cerr('onInit', error);
+  } finally {
+    if (busy) setAppStatus(SUCCESS);
+  }
+}
