@@ -50,6 +50,7 @@ export function IconButton({
     <Pressable
       accessibilityLabel={accessibilityLabel ?? (hasText ? undefined : iconLabel(icon))}
       accessibilityState={{ ...accessibilityState, disabled: loading || Boolean(disabled), busy: loading }}
+      aria-busy={loading}
       style={(state) => [{ opacity: state.pressed ? 0.85 : 1 }, styleForState(style, state)]}
       {...rest}
       disabled={loading || disabled}

@@ -45,6 +45,8 @@ export function Tabs<T>({ items, keys, onChange, onText, containerProps, tabProp
               key={String(key)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              // The web build reads the ARIA form only.
+              aria-selected={selected}
               accessibilityLabel={typeof label === 'string' ? label : undefined}
               flex={1}
               alignItems="center"
