@@ -1,10 +1,117 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const config: ExpoConfig = {
-  name: 'Rotamira',
-  slug: 'rotamira',
-  version: '1.10.2',
-  orientation: 'portrait',
+import facts from './src/app/appFacts.json';
+
+const { name: APP_NAME, version: APP_VERSION, scheme: URL_SCHEME, primaryColor: PRIMARY_COLOR } = facts;
+const { androidVersionCode: ANDROID_VERSION_CODE, iosBuildNumber: IOS_BUILD_NUMBER } = facts;
+
+// Deployment settings; the defaults serve local development against the backend on 127.0.0.1.
+const env = process.env;
+const bundleId = env.APP_BUNDLE_ID || 'app.rotamira.dev';
+const androidPackage = env.APP_ANDROID_PACKAGE || 'app.rotamira.dev';
+const pushProjectId = env.EXPO_PUBLIC_PUSH_PROJECT_ID || '00000000-0000-4000-8000-000000000000';
+// Google's published sample app ids, valid only with test ads.
+const adsAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const adsIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const googleIosUrlScheme = env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-development';
+
+const TEXTS = {
+  tracking:
+    'Bu, size kişiselleştirilmiş içerik ve alakalı reklamlar sunmamıza ve uygulamamızla ilgili genel deneyiminizi iyileştirmemize yardımcı olur.',
+  adsTracking: 'Bu, size kişiselleştirilmiş içerik ve reklam sunmamıza yardımcı olur.',
+  microphone: 'Bu, $(PRODUCT_NAME) uygulamasının cihazınızın mikrofonuna erişebilmesine yardımcı olur.',
+  photos:
+    'Bu, $(PRODUCT_NAME) uygulamasının cihazınızda bulunan fotoğraflara erişmesine yardımcı olur. Böylece fotoğraf gönderebilirsiniz.',
+  camera:
+    'Bu, $(PRODUCT_NAME) uygulamasının cihazınızın kamerasını kullanabilmesine yardımcı olur. Böylece fotoğraf ve video çekebilirsiniz.',
+  location:
+    'Bu, $(PRODUCT_NAME) uygulamasının güncel konumunuza erişmesine yardımcı olur. Böylece konumunuzu kullanarak size en iyi hizmeti sunabiliriz.',
 };
 
-export default config;
+// SKAdNetwork identifiers for install attribution, as the ad network publishes them.
+const SK_AD_NETWORK_ITEMS = [
+  'cstr6suwn9', '4fzdc2evr5', '4pfyvq9l8r', '2fnua5tdw4', 'ydx93a7ass', '5a6flpkh64', 'p78axxw29g',
+  'v72qych5uu', 'ludvb6z3bs', 'cp8zw746q7', '3sh42y64q3', 'c6k4g5qg8m', 's39g8k73mm', '3qy4746246',
+  'f38h382jlk', 'hs6bdukanm', 'v4nxqhlyqp', 'wzmmz9fp6w', 'yclnxrl5pm', 't38b2kh725', '7ug5zh24hu',
+  'gta9lk7p23', 'vutu7akeur', 'y5ghdn5j9k', 'n6fk4nfna4', 'v9wttpbfk9', 'n38lu8286q', '47vhws6wlr',
+  'kbd757ywx3', '9t245vhmpl', 'eh6m2bh4zr', 'a2p9lx4jpn', '22mmun2rn5', '4468km3ulz', '2u9pt9hc89',
+  '8s468mfl3y', 'klf5c3l5u5', 'ppxm28t8ap', 'ecpz2srf59', 'uw77j35x4d', 'pwa73g5rt2', 'mlmmfzh3r3',
+  '578prtvx9j', '4dzt52r2t5', 'e5fvkxwrpn', '8c4e2ghe7u', 'zq492l623r', '3rd42ekr43', '3qcr597p9d',
+].map((id) => `${id}.skadnetwork`);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: APP_NAME,
+  slug: env.APP_SLUG || 'rotamira',
+  version: APP_VERSION,
+  scheme: URL_SCHEME,
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  primaryColor: PRIMARY_COLOR,
+  platforms: ['ios', 'android', 'web'],
+  updates: { enabled: false },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: bundleId,
+    buildNumber: IOS_BUILD_NUMBER,
+    usesAppleSignIn: true,
+    googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
+    infoPlist: {
+      NSUserTrackingUsageDescription: TEXTS.tracking,
+      NSMicrophoneUsageDescription: TEXTS.microphone,
+      NSPhotoLibraryUsageDescription: TEXTS.photos,
+      NSCameraUsageDescription: TEXTS.camera,
+      NSLocationAlwaysAndWhenInUseUsageDescription: TEXTS.location,
+      NSLocationAlwaysUsageDescription: TEXTS.location,
+      NSLocationWhenInUseUsageDescription: TEXTS.location,
+    },
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+      ],
+    },
+  },
+  android: {
+    package: androidPackage,
+    versionCode: ANDROID_VERSION_CODE,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    adaptiveIcon: {
+      backgroundColor: PRIMARY_COLOR,
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: APP_NAME, themeColor: PRIMARY_COLOR },
+  plugins: [
+    ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: PRIMARY_COLOR, imageWidth: 1242 }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-asset',
+    'expo-apple-authentication',
+    ['expo-tracking-transparency', { userTrackingPermission: TEXTS.tracking }],
+    ['expo-location', { locationAlwaysAndWhenInUsePermission: TEXTS.location, locationAlwaysPermission: TEXTS.location, locationWhenInUsePermission: TEXTS.location }],
+    ['expo-image-picker', { photosPermission: TEXTS.photos, cameraPermission: TEXTS.camera, microphonePermission: TEXTS.microphone }],
+    ['expo-notifications', { color: PRIMARY_COLOR }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: adsAndroidAppId,
+        iosAppId: adsIosAppId,
+        delayAppMeasurementInit: true,
+        userTrackingUsageDescription: TEXTS.adsTracking,
+        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+      },
+    ],
+  ],
+  extra: {
+    eas: { projectId: pushProjectId },
+  },
+});

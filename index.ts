@@ -1,5 +1,11 @@
+import 'react-native-gesture-handler';
+
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { App } from '@/app/App';
+
+// The start-up host hides the splash once its first initialisation is done.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 registerRootComponent(App);

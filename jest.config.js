@@ -35,5 +35,15 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
       moduleNameMapper,
     },
+    {
+      // The web export in Debian's chromium, against the local services.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      moduleNameMapper,
+    },
   ],
 };

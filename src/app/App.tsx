@@ -1,10 +1,35 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AppNavigation } from '@/app/AppNavigation';
+import { ThemeProvider } from '@/theme';
+
+import { AlertHost } from './alert/AlertHost';
+import { OfflineNotice } from './OfflineNotice';
+import { Root } from './Root';
+import { persistedStore, store } from './store/store';
 
 export function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Rotamira</Text>
-    </View>
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistedStore}>
+            <ThemeProvider>
+              <StatusBar style="light" />
+              <OfflineNotice />
+              <Root>
+                <AppNavigation />
+              </Root>
+              <AlertHost />
+            </ThemeProvider>
+          </PersistGate>
+        </Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,10 +1,9 @@
-// Facts shared by the manifest (app.config.ts) and the running app, so the two can never disagree.
-export const APP_NAME = 'Rotamira';
-export const APP_VERSION = '1.10.2';
-export const ANDROID_VERSION_CODE = 23;
-export const IOS_BUILD_NUMBER = '30';
-export const URL_SCHEME = 'rtmra';
-export const PRIMARY_COLOR = '#b9202b';
+// Facts shared with the manifest (app.config.ts reads the same JSON), so the two never disagree.
+import facts from './appFacts.json';
+
+export const APP_NAME = facts.name;
+export const APP_VERSION = facts.version;
+export const URL_SCHEME = facts.scheme;
 
 /** "1.10.2" -> 1102: the dots are dropped and the digits read as one decimal number. */
 export function toVersionCode(version: string): number {

@@ -1,0 +1,21 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+
+type GlyphMap = typeof import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
+
+/** A glyph name of Font Awesome Free 5. */
+export type IconName = keyof GlyphMap;
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+  /** Draw the solid variant where the glyph has more than one. */
+  solid?: boolean;
+  testID?: string;
+}
+
+export function Icon(props: IconProps) {
+  return <FontAwesome5 {...props} />;
+}
