@@ -1,7 +1,6 @@
 import React, { forwardRef, memo } from 'react';
 
-import { WebPageView, type WebPageViewRef } from '@/components/WebPageView';
-import type { WebPageViewProps } from '@/components/WebPageView';
+import { WebPageView, type WebPageViewProps, type WebPageViewRef } from '@/components/WebPageView';
 
 import { mapInfoHeader, type MapInfoInputs } from './mapInfo';
 
