@@ -72,7 +72,7 @@ function renderPage(props: Partial<React.ComponentProps<typeof WebPageView>> = {
 }
 
 async function shownFrame(): Promise<{ srcDoc: string; onLoad: () => void }> {
-  return waitFor(() => screen.UNSAFE_getByType('iframe' as any).props);
+  return waitFor(() => screen.UNSAFE_getByType('iframe' as any).props as { srcDoc: string; onLoad: () => void });
 }
 
 /** Runs the frame's document as a browser would; its messages to the parent reach the app's listeners. */
