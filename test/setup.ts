@@ -7,3 +7,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+// The icon font loads asynchronously; treat it as loaded so icons render without act() warnings.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
