@@ -10,7 +10,7 @@ import { accountEntries, type SettingsEntry } from './settingsEntries';
 const AVATAR_SIZE = 50;
 
 /** The second line under the name: "country / e-mail", or the e-mail alone. */
-export function accountLine(user: Pick<UserSlice, 'location' | 'email'>): string {
+export function accountLine(user: Record<string, unknown>): string {
   const location = user.location as { country?: unknown } | null | undefined;
   const country = location && typeof location === 'object' && location.country ? String(location.country) : '';
   const email = typeof user.email === 'string' ? user.email : '';
