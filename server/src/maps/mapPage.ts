@@ -25,6 +25,7 @@ html,body{height:100%;overflow:hidden}
 #card .actions{display:flex;flex-wrap:wrap;gap:6px}
 #card .actions button{border:0;border-radius:16px;padding:6px 12px;background:#0A6EBD;color:#fff;font-weight:600;font-size:13px}
 #card .close{position:absolute;right:8px;top:6px;border:0;background:none;font-size:22px;line-height:1;color:#6B7075}
+.fill .greeting{top:auto;bottom:4px;right:6px}
 .visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 `;
 
@@ -39,11 +40,14 @@ function readInfo(ctx: RequestContext): MapInfo {
   }
 }
 
+/** Capitals and the cities we know, written on the plane for orientation. */
 function places(ctx: RequestContext) {
-  return allCountries(ctx.db).map((country) => {
+  const capitals = allCountries(ctx.db).map((country) => {
     const facts = countryFacts(country);
     return { name: country.capital, lat: facts.capitalLat, lng: facts.capitalLng };
   });
+  const cities = ctx.db.prepare('SELECT name, lat, lng FROM prayer_cities').all() as { name: string; lat: number; lng: number }[];
+  return [...capitals, ...cities.filter((city) => !capitals.some((c) => c.name === city.name))];
 }
 
 function mapContent(ctx: RequestContext, title: string, info: MapInfo, points: MapPoint[], notice: string | null, fit: boolean): PageContent {

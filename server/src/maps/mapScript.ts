@@ -9,11 +9,19 @@ export const MAP_SCRIPT = String.raw`
   var NS = 'http://www.w3.org/2000/svg';
   var svg = document.getElementById('map');
   var card = document.getElementById('card');
+  // Small white symbols drawn in the pin's head (centred on 0,-24); no font needed.
   var KINDS = {
-    red: {color: '#D32F2F', glyph: ''}, gate: {color: '#E14D2A', glyph: '🛂'}, rest: {color: '#2B7A0B', glyph: '☕'},
-    consulate: {color: '#0A6EBD', glyph: '🏛'}, hospital: {color: '#CF0A0A', glyph: '✚'}, fuel: {color: '#F29F05', glyph: '⛽'},
-    charge: {color: '#16A34A', glyph: '⚡'}, parking: {color: '#545B77', glyph: 'P'}, ferry: {color: '#1D4E89', glyph: '⛴'}
+    red: {color: '#D32F2F', icon: ''},
+    gate: {color: '#E14D2A', icon: 'M-5 -28h2v9h-2z M-3 -26h9v2h-9z'},
+    rest: {color: '#2B7A0B', icon: 'M-5 -28h7v6a2 2 0 0 1 -2 2h-3a2 2 0 0 1 -2 -2z M2 -27h2a2 2 0 0 1 0 4h-2v-1.5h2a0.5 0.5 0 0 0 0 -1h-2z'},
+    consulate: {color: '#0A6EBD', icon: 'M-4 -29h1.5v10h-1.5z M-2.5 -29h7l-2 2.5l2 2.5h-7z'},
+    hospital: {color: '#CF0A0A', icon: 'M-1.5 -29h3v3.5h3.5v3h-3.5v3.5h-3v-3.5h-3.5v-3h3.5z'},
+    fuel: {color: '#F29F05', icon: 'M-4 -29h5v10h-5z M-3 -28h3v3h-3z M1 -26h2v5a1 1 0 0 0 2 0v-6l-2 -2'},
+    charge: {color: '#16A34A', icon: 'M1 -30l-5 7h3.5l-1.5 5l5 -7h-3.5z'},
+    parking: {color: '#545B77', icon: 'M-3 -29h4a3 3 0 0 1 0 6h-2v4h-2z M-1 -27v2h2a1 1 0 0 0 0 -2z'},
+    ferry: {color: '#1D4E89', icon: 'M-6 -24h12l-2 4h-8z M-3 -28h5v3h-5z'}
   };
+  var order = points.map(function(p, i){ return i; }).sort(function(a, b){ return (points[a].kind === 'user') - (points[b].kind === 'user'); });
 
   function post(action, params){
     var message = JSON.stringify({action: action, params: params});
@@ -84,8 +92,8 @@ export const MAP_SCRIPT = String.raw`
       var t = el('text', {x: x, y: y - 6}, labels); t.textContent = p.name;
     });
     var layer = el('g', {}, svg);
-    points.forEach(function(p, i){
-      var q = project(p.lat, p.lng, z), x = q.x - ox, y = q.y - oy;
+    order.forEach(function(i){
+      var p = points[i], q = project(p.lat, p.lng, z), x = q.x - ox, y = q.y - oy;
       if (x < -40 || y < -60 || x > w + 40 || y > h + 40) return;
       var g = el('g', {transform: 'translate(' + x + ',' + y + ')', 'class': 'marker', role: 'button', tabindex: 0, 'aria-label': p.title || 'İşaret'}, layer);
       g.dataset.index = String(i);
@@ -103,9 +111,8 @@ export const MAP_SCRIPT = String.raw`
       } else {
         var kind = KINDS[p.kind] || KINDS.red;
         el('path', {d: 'M0 0 C-4 -8 -13 -14 -13 -24 A13 13 0 1 1 13 -24 C13 -14 4 -8 0 0 Z', fill: kind.color, stroke: '#fff', 'stroke-width': 1.5}, g);
-        el('circle', {cx: 0, cy: -24, r: 8, fill: '#fff'}, g);
-        if (kind.glyph) { var gl = el('text', {x: 0, y: -20, 'font-size': 11, 'text-anchor': 'middle'}, g); gl.textContent = kind.glyph; }
-        else el('circle', {cx: 0, cy: -24, r: 3.5, fill: kind.color}, g);
+        if (kind.icon) el('path', {d: kind.icon, fill: '#fff'}, g);
+        else el('circle', {cx: 0, cy: -24, r: 4, fill: '#fff'}, g);
       }
     });
   }

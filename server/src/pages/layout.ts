@@ -63,7 +63,7 @@ export function renderPage(options: PageOptions, content: PageContent): string {
     `--bg:${options.background};--text:${dark ? '#F2F2F2' : '#1F2328'};--muted:${dark ? '#A8ADB3' : '#6B7075'};` +
     `--card:${dark ? 'rgba(255,255,255,.08)' : '#FFFFFF'};--line:${dark ? 'rgba(255,255,255,.15)' : '#E5E7EA'};--gap:${gap}px`;
   const greeting =
-    content.greeting !== false && options.user ? html`<p class="greeting">Merhaba, ${options.user.name} 👋</p>` : '';
+    content.greeting !== false && options.user ? html`<p class="greeting">Merhaba, ${options.user.name}</p>` : '';
   const footer = html`<footer class="app-footer">Rotamira.App${options.appVersion ? html` · Uygulama sürümü ${options.appVersion}` : ''}</footer>`;
   const page = html`<!DOCTYPE html>
 <html lang="tr">

@@ -41,10 +41,10 @@ const SCRIPT = `
     var now = Date.now(), next = city.times.findIndex(function(t){ return t > now; });
     var el = document.getElementById('countdown-' + city.slug);
     document.querySelectorAll('#city-' + city.slug + ' .time').forEach(function(t, i){ t.classList.toggle('next', i === next); });
-    if (next < 0) { el.textContent = 'Bugünün vakitleri tamamlandı.'; return; }
-    var s = Math.max(0, Math.floor((city.times[next] - now) / 1000));
+    var target = next < 0 ? city.nextFajr : city.times[next], label = next < 0 ? 'Yarın ' + data.names[0] : data.names[next];
+    var s = Math.max(0, Math.floor((target - now) / 1000));
     var hh = String(Math.floor(s / 3600)).padStart(2, '0'), mm = String(Math.floor(s % 3600 / 60)).padStart(2, '0'), ss = String(s % 60).padStart(2, '0');
-    el.textContent = data.names[next] + ' vaktine ' + hh + ':' + mm + ':' + ss + ' kaldı';
+    el.textContent = label + ' vaktine ' + hh + ':' + mm + ':' + ss + ' kaldı';
   }
   show(current); setInterval(tick, 1000);
 })();`;
@@ -58,9 +58,11 @@ export function registerPrayPage(router: AppRouter): void {
       const cities = (ctx.db.prepare('SELECT * FROM prayer_cities ORDER BY sort').all() as CityRow[]).map((city) => {
         const date = dateInZone(now, city.time_zone);
         const times = prayerTimes(date, city.lat, city.lng);
+        const tomorrow = new Date(Date.UTC(date.year, date.month - 1, date.day + 1));
+        const nextFajr = prayerTimes({ year: tomorrow.getUTCFullYear(), month: tomorrow.getUTCMonth() + 1, day: tomorrow.getUTCDate() }, city.lat, city.lng)[0];
         const clock = new Intl.DateTimeFormat('tr-TR', { timeZone: city.time_zone, hour: '2-digit', minute: '2-digit' });
         const day = new Intl.DateTimeFormat('tr-TR', { timeZone: city.time_zone, day: '2-digit', month: 'long', year: 'numeric', weekday: 'long' });
-        return { ...city, times, labels: times.map((t) => clock.format(t)), day: day.format(now) };
+        return { ...city, times, nextFajr, labels: times.map((t) => clock.format(t)), day: day.format(now) };
       });
       return {
         title: 'Namaz Vakitleri',
@@ -77,7 +79,7 @@ ${cities.map(
 </section>`,
 )}
 <p class="muted">Vakitler güneşin konumuna göre hesaplanır; yerel takvimlerle birkaç dakikalık fark olabilir.</p>`,
-        data: jsonForScript({ names: PRAYER_NAMES, cities: cities.map((c) => ({ slug: c.slug, times: c.times.map((t) => t.getTime()) })) }),
+        data: jsonForScript({ names: PRAYER_NAMES, cities: cities.map((c) => ({ slug: c.slug, times: c.times.map((t) => t.getTime()), nextFajr: c.nextFajr.getTime() })) }),
         script: SCRIPT,
       };
     }),
