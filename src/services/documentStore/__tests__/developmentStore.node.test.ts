@@ -92,6 +92,7 @@ describe('queries', () => {
     await other.insert('chats', message('b1', 'g1', minutes(12), them));
     const { deletedAt: _left, ...withoutDeletedAt } = message('n2', 'g3', minutes(14), me);
     await store.insert('chats', withoutDeletedAt);
+    await store.insert('chats', message('t1', 'g3', minutes(1), me, { createdAt: 'a minute ago' }));
 
     const all = await store.getDocuments('chats');
     for (const document of all.docs) snapshots[document.data()._id as string] = document;
@@ -155,7 +156,16 @@ describe('queries', () => {
     ['>= on a text', () => ({ where: [['groupId', '==', 'g1'], ['_id', '>=', 'm3']], orderBy: ['_id', 'desc'] }), ['m5', 'm4', 'm3']],
     ['== on a text', () => ({ where: [['_id', '==', 'm2']] }), ['m2']],
     ['== on a boolean', () => ({ where: [['isLiveLocation', '==', true]], orderBy: newestFirst }), ['l1', 'l2']],
-    ['== null does not match a missing field', () => ({ where: [['groupId', '==', 'g3'], ['deletedAt', '==', null]] }), ['n1']],
+    [
+      '== null does not match a missing field',
+      () => ({ where: [['groupId', '==', 'g3'], ['deletedAt', '==', null]], orderBy: ['_id', 'asc'] }),
+      ['n1', 't1'],
+    ],
+    [
+      '>= on a timestamp matches timestamps only, ordered by that field',
+      () => ({ where: [['groupId', '==', 'g3'], ['createdAt', '>=', minutes(60)]] }),
+      ['n1', 'n2'],
+    ],
   ];
 
   test.each(cases)('%s', async (_name, description, expected) => {
@@ -164,8 +174,8 @@ describe('queries', () => {
   });
 
   test('an empty description reads the whole collection', async () => {
-    expect((await store.getDocuments('chats', { where: [] })).size).toBe(11);
-    expect((await store.getDocuments('chats')).size).toBe(11);
+    expect((await store.getDocuments('chats', { where: [] })).size).toBe(12);
+    expect((await store.getDocuments('chats')).size).toBe(12);
   });
 
   test('values come back as references, timestamps, records and plain values', async () => {
