@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
 import { resourcesApi } from '@/api/resourcesApi';
 import { usersApi } from '@/api/usersApi';
 import { Alert } from '@/app/alert/Alert';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setAppStatus, setUser, setUserFirebaseId } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { update as updateDocument } from '@/services/documentStore';
 import { pickMediaAsync } from '@/services/media';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Account } from '../Account';
 
@@ -54,24 +53,25 @@ const USER = {
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 let alert: jest.SpyInstance;
 
+// The sheet and the dialog animate on timers; fake timers keep their updates inside act().
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   (resourcesApi.getCountries as jest.Mock).mockResolvedValue(countries);
   api.update.mockImplementation(async (form) => ({ ...USER, ...form, location: JSON.parse(form.location), password: undefined }));
-  act(() => {
-    clearUser();
-    StateStorage.clear();
-    StateStorage.setItem('@accessToken', 'access');
-    StateStorage.setItem('@refreshToken', 'refresh');
-    setUser(USER);
-    setAppStatus('INIT');
-  });
+  seedStore({ user: USER, storage: { '@accessToken': 'access', '@refreshToken': 'refresh' } });
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  alert.mockRestore();
+});
 
 async function renderAccount() {
-  render(<Account navigation={navigation} />);
+  renderWithProviders(<Account navigation={navigation} />);
   await waitFor(() => expect(resourcesApi.getCountries).toHaveBeenCalled());
   await act(async () => undefined);
 }
@@ -104,9 +104,7 @@ describe('saving the profile', () => {
   });
 
   it('sends a chosen country whole, and the users document gets its name', async () => {
-    act(() => {
-      setUserFirebaseId('fb-1');
-    });
+    seedStore({ user: { ...USER, firebaseId: 'fb-1' }, storage: { '@accessToken': 'access' } });
     await renderAccount();
     fireEvent.press(screen.getByText('Almanya'));
     fireEvent.press(screen.getByText('Türkiye'));

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
 import { Alert } from '@/app/alert/Alert';
 import { clog, cerr, cinfo } from '@/app/Log';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setAppStatus } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { appleLogin, googleLogin } from '@/services/firebase';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Login } from '../Login';
 import { SocialLogin } from '../SocialLogin';
@@ -39,11 +38,7 @@ beforeEach(() => {
   api.login.mockResolvedValue(TOKENS);
   api.socialLogin.mockResolvedValue(TOKENS);
   api.me.mockResolvedValue(USER);
-  act(() => {
-    clearUser();
-    StateStorage.clear();
-    setAppStatus('INIT');
-  });
+  seedStore();
 });
 
 afterEach(() => {
@@ -58,7 +53,7 @@ function fill(email: string, password: string) {
 
 describe('e-mail login', () => {
   it('sends the e-mail without the spaces around it and goes home once signed in', async () => {
-    render(<Login navigation={navigation} />);
+    renderWithProviders(<Login navigation={navigation} />);
     fill('  ayse@example.org \n', ' pass word ');
     fireEvent.press(screen.getByTestId('login-submit'));
 
@@ -75,7 +70,7 @@ describe('e-mail login', () => {
     ['an empty password', 'ayse@example.org', ''],
     ['an e-mail of spaces only', '   ', 'secret'],
   ])('refuses %s before any request', (_case, email, password) => {
-    render(<Login navigation={navigation} />);
+    renderWithProviders(<Login navigation={navigation} />);
     fill(email, password);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(alert).toHaveBeenCalledWith('Oops! Bir sorun var...', MISSING_DATA_MESSAGE, expect.any(Array), expect.any(Object));
@@ -84,7 +79,7 @@ describe('e-mail login', () => {
 
   it('shows a refused sign-in and stays on the screen', async () => {
     api.login.mockRejectedValue({ success: false, message: 'Bilgileriniz hatalı.' });
-    render(<Login navigation={navigation} />);
+    renderWithProviders(<Login navigation={navigation} />);
     fill('ayse@example.org', 'wrong');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -119,7 +114,7 @@ describe('social login', () => {
 
   it('hands the provider result to the backend, goes home, and writes no token to the log', async () => {
     (appleLogin as jest.Mock).mockResolvedValue(appleResult);
-    render(<Login navigation={navigation} />);
+    renderWithProviders(<Login navigation={navigation} />);
     fireEvent.press(screen.getByTestId('social-apple'));
 
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
@@ -140,7 +135,7 @@ describe('social login', () => {
     ['the web build without Google Sign-In', 'google', new Error('Google ile giriş bu platformda kullanılamıyor.'), 'Google ile giriş bu platformda kullanılamıyor.'],
   ])('%s', async (_case, provider, failure, shown) => {
     ((provider === 'apple' ? appleLogin : googleLogin) as jest.Mock).mockRejectedValue(failure);
-    render(<Login navigation={navigation} />);
+    renderWithProviders(<Login navigation={navigation} />);
     fireEvent.press(screen.getByTestId(`social-${provider}`));
 
     await waitFor(() => expect(store.getState().app.status).toBe('FAIL'));

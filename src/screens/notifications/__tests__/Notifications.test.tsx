@@ -1,10 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { messagesApi } from '@/api/messagesApi';
 import type { InboxMessage } from '@/api/types';
-import { clearUser, setMessages, setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Notifications } from '../Notifications';
 
@@ -27,11 +27,7 @@ const messages: InboxMessage[] = [
 beforeEach(() => {
   jest.useFakeTimers();
   readMessages.mockReset();
-  act(() => {
-    clearUser();
-    setUser({ uuid: 'u-1' });
-    setMessages({ list: messages, count: 3 });
-  });
+  seedStore({ user: { uuid: 'u-1', messages: { list: messages, count: 3 } } });
 });
 
 afterEach(() => {
@@ -47,7 +43,7 @@ describe('opening the inbox', () => {
     ['a non-empty record', { read: 3 }],
   ])('clears the unread count once the backend confirms with %s; the rows stay', async (_case, answer) => {
     readMessages.mockResolvedValue(answer);
-    render(<Notifications />);
+    renderWithProviders(<Notifications />);
     await waitFor(() => expect(store.getState().user.messages.count).toBe(0));
     expect(readMessages).toHaveBeenCalledTimes(1);
     expect(store.getState().user.messages.list).toEqual(messages);
@@ -63,7 +59,7 @@ describe('opening the inbox', () => {
     ['a failure', () => Promise.reject({ message: 'offline' })],
   ])('leaves the count alone when the answer is %s', async (_case, answer) => {
     readMessages.mockImplementation(answer);
-    render(<Notifications />);
+    renderWithProviders(<Notifications />);
     await waitFor(() => expect(readMessages).toHaveBeenCalled());
     await act(async () => undefined);
     expect(store.getState().user.messages.count).toBe(3);
@@ -72,17 +68,15 @@ describe('opening the inbox', () => {
 
   it('marks read even when nothing is unread', async () => {
     readMessages.mockResolvedValue(true);
-    act(() => {
-      setMessages({ list: [], count: 0 });
-    });
-    render(<Notifications />);
+    seedStore({ user: { uuid: 'u-1', messages: { list: [], count: 0 } } });
+    renderWithProviders(<Notifications />);
     await waitFor(() => expect(readMessages).toHaveBeenCalledTimes(1));
   });
 });
 
 it('shows each message with its Turkish relative time and selectable content, without a chevron', async () => {
   readMessages.mockResolvedValue(true);
-  render(<Notifications />);
+  renderWithProviders(<Notifications />);
   await waitFor(() => expect(store.getState().user.messages.count).toBe(0));
   expect(screen.getByText('2 saat önce')).toBeTruthy();
   expect(screen.getByText('bir gün önce')).toBeTruthy();
@@ -94,10 +88,8 @@ it('shows each message with its Turkish relative time and selectable content, wi
 
 it('shows the empty notice without messages', async () => {
   readMessages.mockResolvedValue(true);
-  act(() => {
-    setMessages({ list: [], count: 0 });
-  });
-  render(<Notifications />);
+  seedStore({ user: { uuid: 'u-1', messages: { list: [], count: 0 } } });
+  renderWithProviders(<Notifications />);
   expect(screen.getByText('Bildirim Yok.')).toBeTruthy();
   expect(
     screen.getByText('Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.'),

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setAppStatus, setSettings } from '@/app/store/actions';
 import { googleLogin } from '@/services/firebase';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Register } from '../Register';
 
@@ -27,12 +26,7 @@ beforeEach(() => {
   api.register.mockResolvedValue({ access_token: 'a', refresh_token: 'r' });
   api.socialRegister.mockResolvedValue({ access_token: 'a', refresh_token: 'r' });
   api.me.mockResolvedValue({ uuid: 'u-2' });
-  act(() => {
-    clearUser();
-    StateStorage.clear();
-    setAppStatus('INIT');
-    setSettings({ policy_page: 11, user_policy_page: 12 });
-  });
+  seedStore({ app: { settings: { policy_page: 11, user_policy_page: 12 } } });
 });
 afterEach(() => alert.mockRestore());
 
@@ -54,7 +48,7 @@ function fillForm() {
 }
 
 it('refuses a filled form while the agreement switch is off', () => {
-  render(<Register navigation={navigation} />);
+  renderWithProviders(<Register navigation={navigation} />);
   fillForm();
   fireEvent.press(screen.getByTestId('register-submit'));
   expect(alert.mock.calls.map((call) => [call[0], call[1]])).toEqual([
@@ -64,7 +58,7 @@ it('refuses a filled form while the agreement switch is off', () => {
 });
 
 it('refuses a missing name before asking anything', () => {
-  render(<Register navigation={navigation} />);
+  renderWithProviders(<Register navigation={navigation} />);
   fireEvent.changeText(screen.getByTestId('register-email'), 'yeni@example.org');
   fireEvent.changeText(screen.getByTestId('register-password'), 'gizli');
   fireEvent(policySwitch(), 'valueChange', true);
@@ -74,7 +68,7 @@ it('refuses a missing name before asking anything', () => {
 
 describe('the agreement dialog', () => {
   it('"Onayla" turns the switch on and keeps it on; the switch alone turns it off', () => {
-    render(<Register navigation={navigation} />);
+    renderWithProviders(<Register navigation={navigation} />);
     fireEvent.press(screen.getByTestId('register-policy-text'));
     pressDialogButton('Gizlilik Sözleşmesi', 'Onayla');
     expect(policySwitch().props.value).toBe(true);
@@ -88,7 +82,7 @@ describe('the agreement dialog', () => {
   });
 
   it('offers both agreements in the page viewer and closes on a tap outside', () => {
-    render(<Register navigation={navigation} />);
+    renderWithProviders(<Register navigation={navigation} />);
     fireEvent.press(screen.getByTestId('register-policy-text'));
     const [, message, buttons, options] = alert.mock.calls[0];
     expect(message).toBe('Hesap oluşturabilmek için Gizlilik Sözleşmesini okumanız ve onaylamanız gerekiyor.');
@@ -112,7 +106,7 @@ describe('the agreement dialog', () => {
 
 describe('the confirmation', () => {
   it('"Vazgeç" sends nothing and keeps the form; "Evet" then creates the account', async () => {
-    render(<Register navigation={navigation} />);
+    renderWithProviders(<Register navigation={navigation} />);
     fillForm();
     fireEvent(policySwitch(), 'valueChange', true);
     fireEvent.press(screen.getByTestId('register-submit'));
@@ -146,7 +140,7 @@ describe('the confirmation', () => {
 
 it('registers through Google with the social flag and the action "login"', async () => {
   (googleLogin as jest.Mock).mockResolvedValue({ providerId: 'google.com', idToken: 'g-token' });
-  render(<Register navigation={navigation} />);
+  renderWithProviders(<Register navigation={navigation} />);
   fireEvent.press(screen.getByTestId('social-google'));
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
   expect(api.socialRegister).toHaveBeenCalledWith({

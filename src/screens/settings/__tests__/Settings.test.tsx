@@ -6,10 +6,10 @@ import { authApi } from '@/api/authApi';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setDeviceId, setMessages, setSettings, setUser } from '@/app/store/actions';
+import { setMessages } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { InformationPage } from '../InformationPage';
 import { Settings } from '../Settings';
@@ -24,6 +24,11 @@ const api = authApi as jest.Mocked<typeof authApi>;
 const navigation = { navigate: jest.fn() };
 let alert: jest.SpyInstance;
 
+const BASE_APP = {
+  deviceId: 'abcdef0123456789',
+  settings: { about_page: 3, ads_page: 4, contact_page: 5, policy_page: 6, user_policy_page: 7, instagram: 'rotamira' },
+};
+
 const SIGNED_IN = {
   uuid: 'u-1',
   name: 'Ayşe Yılmaz',
@@ -37,20 +42,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   api.logout.mockResolvedValue({});
-  act(() => {
-    clearUser();
-    StateStorage.clear();
-    setDeviceId('abcdef0123456789');
-    setSettings({ about_page: 3, ads_page: 4, contact_page: 5, policy_page: 6, user_policy_page: 7, instagram: 'rotamira' });
-  });
+  seedStore({ app: BASE_APP });
 });
 afterEach(() => jest.restoreAllMocks());
 
 function signIn(fields: Record<string, unknown> = {}) {
-  act(() => {
-    StateStorage.setItem('@accessToken', 'access');
-    setUser({ ...SIGNED_IN, ...fields });
-  });
+  seedStore({ app: BASE_APP, user: { ...SIGNED_IN, ...fields }, storage: { '@accessToken': 'access' } });
 }
 
 function pressDialogButton(title: string, text: string) {
@@ -61,7 +58,7 @@ function pressDialogButton(title: string, text: string) {
 }
 
 it('shows an anonymous user no account block, only the social row, the lists and the footer', () => {
-  render(<Settings navigation={navigation} />);
+  renderWithProviders(<Settings navigation={navigation} />);
   expect(screen.queryByTestId('settings-account')).toBeNull();
   expect(screen.queryByText('Hesabım')).toBeNull();
   expect(screen.getByText(/Sosyal Medya üzerinden bizi takip edebilir;/)).toBeTruthy();
@@ -84,7 +81,7 @@ describe('the account block', () => {
     [5, 'Editör'],
   ])('role %s shows the badge %s', (role, badge) => {
     signIn({ role });
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     const badges = screen.queryAllByTestId('role-badge');
     expect(badges.map((node) => within(node).getByText(/.+/).props.children)).toEqual(badge ? [badge] : []);
   });
@@ -95,16 +92,13 @@ describe('the account block', () => {
     ['as plain text', 'Almanya', 'ayse@example.org'],
   ])('shows the location %s', (_case, location, line) => {
     signIn({ location });
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     expect(screen.getByTestId('settings-account-line').props.children).toBe(line);
   });
 
   it('shows the unread count on "Bildirimlerim", and drops it when the inbox is read', () => {
-    signIn();
-    act(() => {
-      setMessages({ list: [], count: 3 });
-    });
-    render(<Settings navigation={navigation} />);
+    signIn({ messages: { list: [], count: 3 } });
+    renderWithProviders(<Settings navigation={navigation} />);
     expect(within(screen.getByTestId('list-item-badge')).getByText('3')).toBeTruthy();
     act(() => {
       setMessages({ list: [], count: 0 });
@@ -114,7 +108,7 @@ describe('the account block', () => {
 
   it('opens the profile with the entry as parameters, after logging the event', () => {
     signIn();
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Hesabım'));
     expect(logEvent).toHaveBeenCalledWith('settings', { screen: 'account' });
     expect(navigation.navigate).toHaveBeenCalledWith('account', { title: 'Hesabım', type: 'account', icon: 'user-alt' });
@@ -122,7 +116,7 @@ describe('the account block', () => {
 
   it('signs out only after "Devam Et", and then goes home', async () => {
     signIn();
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Çıkış Yap'));
     const [title, message, buttons, options] = alert.mock.calls[0];
     expect([title, message, options]).toEqual(['Emin misiniz?', 'Hesabınızdan çıkış yapmak istiyor musunuz?', { cancelable: false }]);
@@ -144,7 +138,7 @@ describe('the account block', () => {
   it('stays as it was, silently, when the sign-out fails', async () => {
     api.logout.mockRejectedValue({ message: 'offline' });
     signIn();
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Çıkış Yap'));
     pressDialogButton('Emin misiniz?', 'Devam Et');
     await waitFor(() => expect(api.logout).toHaveBeenCalled());
@@ -161,10 +155,8 @@ describe('the footer id', () => {
     ['an id shorter than 8 characters', 'abc12', 'ID: abc12'],
     ['no id', null, 'ID: '],
   ])('%s', (_case, deviceId, text) => {
-    act(() => {
-      setDeviceId(deviceId);
-    });
-    render(<Settings navigation={navigation} />);
+    seedStore({ app: { ...BASE_APP, deviceId } });
+    renderWithProviders(<Settings navigation={navigation} />);
     expect(screen.getByTestId('settings-device-id').props.children).toBe(text);
   });
 });
@@ -172,7 +164,7 @@ describe('the footer id', () => {
 describe('product, agreement and social entries', () => {
   it('shares the recommendation with the site address, and ignores a failed share', async () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Bizi Tavsiye Edin'));
     expect(share).toHaveBeenCalledWith({
       message: `Rotamira.App - Sıla Yolu Rehberiniz | Hemen inceleyin: ${Config.api.siteUrl}`,
@@ -187,7 +179,7 @@ describe('product, agreement and social entries', () => {
     ['Hakkımızda', { title: 'Hakkımızda', type: 'about-us', icon: 'info-circle', id: 3 }],
     ['Gizlilik Politikası', { title: 'Gizlilik Politikası', type: 'privacy-policy', icon: 'file-alt', id: 6 }],
   ])('"%s" opens its information page', (title, entry) => {
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText(title));
     expect(navigation.navigate).toHaveBeenCalledWith('information-page', entry);
     expect(logEvent).toHaveBeenCalledWith('settings', { screen: entry.type });
@@ -195,7 +187,7 @@ describe('product, agreement and social entries', () => {
 
   it('opens the profile of a network outside the app', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<Settings navigation={navigation} />);
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByTestId('social-instagram'));
     expect(open).toHaveBeenCalledWith(`${Config.socialProfileUrls.instagram}/rotamira`);
   });
@@ -208,10 +200,8 @@ describe('the information page', () => {
   });
 
   it('stays empty without an id (a server without `about_page`)', () => {
-    act(() => {
-      setSettings({});
-    });
-    render(<Settings navigation={navigation} />);
+    seedStore({ app: { ...BASE_APP, settings: {} } });
+    renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Hakkımızda'));
     const params = navigation.navigate.mock.calls[0][1];
     expect(params.id).toBeUndefined();
