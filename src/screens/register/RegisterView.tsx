@@ -70,7 +70,7 @@ export function RegisterView({ settings, onRegister, onSocialRegister, onClose, 
           accessibilityLabel="Sözleşmeleri onayla"
           value={form.policy}
           onValueChange={() => setForm((current) => ({ ...current, policy: !current.policy }))}
-          trackColor={{ true: theme.primaryColor }}
+          trackColor={{ false: Metrics.colors.gray, true: theme.primaryColor }}
         />
         <Pressable
           testID="register-policy-text"
