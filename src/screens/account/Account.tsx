@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { authApi } from '@/api/authApi';
 import { resourcesApi } from '@/api/resourcesApi';
 import type { ResourceCountry, UserRecord } from '@/api/types';
+import { usersApi } from '@/api/usersApi';
 import { useAuthService } from '@/app/auth/AuthService';
 import { clog } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
@@ -14,7 +15,6 @@ import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { update } from '@/services/documentStore';
 import { prepareUserData } from '@/services/firebase';
 import { pickMediaAsync } from '@/services/media';
-import { usersApi } from '@/api/usersApi';
 
 import { AccountView } from './AccountView';
 import { profileRequest, saveFailureMessage, type ProfileFormState } from './profileForm';
