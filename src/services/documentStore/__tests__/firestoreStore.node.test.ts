@@ -94,7 +94,8 @@ describe('Firestore query building', () => {
     expect(queryEqual(asQuery(store.filteredQuery('chats', description)), collection(db, 'chats'))).toBe(true);
   });
 
-  test.each([
+  type Cursors = { startAfter?: Timestamp; startAt?: Timestamp };
+  test.each<[string, Cursors, boolean]>([
     ['startAfter', { startAfter: Timestamp.fromDate(since) }, false],
     ['startAt', { startAt: Timestamp.fromDate(since) }, true],
     ['both: startAt comes last and counts', { startAfter: Timestamp.fromMillis(1), startAt: Timestamp.fromDate(since) }, true],
