@@ -1,10 +1,13 @@
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import { Config } from '@/app/Config';
 
-/** The app's one Firebase app, made on first use. */
+const DEFAULT_APP = '[DEFAULT]';
+
+/** The app's one Firebase app (the default one), made on first use. */
 export function getFirebaseApp(): FirebaseApp {
-  if (getApps().length > 0) return getApp();
+  const existing = getApps().find((app) => app.name === DEFAULT_APP);
+  if (existing) return existing;
   const { apiKey, authDomain, projectId, appId, measurementId } = Config.firebase;
   return initializeApp({ apiKey, authDomain, projectId, appId, ...(measurementId ? { measurementId } : {}) });
 }

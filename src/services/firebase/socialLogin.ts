@@ -6,13 +6,13 @@ import {
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, type OAuthCredential } from 'firebase/auth';
 
+import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 
-import { googleWebClientId } from './googleSignInSettings';
 import type { AppleLoginResult } from './types';
 
 export function configureSocialLogin(): void {
-  GoogleSignin.configure({ webClientId: googleWebClientId });
+  GoogleSignin.configure({ webClientId: Config.firebase.googleWebClientId });
 }
 
 /** Sign in with Apple (iOS). The nonce is made here and sent along, so the backend can match it in the token. */

@@ -4,24 +4,12 @@ import { join } from 'node:path';
 
 import { WebSocket } from 'ws';
 
+import { unsignedIdToken } from '../../../../test/services/unsignedIdToken';
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../startDocumentStoreServer';
 
 const PROJECT = 'demo-rotamira';
 
-function emulatorStyleToken(claims: Record<string, unknown>): string {
-  const now = Math.floor(Date.now() / 1000);
-  const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const body = {
-    aud: PROJECT,
-    iss: `https://securetoken.google.com/${PROJECT}`,
-    sub: 'uid-1',
-    user_id: 'uid-1',
-    iat: now,
-    exp: now + 3600,
-    ...claims,
-  };
-  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(body)}.`;
-}
+const emulatorStyleToken = (claims: Record<string, unknown>) => unsignedIdToken(PROJECT, claims);
 
 interface Answer {
   id: number;

@@ -320,3 +320,22 @@ describe('live queries', () => {
     expect(failure).toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe('a change of the signed-in identity', () => {
+  test('stops live queries on sign-out and writes as the new identity after the next sign-in', async () => {
+    const auth = require('firebase/auth');
+    const chatAuth = require('@/services/firebase/chatAuth').getChatAuth();
+    const stopped = new Promise<Error>((resolve) => {
+      store.getCollection('chats', { where: [['groupId', '==', 'g7']] }, () => undefined, resolve);
+    });
+    await store.getDocuments('chats', { limit: 1 });
+
+    await auth.signOut(chatAuth);
+    expect(await stopped).toMatchObject({ code: 'unauthenticated' });
+    await expect(store.getDocuments('chats')).rejects.toMatchObject({ code: 'unauthenticated' });
+
+    await auth.signInWithEmailAndPassword(chatAuth, 'second@rotamira.test', 'second-secret');
+    await store.update('users', otherUid, { name: 'Ece K.' });
+    await expect(store.update('users', uid, { name: 'not mine any more' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
