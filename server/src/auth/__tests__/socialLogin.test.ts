@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createHash, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import { HttpError } from '../../http/envelope';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer, type TokenPairAnswer } from '../../testing';
+import { createSocialVerifier } from '../social';
 
 const trusted = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -89,5 +91,28 @@ describe('social sign-in', () => {
     const answer = await callApi(server, 'POST', '/auth/social-login', { body });
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
+  });
+});
+
+describe('social sign-in without the providers\' keys', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('checks the claims on a loopback-only server, where it cannot check signatures', async () => {
+    const claims = { sub: 'g-offline', email: 'offline@example.com', email_verified: true };
+    expect((await callApi(server, 'POST', '/auth/social-login', { body: google(claims, stranger.privateKey) })).status).toBe(200);
+    const expired = google({ ...claims, exp: Math.floor(Date.now() / 1000) - 1 }, stranger.privateKey);
+    expect((await callApi(server, 'POST', '/auth/social-login', { body: expired })).status).toBe(401);
+  });
+
+  it('takes no unsigned token on a server that others can reach', () => {
+    const verifier = createSocialVerifier({ jwksFile: null, appleClientIds: [], googleClientIds: [] }, false);
+    const attempt = () => verifier.verify(google({ sub: 'g-lan' }));
+    expect(attempt).toThrow(HttpError);
+    expect(attempt).toThrow('Apple ve Google ile giriş bu sunucuda yapılandırılmamış.');
   });
 });
