@@ -1,3 +1,6 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../../db/database';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../testing';
 
 describe('the answer envelope', () => {
@@ -62,6 +65,33 @@ describe('the answer envelope', () => {
         'Gizlilik ve kullanıcı sözleşmesini onaylamanız gerekiyor.',
       ],
     });
+  });
+});
+
+describe('an internal failure', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    // Break the store under the running server: its next news query fails inside.
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    db.exec('DROP TABLE news');
+    db.close();
+  });
+  afterAll(() => server.close());
+
+  it('answers 500 with a readable message, as an envelope for the API and as a page for the site', async () => {
+    const answer = await callApi(server, 'GET', '/html/news?offset=0&limit=10');
+    expect(answer.status).toBe(500);
+    expect(answer.body).toEqual({
+      success: false,
+      data: null,
+      message: 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+      errors: [],
+    });
+    const page = await fetch(`${server.api}/html/news/any-article`);
+    expect(page.status).toBe(500);
+    expect(await page.text()).toContain('Bir hata oluştu');
   });
 });
 
