@@ -29,6 +29,10 @@ export interface RunningServer {
 // Large enough for an "X-MAP-INFO" header that carries many map points.
 const MAX_HEADER_BYTES = 1024 * 1024;
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -56,7 +60,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const secret = loadSigningSecret(settings.dataDir);
-  const social = createSocialVerifier(settings.social);
+  const social = createSocialVerifier(settings.social, isLoopback(settings.host));
   let ownUrl = `http://${urlHost(settings.host)}:${settings.port}`;
   const services: Services = {
     db,
@@ -87,8 +91,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   ownUrl = `http://${urlHost(settings.host)}:${port}`;
-  if (!social.checksSignatures) {
+  if (social.takesUnsigned) {
     log.info('Sosyal giriş: SOCIAL_JWKS_FILE verilmediği için Apple/Google belirteçlerinin imzası denetlenmiyor (yalnızca içerik).');
+  } else if (!social.checksSignatures) {
+    log.info('Sosyal giriş kapalı: yerel ağ dışına açık sunucuda SOCIAL_JWKS_FILE gerekir.');
   }
 
   let closing: Promise<void> | null = null;

@@ -26,21 +26,24 @@ function sliders(ctx: RequestContext) {
   return ctx.db.prepare('SELECT id, title, photo, page_id, url FROM sliders ORDER BY sort').all();
 }
 
+/** `params` is empty (missing, null or "") or a list of texts. */
+function actionParams(value: unknown): string[] | null {
+  if (value === undefined || value === null || value === '') return [];
+  const valid = Array.isArray(value) && value.length <= 50 && value.every((p) => typeof p === 'string' && p.length <= 1000);
+  return valid ? (value as string[]) : null;
+}
+
 async function recordAction(ctx: RequestContext) {
   const body = await ctx.body();
   const action = textField(body.action);
-  const params = body.params;
+  const params = actionParams(body.params);
   const problems = new Problems();
   problems.check(action !== '' && action.length <= 200, 'İşlem adı gerekli.');
-  const paramList = Array.isArray(params) ? params : [];
-  problems.check(
-    params === undefined || params === null || params === '' || (Array.isArray(params) && params.length <= 50 && params.every((p) => typeof p === 'string' && p.length <= 1000)),
-    'İşlem parametreleri bir metin listesi olmalı.',
-  );
+  problems.check(params !== null, 'İşlem parametreleri bir metin listesi olmalı.');
   problems.throwIfAny();
   ctx.db
     .prepare('INSERT INTO actions (user_id, device_id, action, params, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(ctx.optionalUser()?.id ?? null, ctx.device?.deviceId ?? null, action, JSON.stringify(paramList), Date.now());
+    .run(ctx.optionalUser()?.id ?? null, ctx.device?.deviceId ?? null, action, JSON.stringify(params), Date.now());
   return true;
 }
 

@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords';
 import { refreshSession, revokeSession, startSession, type TokenPair } from '../auth/sessions';
 import type { SocialIdentity } from '../auth/social';
 import { dropPushToken, storeDevice } from '../db/devices';
-import { findUserByEmail, toUserRecord, type UserRow } from '../db/users';
+import { DEFAULT_PREFERENCES, findUserByEmail, toUserRecord, type UserRow } from '../db/users';
 import type { RequestContext } from '../http/context';
 import { parseDeviceRecord } from '../http/deviceInfo';
 import { HttpError, MESSAGES } from '../http/envelope';
@@ -12,8 +12,6 @@ import { apiHandler, type AppRouter } from '../http/handlers';
 import { sendMail } from '../mail/outbox';
 import { updateProfile } from './profile';
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH, Problems, normalizeEmail, passwordField, textField } from './validation';
-
-export const DEFAULT_PREFERENCES = { general: true, news: true, groups: true };
 
 const WRONG_CREDENTIALS = 'E-posta adresi veya şifre hatalı.';
 const EMAIL_TAKEN = 'Bu e-posta adresi ile kayıtlı bir hesap zaten var.';

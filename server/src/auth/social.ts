@@ -17,6 +17,8 @@ export interface SocialIdentity {
 export interface SocialVerifier {
   /** Whether token signatures are checked (only with a key set from SOCIAL_JWKS_FILE). */
   readonly checksSignatures: boolean;
+  /** Whether tokens are taken without a signature check (only on a loopback-only server without keys). */
+  readonly takesUnsigned: boolean;
   verify(body: Record<string, unknown>, now?: number): SocialIdentity;
 }
 
@@ -65,8 +67,13 @@ function nonceMatches(claim: unknown, given: string | null): boolean {
   return claim === given || claim === createHash('sha256').update(given).digest('hex');
 }
 
-export function createSocialVerifier(settings: SocialSettings): SocialVerifier {
+/**
+ * Without the providers' keys a signature cannot be checked here. Such tokens are taken only by a
+ * server that listens on loopback alone, where nobody else can reach it.
+ */
+export function createSocialVerifier(settings: SocialSettings, loopbackOnly: boolean): SocialVerifier {
   const keys = loadKeys(settings.jwksFile);
+  const takesUnsigned = keys === null && loopbackOnly;
   const audiences: Record<SocialProvider, string[]> = {
     apple: settings.appleClientIds,
     google: settings.googleClientIds,
@@ -74,7 +81,11 @@ export function createSocialVerifier(settings: SocialSettings): SocialVerifier {
 
   return {
     checksSignatures: keys !== null,
+    takesUnsigned,
     verify(body, now = Date.now()) {
+      if (keys === null && !takesUnsigned) {
+        throw new HttpError(503, 'Apple ve Google ile giriş bu sunucuda yapılandırılmamış.');
+      }
       const provider = body.provider;
       if (provider !== 'apple' && provider !== 'google') {
         throw validationError(['Desteklenmeyen giriş sağlayıcısı.']);

@@ -3,6 +3,7 @@ import type { ServerSettings } from '../config';
 import type { Db } from './database';
 import { markSeeded } from './database';
 import { stableUuid } from './ids';
+import { DEFAULT_PREFERENCES } from './users';
 import { GROUPS, INBOX, SETTINGS, SLIDERS, USERS } from './seed/community';
 import { COUNTRIES } from './seed/countries';
 import { GATES } from './seed/gates';
@@ -14,7 +15,6 @@ import { RADIOS, RADIO_CATEGORIES } from './seed/radios';
 import { CURRENCIES, FUEL_PRICES, PRAYER_CITIES, RESIDENCE_COUNTRIES, ROUTES } from './seed/resources';
 
 const HOUR = 3600 * 1000;
-const DEFAULT_PREFERENCES = JSON.stringify({ general: true, news: true, groups: true });
 
 function seedContent(db: Db, now: number): void {
   const insertSetting = db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)');
@@ -90,7 +90,7 @@ function seedCommunity(db: Db, settings: ServerSettings, now: number): void {
     const result = insertUser.run(
       uuid, u.email, hashPasswordSync(settings.seedPasswords[u.password]), u.name, u.phone, u.birthday, u.gender, location,
       u.avatar ? `/uploads/images/avatars/${u.key}.png` : '', u.role, u.verified ? 1 : 0,
-      u.blockedForMs ? now + u.blockedForMs : null, DEFAULT_PREFERENCES, now - 30 * 24 * HOUR, now,
+      u.blockedForMs ? now + u.blockedForMs : null, JSON.stringify(DEFAULT_PREFERENCES), now - 30 * 24 * HOUR, now,
     );
     userIds.set(u.key, Number(result.lastInsertRowid));
   }

@@ -3,6 +3,9 @@ import { isoTime, parseJson } from './values';
 
 export const ROLE = { user: 0, appAdmin: 4, appEditor: 5 } as const;
 
+/** Notification preferences of a new account, by preference id. */
+export const DEFAULT_PREFERENCES = { general: true, news: true, groups: true };
+
 export interface UserRow {
   id: number;
   uuid: string;

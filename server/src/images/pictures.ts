@@ -23,11 +23,12 @@ export function roadScene(width: number, height: number, style: SceneStyle): Buf
   const bottom = hex(style.skyBottom);
   for (let y = 0; y < horizon; y += 1) r.fillRect(0, y, width, 1, mix(top, bottom, y / horizon));
   if (style.night) {
-    for (let i = 0; i < 60; i += 1) {
-      const x = (i * 7919) % width;
-      const y = (i * 104729) % Math.max(1, horizon - 20);
-      r.fillCircle(x, y, 1 + (i % 3) * 0.4, [255, 255, 240], 0.8);
-    }
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    for (let i = 0; i < 70; i += 1) r.fillCircle(next() * width, next() * (horizon - 30), 0.8 + next() * 0.9, [255, 255, 240], 0.8);
   }
   const sunX = width * 0.72;
   const sunY = horizon - height * (style.sunHeight ?? 0.18);

@@ -25,9 +25,17 @@ export class Raster {
   blend(x: number, y: number, color: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
-    for (let c = 0; c < 3; c += 1) {
-      this.data[i + c] = Math.round(this.data[i + c] * (1 - alpha) + color[c] * alpha);
+    const data = this.data;
+    if (alpha >= 1) {
+      data[i] = color[0];
+      data[i + 1] = color[1];
+      data[i + 2] = color[2];
+      return;
     }
+    const keep = 1 - alpha;
+    data[i] = Math.round(data[i] * keep + color[0] * alpha);
+    data[i + 1] = Math.round(data[i + 1] * keep + color[1] * alpha);
+    data[i + 2] = Math.round(data[i + 2] * keep + color[2] * alpha);
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: Rgb, alpha = 1): void {
@@ -35,6 +43,20 @@ export class Raster {
     const y0 = Math.max(0, Math.floor(y));
     const x1 = Math.min(this.width, Math.ceil(x + w));
     const y1 = Math.min(this.height, Math.ceil(y + h));
+    if (x1 <= x0 || y1 <= y0) return;
+    if (alpha >= 1) {
+      // Opaque fills are the bulk of the work: copy the first row's pixels into the others.
+      const data = this.data;
+      const rowStart = (y0 * this.width + x0) * 3;
+      for (let i = rowStart; i < rowStart + (x1 - x0) * 3; i += 3) {
+        data[i] = color[0];
+        data[i + 1] = color[1];
+        data[i + 2] = color[2];
+      }
+      const row = data.subarray(rowStart, rowStart + (x1 - x0) * 3);
+      for (let py = y0 + 1; py < y1; py += 1) data.set(row, (py * this.width + x0) * 3);
+      return;
+    }
     for (let py = y0; py < y1; py += 1) for (let px = x0; px < x1; px += 1) this.blend(px, py, color, alpha);
   }
 
@@ -52,19 +74,30 @@ export class Raster {
     this.fillWhere((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, color, alpha, [cx - r, cy - r, cx + r + 1, cy + r + 1]);
   }
 
+  /** Scanline fill (even-odd rule) of a closed polygon. */
   fillPolygon(points: [number, number][], color: Rgb, alpha = 1): void {
-    const xs = points.map((p) => p[0]);
-    const ys = points.map((p) => p[1]);
-    const inside = (x: number, y: number) => {
-      let result = false;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    for (const point of points) {
+      minY = Math.min(minY, point[1]);
+      maxY = Math.max(maxY, point[1]);
+    }
+    const crossings: number[] = [];
+    for (let py = Math.max(0, Math.floor(minY)); py < Math.min(this.height, Math.ceil(maxY)); py += 1) {
+      const y = py + 0.5;
+      crossings.length = 0;
       for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) result = !result;
+        const yi = points[i][1];
+        const yj = points[j][1];
+        if (yi > y !== yj > y) crossings.push(points[i][0] + ((points[j][0] - points[i][0]) * (y - yi)) / (yj - yi));
       }
-      return result;
-    };
-    this.fillWhere(inside, color, alpha, [Math.min(...xs), Math.min(...ys), Math.max(...xs) + 1, Math.max(...ys) + 1]);
+      crossings.sort((a, b) => a - b);
+      for (let k = 0; k + 1 < crossings.length; k += 2) {
+        const x0 = Math.round(crossings[k]);
+        const x1 = Math.round(crossings[k + 1]);
+        if (x1 > x0) this.fillRect(x0, py, x1 - x0, 1, color, alpha);
+      }
+    }
   }
 
   /** A five-pointed star centred on (cx, cy), one point upward turned by `rotation` radians. */
