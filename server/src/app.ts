@@ -6,6 +6,7 @@ import { createSocialVerifier } from './auth/social';
 import { resolveSettings, type ServerOptions } from './config';
 import { isSeeded, openDatabase, resetDataDir } from './db/database';
 import { seedDatabase } from './db/seed';
+import { attachDocumentStore } from './docstore';
 import type { Services } from './http/context';
 import { createDispatcher } from './http/dispatch';
 import type { Handler } from './http/handlers';
@@ -78,7 +79,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, createDispatcher(createRouter(), services, pageNotFound));
-  // WebSocket upgrades are not served yet; a later document store attaches its own 'upgrade' listener.
+  // The chat's development document store answers WebSocket upgrades on /store.
+  const documentStore = attachDocumentStore(server, db, { projectId: settings.firebaseProjectId });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -103,6 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        void documentStore.close();
         server.close(() => {
           db.close();
           resolve();

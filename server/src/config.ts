@@ -9,6 +9,8 @@ export interface ServerOptions {
   refreshReuseGrace?: number;
   reset?: boolean;
   quiet?: boolean;
+  /** Firebase project whose chat identities the document store accepts. */
+  firebaseProjectId?: string;
 }
 
 export interface SeedPasswords {
@@ -42,6 +44,7 @@ export interface ServerSettings {
   publicUrl: string | null;
   social: SocialSettings;
   seedPasswords: SeedPasswords;
+  firebaseProjectId: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -92,5 +95,7 @@ export function resolveSettings(options: ServerOptions = {}, env: Env = process.
       editor: env.SEED_EDITOR_PASSWORD || 'Editor.2024',
       user: env.SEED_USER_PASSWORD || 'Kullanici.2024',
     },
+    firebaseProjectId:
+      options.firebaseProjectId || env.FIREBASE_PROJECT_ID || env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rotamira',
   };
 }
