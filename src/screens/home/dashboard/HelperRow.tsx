@@ -23,7 +23,7 @@ export function HelperRow({ helpers, navigate }: HelperRowProps) {
   const android = DeviceFacts.android;
   const fixedWidth = fixedHelperWidth(android);
   return (
-    <View testID="helper-row" flexDirection="row" flexWrap="wrap" justifyContent="center" px={Metrics.gap / 4}>
+    <View testID="quick-links" flexDirection="row" flexWrap="wrap" justifyContent="center" px={Metrics.gap / 4}>
       {fixedHelpers(android).map((helper) => (
         <HelperButton
           key={helper.title}
