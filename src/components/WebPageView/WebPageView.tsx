@@ -1,4 +1,4 @@
-import React, { forwardRef, type ElementRef } from 'react';
+import React, { forwardRef, useMemo, type ElementRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -38,6 +38,11 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
   ref,
 ) {
   const page = url ?? '';
+  // One source record per page and headers, so that drawing again never reloads the page.
+  const source = useMemo(
+    () => ({ uri: page, headers: buildWebPageHeaders({ accessToken, basicAuth, headers }) }),
+    [page, accessToken, basicAuth, headers],
+  );
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     try {
@@ -65,7 +70,7 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
     <Container {...containerProps}>
       <WebView
         ref={ref}
-        source={{ uri: page, headers: buildWebPageHeaders({ accessToken, basicAuth, headers }) }}
+        source={source}
         incognito
         originWhitelist={['*']}
         setSupportMultipleWindows={false}

@@ -14,9 +14,9 @@ const panelHeight = () => StyleSheet.flatten(screen.getByTestId('animated-modal-
 
 describe('AnimatedModal', () => {
   it.each([
-    ['an 800 high window', 800, false, 421.05],
-    ['a small 600 high window', 600, true, 400],
-  ])('is about %s / the default divisor high on %s', (_case, height, isSmallDevice, expected) => {
+    ['an 800 high window', 421.05, 800, false],
+    ['a small 600 high window', 400, 600, true],
+  ])('on %s is about %d high', (_case, expected, height, isSmallDevice) => {
     jest.replaceProperty(Metrics, 'window', { width: 390, height });
     jest.replaceProperty(Metrics, 'isSmallDevice', isSmallDevice);
     render(<AnimatedModal visible />);
