@@ -4,8 +4,6 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppRouteName, HomeModuleRouteName } from '@/navigation/routes';
 import { paramTitle } from '@/navigation/titles';
-import { Emergency } from '@/screens/emergency/Emergency';
-import { News } from '@/screens/news/News';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { DeviceFacts, type IconName } from '@/theme';
 
@@ -131,7 +129,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'newspaper',
       title: 'Haberler',
       color: '#2B7A0B',
-      route: { name: 'news', component: News, options: { title: 'Haberler' } },
+      route: { name: 'news', component: placeholderScreen('news'), options: { title: 'Haberler' } },
     },
     radiosOrCurrencies,
     {
@@ -141,7 +139,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       color: '#CF0A0A',
       route: {
         name: 'emergency',
-        component: Emergency,
+        component: placeholderScreen('emergency'),
         options: { title: 'Acil Durum', presentation: 'modal', headerShown: false },
       },
     },

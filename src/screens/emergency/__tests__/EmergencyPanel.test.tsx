@@ -3,13 +3,15 @@ import React from 'react';
 
 import { setSettings } from '@/app/store/actions';
 
-import { resetStore, spyOnOpenURL } from '../../home/dashboard/__tests__/guideTestKit';
+import { seedStore } from '@test/render';
+
+import { spyOnOpenURL } from '../../home/dashboard/__tests__/guideTestKit';
 import { Emergency } from '../Emergency';
 
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   openURL = spyOnOpenURL();
 });
 

@@ -8,7 +8,9 @@ import { setNews } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { fakeNavigation, resetStore, spyOnAlerts } from '../../home/dashboard/__tests__/guideTestKit';
+import { seedStore } from '@test/render';
+
+import { fakeNavigation, spyOnAlerts } from '../../home/dashboard/__tests__/guideTestKit';
 import { News } from '../News';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
@@ -55,7 +57,7 @@ const flush = () => act(async () => undefined);
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   alert = spyOnAlerts();
   getNews.mockImplementation(async (offset: number) => pageAt(offset));
@@ -185,6 +187,7 @@ describe('pull-to-refresh', () => {
     expect(shownArticles().map((item) => item.title)[0]).toBe('Haber 500');
     expect(shownArticles()).toHaveLength(10);
     reachEnd();
+    await flush();
     expect(offsets()[offsets().length - 1]).toBe(10);
   });
 
@@ -199,6 +202,8 @@ describe('pull-to-refresh', () => {
     expect(shownArticles()).toHaveLength(10);
     reachEnd();
     expect(offsets()).toEqual([10, 0, 10]);
+    await act(async () => pending[2].resolve(pageAt(10)));
+    expect(shownArticles()).toHaveLength(20);
   });
 
   it('keeps the articles when the refresh fails', async () => {

@@ -12,11 +12,12 @@ import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { seedStore } from '@test/render';
 
 import { buildModules, toTiles, type DashboardTile } from '../../modules';
 import { DashboardScreen, type DashboardProps } from '../DashboardScreen';
 
-import { alertTitles, fakeNavigation, resetStore, signIn, spyOnAlerts, spyOnOpenURL } from './guideTestKit';
+import { alertTitles, fakeNavigation, signIn, spyOnAlerts, spyOnOpenURL } from './guideTestKit';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -42,7 +43,7 @@ let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   alert = spyOnAlerts();
   openURL = spyOnOpenURL();

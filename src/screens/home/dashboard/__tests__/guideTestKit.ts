@@ -3,17 +3,7 @@ import { Linking } from 'react-native';
 
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setNews, setSettings, setSliders, setUser } from '@/app/store/actions';
-
-/** Puts the saved slices back to a fresh installation's state. */
-export function resetStore(): void {
-  clearUser();
-  setSettings({});
-  setNews([]);
-  setSliders([]);
-  StateStorage.clear();
-}
+import { setUser } from '@/app/store/actions';
 
 export function signIn(fields: Record<string, unknown> = {}): void {
   setUser({ uuid: 'user-1', name: 'Ayşe', email: 'ayse@example.test', ...fields });

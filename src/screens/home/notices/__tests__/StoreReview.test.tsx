@@ -5,7 +5,9 @@ import { StateStorage } from '@/app/StateStorage';
 import { t } from '@/app/TimeUtil';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { alertButton, resetStore, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
+import { seedStore } from '@test/render';
+
+import { alertButton, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
 import { isStoreReviewDue, StoreReview, STORE_REVIEW_DELAY_MS } from '../StoreReview';
 
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -19,7 +21,7 @@ let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   alert = spyOnAlerts();
   openURL = spyOnOpenURL();

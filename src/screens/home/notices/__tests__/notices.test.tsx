@@ -6,7 +6,9 @@ import { Config } from '@/app/Config';
 import { setSettings } from '@/app/store/actions';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { alertButton, resetStore, signIn, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
+import { seedStore } from '@test/render';
+
+import { alertButton, signIn, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
 import { EmailVerificationBanner } from '../EmailVerificationBanner';
 import { isModuleAccessible } from '../isModuleAccessible';
 import { VersionNotice } from '../VersionNotice';
@@ -21,7 +23,7 @@ let alert: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   alert = spyOnAlerts();
   openURL = spyOnOpenURL();
