@@ -1,0 +1,122 @@
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { authApi } from '@/api/authApi';
+import { resourcesApi } from '@/api/resourcesApi';
+import type { ResourceCountry, UserRecord } from '@/api/types';
+import { usersApi } from '@/api/usersApi';
+import { useAuthService } from '@/app/auth/AuthService';
+import { clog } from '@/app/Log';
+import { showAlert } from '@/app/showAlert';
+import { setAppStatus, setUser } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { store } from '@/app/store/store';
+import type { AppNavigation } from '@/navigation/routes';
+import { errorEvent, logEvent } from '@/services/analytics/analytics';
+import { update } from '@/services/documentStore';
+import { prepareUserData } from '@/services/firebase';
+import { pickMediaAsync } from '@/services/media';
+
+import { AccountView } from './AccountView';
+import { profileRequest, saveFailureMessage, type ProfileFormState } from './profileForm';
+
+export const PASSWORD_REQUIRED = 'Lütfen şifrenizi yazın. ';
+export const ACCOUNT_DELETED = {
+  title: 'Hesabınız Silindi',
+  message:
+    'Talebiniz üzere hesabınızı sistemimizden sildik. Sizi tekrar aramızda görmek için sabırsızlanıyoruz. Umarız hızlı dönersiniz. Teşekkürler.',
+};
+
+export interface AccountProps {
+  navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
+}
+
+/** The screen of the `account` route: the profile form, its picture, and the account's deletion. */
+export function Account({ navigation }: AccountProps) {
+  const { user, logout } = useAuthService();
+  const [countries, setCountries] = useState<ResourceCountry[]>([]);
+  const uuid = String(user.uuid ?? '');
+
+  /** The countries of the picker; null when they could not be loaded. */
+  const onCountries = useCallback(async (busy = false): Promise<ResourceCountry[] | null> => {
+    if (busy) setAppStatus(APP_STATUS_TYPE.LOADING);
+    try {
+      const list = await resourcesApi.getCountries();
+      if (busy) setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      return Array.isArray(list) ? list : [];
+    } catch (error) {
+      if (busy) setAppStatus(APP_STATUS_TYPE.FAIL);
+      clog('error :: countries :: ', error);
+      return null;
+    }
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    void onCountries().then((list) => {
+      if (shown && list) setCountries(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [onCountries]);
+
+  const onUpdate = async (form: ProfileFormState): Promise<boolean> => {
+    setAppStatus(APP_STATUS_TYPE.LOADING);
+    try {
+      const saved = await authApi.update(profileRequest(form));
+      const firebaseId = store.getState().user.firebaseId;
+      if (firebaseId) await update('users', firebaseId, prepareUserData(saved));
+      setUser(saved);
+      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
+      void logEvent('saveProfile', { user: uuid });
+      return true;
+    } catch (error) {
+      setAppStatus(APP_STATUS_TYPE.FAIL);
+      showAlert({ message: saveFailureMessage(error) });
+      void errorEvent({ user: uuid, error }, 'saveProfileError');
+      return false;
+    }
+  };
+
+  const onChangePicture = async (form: ProfileFormState): Promise<string | null> => {
+    let url: string;
+    try {
+      const picked = await pickMediaAsync('image');
+      if (!picked) return null;
+      ({ url } = await usersApi.changeAvatar({ uri: picked.uri, fileName: picked.fileName }));
+    } catch (error) {
+      showAlert(error as Parameters<typeof showAlert>[0]);
+      return null;
+    }
+    await onUpdate({ ...form, avatar: url });
+    return url;
+  };
+
+  const onDeleteAccount = async (password: string, hideDialog: () => void) => {
+    if (!password) {
+      showAlert({ message: PASSWORD_REQUIRED });
+      return;
+    }
+    try {
+      await authApi.deleteAccount(password);
+      hideDialog();
+      navigation.goBack();
+      navigation.navigate('home');
+      await logout(false);
+      showAlert(ACCOUNT_DELETED);
+    } catch (error) {
+      showAlert(error as Parameters<typeof showAlert>[0]);
+    }
+  };
+
+  return (
+    <AccountView
+      user={user as Partial<UserRecord>}
+      countries={countries}
+      onUpdate={onUpdate}
+      onChangePicture={onChangePicture}
+      onDeleteAccount={onDeleteAccount}
+    />
+  );
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { authApi } from '@/api/authApi';
+import { resourcesApi } from '@/api/resourcesApi';
+import { usersApi } from '@/api/usersApi';
+import { Alert } from '@/app/alert/Alert';
+import { store } from '@/app/store/store';
+import { errorEvent, logEvent } from '@/services/analytics/analytics';
+import { update as updateDocument } from '@/services/documentStore';
+import { pickMediaAsync } from '@/services/media';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { Account } from '../Account';
+
+jest.mock('@/api/authApi', () => {
+  const api = { update: jest.fn(), deleteAccount: jest.fn(), logout: jest.fn() };
+  return { ...api, authApi: api };
+});
+jest.mock('@/api/resourcesApi', () => {
+  const api = { getCountries: jest.fn() };
+  return { ...api, resourcesApi: api };
+});
+jest.mock('@/api/usersApi', () => {
+  const api = { changeAvatar: jest.fn() };
+  return { ...api, usersApi: api };
+});
+jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/firebase', () => jest.requireActual('@/services/firebase/prepareUserData'));
+jest.mock('@/services/media', () => ({ pickMediaAsync: jest.fn() }));
+jest.mock('@/services/analytics/analytics', () => ({
+  logEvent: jest.fn(() => Promise.resolve()),
+  errorEvent: jest.fn(() => Promise.resolve()),
+}));
+
+const api = authApi as jest.Mocked<typeof authApi>;
+const countries = [
+  { country: 'Almanya', code: 'DE' },
+  { country: 'Türkiye', code: 'TR' },
+];
+const USER = {
+  uuid: 'u-1',
+  name: 'Ayşe',
+  email: 'ayse@example.org',
+  phone: '+49 170 000',
+  birthday: '01/02/1990',
+  gender: 2,
+  location: { country: 'Almanya', code: 'DE' },
+  avatar: 'https://cdn.example.org/old.png',
+  role: 0,
+};
+
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+let alert: jest.SpyInstance;
+
+// The sheet and the dialog animate on timers; fake timers keep their updates inside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  (resourcesApi.getCountries as jest.Mock).mockResolvedValue(countries);
+  api.update.mockImplementation(async (form) => ({ ...USER, ...form, location: JSON.parse(form.location), password: undefined }));
+  seedStore({ user: USER, storage: { '@accessToken': 'access', '@refreshToken': 'refresh' } });
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  alert.mockRestore();
+});
+
+async function renderAccount() {
+  renderWithProviders(<Account navigation={navigation} />);
+  await waitFor(() => expect(resourcesApi.getCountries).toHaveBeenCalled());
+  await act(async () => undefined);
+}
+
+const alertTexts = () => alert.mock.calls.map((call) => [call[0], call[1]]);
+const sentForm = () => api.update.mock.calls[0][0];
+
+describe('saving the profile', () => {
+  it('sends the form with an empty password and the location as JSON text, and touches no document without a chat identity', async () => {
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-name'), 'Ayşe Demir');
+    fireEvent.press(screen.getByTestId('account-gender-1'));
+    fireEvent.press(screen.getByTestId('account-save'));
+
+    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    expect(sentForm()).toEqual({
+      email: 'ayse@example.org',
+      password: '',
+      name: 'Ayşe Demir',
+      phone: '+49 170 000',
+      birthday: '01/02/1990',
+      gender: 1,
+      location: JSON.stringify({ country: 'Almanya', code: 'DE' }),
+      avatar: 'https://cdn.example.org/old.png',
+    });
+    expect(updateDocument).not.toHaveBeenCalled();
+    expect(store.getState().user.name).toBe('Ayşe Demir');
+    expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]);
+    expect(logEvent).toHaveBeenCalledWith('saveProfile', { user: 'u-1' });
+  });
+
+  it('sends a chosen country whole, and the users document gets its name', async () => {
+    seedStore({ user: { ...USER, firebaseId: 'fb-1' }, storage: { '@accessToken': 'access' } });
+    await renderAccount();
+    fireEvent.press(screen.getByText('Almanya'));
+    fireEvent.press(screen.getByText('Türkiye'));
+    fireEvent.press(screen.getByText('Tamam'));
+    fireEvent.press(screen.getByTestId('account-save'));
+
+    await waitFor(() => expect(updateDocument).toHaveBeenCalled());
+    expect(sentForm().location).toBe(JSON.stringify({ country: 'Türkiye', code: 'TR' }));
+    expect(updateDocument).toHaveBeenCalledWith(
+      'users',
+      'fb-1',
+      expect.objectContaining({ _id: 'u-1', name: 'Ayşe', location: 'Türkiye', gender: 2, role: 0 }),
+    );
+  });
+
+  it('types the birth date through the mask', async () => {
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-birthday'), '24121985');
+    expect(screen.getByTestId('account-birthday').props.value).toBe('24/12/1985');
+  });
+
+  it("shows the server's errors one per line and keeps the user state", async () => {
+    api.update.mockRejectedValue({ success: false, message: 'invalid', errors: ['E-posta geçersiz.', 'İsim kısa.'] });
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-name'), 'A');
+    fireEvent.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(store.getState().app.status).toBe('FAIL'));
+    expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'E-posta geçersiz.\nİsim kısa.']]);
+    expect(store.getState().user.name).toBe('Ayşe');
+    expect(errorEvent).toHaveBeenCalledWith(expect.objectContaining({ user: 'u-1' }), 'saveProfileError');
+  });
+});
+
+describe('changing the picture', () => {
+  it('saves the new picture at once with the whole form, including a password typed but not yet saved', async () => {
+    (pickMediaAsync as jest.Mock).mockResolvedValue({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' });
+    (usersApi.changeAvatar as jest.Mock).mockResolvedValue({ url: 'https://cdn.example.org/new.jpg' });
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-password'), 'yeni-sifre');
+    fireEvent.changeText(screen.getByTestId('account-phone'), '+49 171 111');
+    fireEvent.press(screen.getByTestId('account-picture'));
+
+    await waitFor(() => expect(api.update).toHaveBeenCalled());
+    expect(pickMediaAsync).toHaveBeenCalledWith('image');
+    expect(usersApi.changeAvatar).toHaveBeenCalledWith({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' });
+    expect(sentForm()).toMatchObject({
+      password: 'yeni-sifre',
+      phone: '+49 171 111',
+      avatar: 'https://cdn.example.org/new.jpg',
+    });
+    await waitFor(() => expect(store.getState().user.avatar).toBe('https://cdn.example.org/new.jpg'));
+  });
+
+  it('does nothing when no picture is picked, and shows a failed upload', async () => {
+    (pickMediaAsync as jest.Mock).mockResolvedValueOnce(false);
+    await renderAccount();
+    fireEvent.press(screen.getByTestId('account-picture'));
+    await act(async () => undefined);
+    expect(usersApi.changeAvatar).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    (pickMediaAsync as jest.Mock).mockResolvedValueOnce({ uri: 'file:///tmp/p.jpg' });
+    (usersApi.changeAvatar as jest.Mock).mockRejectedValueOnce({ message: 'Dosya çok büyük.' });
+    fireEvent.press(screen.getByTestId('account-picture'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'Dosya çok büyük.']]);
+    expect(api.update).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting the account', () => {
+  const openDialog = () => fireEvent.press(screen.getByTestId('account-delete'));
+
+  it('asks for the password first and sends nothing without it', async () => {
+    await renderAccount();
+    openDialog();
+    fireEvent.press(screen.getByTestId('account-delete-submit'));
+    expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'Lütfen şifrenizi yazın. ']]);
+    expect(api.deleteAccount).not.toHaveBeenCalled();
+  });
+
+  it('sends the password typed in the profile, leaves, signs out without the backend, then says goodbye', async () => {
+    api.deleteAccount.mockResolvedValue({});
+    const order: string[] = [];
+    navigation.goBack.mockImplementation(() => order.push('back'));
+    navigation.navigate.mockImplementation((route: string) => order.push(route));
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-password'), 'eski-sifre');
+    openDialog();
+    expect(screen.getByTestId('account-delete-password').props.value).toBe('eski-sifre');
+    fireEvent.press(screen.getByTestId('account-delete-submit'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(api.deleteAccount).toHaveBeenCalledWith('eski-sifre');
+    expect(order).toEqual(['back', 'home']);
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(store.getState().user.uuid).toBeUndefined();
+    expect(store.getState().storage['@accessToken']).toBeUndefined();
+    expect(alertTexts()).toEqual([
+      [
+        'Hesabınız Silindi',
+        'Talebiniz üzere hesabınızı sistemimizden sildik. Sizi tekrar aramızda görmek için sabırsızlanıyoruz. Umarız hızlı dönersiniz. Teşekkürler.',
+      ],
+    ]);
+  });
+
+  it('keeps the dialog open and the user signed in when the backend refuses', async () => {
+    api.deleteAccount.mockRejectedValue({ message: 'Şifre hatalı.' });
+    await renderAccount();
+    openDialog();
+    fireEvent.changeText(screen.getByTestId('account-delete-password'), 'yanlis');
+    fireEvent.press(screen.getByTestId('account-delete-submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'Şifre hatalı.']]);
+    expect(store.getState().user.uuid).toBe('u-1');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account-delete-dialog')).toBeTruthy();
+    expect(screen.getByTestId('account-password').props.value).toBe('yanlis');
+  });
+});
+
+it('leaves the picker empty when the countries cannot be loaded', async () => {
+  (resourcesApi.getCountries as jest.Mock).mockRejectedValue({ message: 'offline' });
+  await renderAccount();
+  fireEvent.press(screen.getByText('Almanya'));
+  expect(screen.getByText('No item in Selectable list.')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+});

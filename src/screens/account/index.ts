@@ -1,0 +1,3 @@
+export { Account } from './Account';
+export { InputTitle } from './InputTitle';
+export { SelectibleItem } from './SelectibleItem';

@@ -1,0 +1,58 @@
+import React from 'react';
+
+import type { LoginCredentials } from '@/api/types';
+import { useAuthService } from '@/app/auth/AuthService';
+import { showAlert } from '@/app/showAlert';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { useStoreHandle } from '@/app/store/withStore';
+import type { AppNavigation } from '@/navigation/routes';
+import { LoadingOverlay, View } from '@/theme';
+
+import { LoginView } from './LoginView';
+import { socialSignIn, type SocialProvider } from './socialSignIn';
+import { MISSING_DATA_MESSAGE } from './texts';
+
+export type AuthScreenNavigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
+
+export interface AuthScreenProps {
+  navigation: AuthScreenNavigation;
+}
+
+/** The screen of the `login` route. */
+export function Login({ navigation }: AuthScreenProps) {
+  const auth = useAuthService();
+  const status = useStoreHandle().selectSlice('app', 'status');
+
+  const onLogin = async ({ email, password }: LoginCredentials) => {
+    if (!email || !password) {
+      showAlert({ message: MISSING_DATA_MESSAGE });
+      return;
+    }
+    setAppStatus(APP_STATUS_TYPE.LOADING);
+    try {
+      await auth.login({ email, password });
+      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      navigation.navigate('home');
+    } catch (error) {
+      setAppStatus(APP_STATUS_TYPE.FAIL);
+      showAlert(error as Parameters<typeof showAlert>[0]);
+    }
+  };
+
+  const onSocialLogin = async (provider: SocialProvider) => {
+    if (await socialSignIn(provider, auth.login)) navigation.navigate('home');
+  };
+
+  return (
+    <View flex={1}>
+      <LoginView
+        onLogin={onLogin}
+        onSocialLogin={onSocialLogin}
+        onClose={() => navigation.goBack()}
+        onRegister={() => navigation.navigate('register')}
+      />
+      {status === APP_STATUS_TYPE.LOADING ? <LoadingOverlay overlay={0.5} testID="login-loading" /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,148 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { authApi } from '@/api/authApi';
+import { Alert } from '@/app/alert/Alert';
+import { clog, cerr, cinfo } from '@/app/Log';
+import { store } from '@/app/store/store';
+import { appleLogin, googleLogin } from '@/services/firebase';
+import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { Login } from '../Login';
+import { SocialLogin } from '../SocialLogin';
+import { MISSING_DATA_MESSAGE } from '../texts';
+
+jest.mock('@/api/authApi', () => {
+  const api = {
+    login: jest.fn(),
+    socialLogin: jest.fn(),
+    me: jest.fn(),
+    logout: jest.fn(),
+  };
+  return { ...api, authApi: api };
+});
+jest.mock('@/services/firebase', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
+jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+
+const api = authApi as jest.Mocked<typeof authApi>;
+const TOKENS = { access_token: 'access-secret-1', refresh_token: 'refresh-secret-1' };
+const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.org' };
+
+let alert: jest.SpyInstance;
+const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  api.login.mockResolvedValue(TOKENS);
+  api.socialLogin.mockResolvedValue(TOKENS);
+  api.me.mockResolvedValue(USER);
+  seedStore();
+});
+
+afterEach(() => {
+  alert.mockRestore();
+  restoreDeviceFacts();
+});
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+describe('e-mail login', () => {
+  it('sends the e-mail without the spaces around it and goes home once signed in', async () => {
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('  ayse@example.org \n', ' pass word ');
+    fireEvent.press(screen.getByTestId('login-submit'));
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    expect(api.login).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'ayse@example.org', password: ' pass word ', device: expect.any(Object) }),
+    );
+    expect(store.getState().user.uuid).toBe('u-1');
+    expect(store.getState().app.status).toBe('SUCCESS');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty password', 'ayse@example.org', ''],
+    ['an e-mail of spaces only', '   ', 'secret'],
+  ])('refuses %s before any request', (_case, email, password) => {
+    renderWithProviders(<Login navigation={navigation} />);
+    fill(email, password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(alert).toHaveBeenCalledWith('Oops! Bir sorun var...', MISSING_DATA_MESSAGE, expect.any(Array), expect.any(Object));
+    expect(api.login).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused sign-in and stays on the screen', async () => {
+    api.login.mockRejectedValue({ success: false, message: 'Bilgileriniz hatalı.' });
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('ayse@example.org', 'wrong');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][1]).toBe('Bilgileriniz hatalı.');
+    expect(store.getState().app.status).toBe('FAIL');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('provider buttons', () => {
+  it.each([
+    ['iOS', true, ['Apple ile Giriş Yap', 'Google ile Giriş Yap']],
+    ['Android and the web build', false, ['Google ile Giriş Yap']],
+  ])('on %s', (_platform, iOS, texts) => {
+    setDeviceFacts({ iOS, android: !iOS });
+    render(<SocialLogin type="login" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
+    expect(screen.queryAllByRole('button').map((button) => button.props.testID)).toEqual(
+      iOS ? ['social-apple', 'social-google'] : ['social-google'],
+    );
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says "Kayıt Ol" on the registration screen', () => {
+    render(<SocialLogin type="register" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
+    expect(screen.getByText('Apple ile Kayıt Ol')).toBeTruthy();
+    expect(screen.getByText('Google ile Kayıt Ol')).toBeTruthy();
+  });
+});
+
+describe('social login', () => {
+  const appleResult = { fullName: { givenName: 'Ayşe' }, email: 'a@privaterelay.example', identityToken: 'apple-id-token-xyz', nonce: 'n-1' };
+
+  it('hands the provider result to the backend, goes home, and writes no token to the log', async () => {
+    (appleLogin as jest.Mock).mockResolvedValue(appleResult);
+    renderWithProviders(<Login navigation={navigation} />);
+    fireEvent.press(screen.getByTestId('social-apple'));
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    expect(api.socialLogin).toHaveBeenCalledWith({ ...appleResult, action: 'login', provider: 'apple', device: expect.any(Object) });
+    expect(api.login).not.toHaveBeenCalled();
+    expect(clog).toHaveBeenCalledWith('Apple-RESULT', expect.anything());
+
+    const logged = JSON.stringify([clog, cinfo, cerr].flatMap((fn) => (fn as jest.Mock).mock.calls));
+    for (const secret of ['apple-id-token-xyz', TOKENS.access_token, TOKENS.refresh_token]) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['a closed Google dialog', 'google', new Error('Google Sign-In cancelled'), null],
+    ['a closed Apple dialog', 'apple', new Error('The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'), null],
+    ['an Apple answer without token', 'apple', new Error('Apple Sign-In failed - no identify token returned'), 'Apple Sign-In failed - no identify token returned'],
+    ['the web build without Google Sign-In', 'google', new Error('Google ile giriş bu platformda kullanılamıyor.'), 'Google ile giriş bu platformda kullanılamıyor.'],
+  ])('%s', async (_case, provider, failure, shown) => {
+    ((provider === 'apple' ? appleLogin : googleLogin) as jest.Mock).mockRejectedValue(failure);
+    renderWithProviders(<Login navigation={navigation} />);
+    fireEvent.press(screen.getByTestId(`social-${provider}`));
+
+    await waitFor(() => expect(store.getState().app.status).toBe('FAIL'));
+    expect(screen.queryByTestId('login-loading')).toBeNull();
+    expect(api.socialLogin).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    if (shown === null) expect(alert).not.toHaveBeenCalled();
+    else expect(alert.mock.calls.map((call) => call[1])).toEqual([shown]);
+  });
+});

@@ -1,0 +1,3 @@
+export { Login, type AuthScreenNavigation, type AuthScreenProps } from './Login';
+export { randomImage } from './randomImage';
+export { SocialLogin, type SocialLoginProps } from './SocialLogin';

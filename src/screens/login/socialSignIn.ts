@@ -1,0 +1,49 @@
+import type { SocialCredentials } from '@/api/types';
+import { clog } from '@/app/Log';
+import { showAlert } from '@/app/showAlert';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { appleLogin, googleLogin } from '@/services/firebase';
+
+export type SocialProvider = SocialCredentials['provider'];
+
+/** The `AuthService` call a screen signs in with: `login` or `register`, given the social flag. */
+export type SocialAuthCall = (credentials: SocialCredentials, social: boolean) => Promise<unknown>;
+
+/** A closed provider dialog fails with a message that says so; the user needs no alert for that. */
+export function isCancelledSignIn(error: unknown): boolean {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  if (typeof message !== 'string') return false;
+  const text = message.toLowerCase();
+  return text.includes('cancel') || text.includes('error 1001');
+}
+
+async function providerResult(provider: SocialProvider): Promise<Record<string, unknown>> {
+  // Only the member names reach the log: the results hold identity tokens.
+  if (provider === 'apple') {
+    const result = await appleLogin();
+    clog('Apple-RESULT', Object.keys(result ?? {}));
+    return { ...result };
+  }
+  const credential = await googleLogin();
+  clog('Google-RESULT', Object.keys(credential ?? {}));
+  return { ...credential };
+}
+
+/**
+ * Signs in through a provider and hands its result to the backend. Resolves true once signed in;
+ * false after a failure, which has been shown unless the user closed the provider's dialog.
+ */
+export async function socialSignIn(provider: SocialProvider, authCall: SocialAuthCall): Promise<boolean> {
+  setAppStatus(APP_STATUS_TYPE.LOADING);
+  try {
+    const result = await providerResult(provider);
+    await authCall({ ...result, action: 'login', provider }, true);
+    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    return true;
+  } catch (error) {
+    setAppStatus(APP_STATUS_TYPE.FAIL);
+    if (!isCancelledSignIn(error)) showAlert(error as Parameters<typeof showAlert>[0]);
+    return false;
+  }
+}

@@ -1,0 +1,39 @@
+import React, { useEffect, useMemo } from 'react';
+
+import { messagesApi } from '@/api/messagesApi';
+import type { InboxMessage } from '@/api/types';
+import { cerr } from '@/app/Log';
+import { setMessages } from '@/app/store/actions';
+import { store as globalStore } from '@/app/store/store';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+
+import { inboxRows } from './inboxRows';
+import { NotificationsView } from './NotificationsView';
+
+/** Marks the whole inbox read; only a confirming answer clears the unread count. */
+export async function markInboxRead(): Promise<void> {
+  try {
+    const answer = await messagesApi.readMessages();
+    if (!answer) return;
+    // The list as it stands when the answer arrives, so a refresh meanwhile is not undone.
+    const { list } = globalStore.getState().user.messages;
+    setMessages({ list, count: 0 });
+  } catch (error) {
+    cerr('notifications :: readMessages', error);
+  }
+}
+
+function NotificationsScreen({ store }: WithStoreProps) {
+  const inbox = store.selectSlice('user', 'messages') as { list?: InboxMessage[] } | null;
+  const list = inbox?.list;
+  const rows = useMemo(() => inboxRows(Array.isArray(list) ? list : []), [list]);
+
+  useEffect(() => {
+    void markInboxRead();
+  }, []);
+
+  return <NotificationsView rows={rows} />;
+}
+
+/** The screen of the `notifications` route. */
+export const Notifications = withStore(NotificationsScreen);

@@ -1,0 +1,40 @@
+import React from 'react';
+
+import { List, NoticeView } from '@/components';
+import { Container, Metrics } from '@/theme';
+
+import type { InboxRow } from './inboxRows';
+
+export const EMPTY_INBOX_TITLE = 'Bildirim Yok.';
+export const EMPTY_INBOX_MESSAGE =
+  'Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.';
+
+export function NotificationsView({ rows }: { rows: readonly InboxRow[] }) {
+  return (
+    <Container>
+      <List
+        flex={1}
+        items={rows}
+        scrollEnabled
+        separatorBackgroundColor="transparent"
+        buttonProps={{ disabled: true, accessibilityRole: 'text' }}
+        buttonStyle={{
+          marginHorizontal: Metrics.gap / 2,
+          marginTop: Metrics.gap / 2,
+          borderRadius: 6,
+          borderWidth: 1,
+          borderColor: Metrics.colors.lightGray,
+        }}
+        itemProps={{
+          chevron: false,
+          titleProps: { fontWeight: Metrics.font.weight.s700 },
+          subtitleProps: { selectable: true },
+        }}
+        listProps={{
+          contentContainerStyle: { paddingBottom: Metrics.gap },
+          ListEmptyComponent: <NoticeView title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
+        }}
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,83 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+
+import type { ServerSettings } from '@/api/types';
+import type { UserSlice } from '@/app/store/slices';
+import { List } from '@/components';
+import { Container, Metrics, Pressable, Text, View } from '@/theme';
+
+import { AccountBlock } from './AccountBlock';
+import { agreementEntries, productEntries, socialLinks, type SettingsEntry, type SocialLink } from './settingsEntries';
+import { SettingsFooter } from './SettingsFooter';
+import { SocialButton } from './SocialButton';
+
+export interface SettingsViewProps {
+  user: UserSlice;
+  settings: ServerSettings;
+  deviceId: unknown;
+  /** Drawn above everything else. */
+  banner?: ReactNode;
+  onAccountEntry: (entry: SettingsEntry) => void;
+  onProductEntry: (entry: SettingsEntry) => void;
+  onAgreementEntry: (entry: SettingsEntry) => void;
+  onSocialLink: (link: SocialLink) => void;
+}
+
+export function SettingsView({
+  user,
+  settings,
+  deviceId,
+  banner,
+  onAccountEntry,
+  onProductEntry,
+  onAgreementEntry,
+  onSocialLink,
+}: SettingsViewProps) {
+  const unread = Number(user.messages?.count) || 0;
+  return (
+    <View flex={1}>
+      {banner}
+      <Container as={ScrollView} contentContainerStyle={{ padding: Metrics.gap / 2 }}>
+        {user.uuid ? <AccountBlock user={user} unread={unread} onPress={onAccountEntry} /> : null}
+
+        <Text textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s08} lineHeight={Metrics.font.s12}>
+          {'Sosyal Medya üzerinden bizi takip edebilir; \nöneri ve isteklerinizi paylaşabilirsiniz.'}
+        </Text>
+        <View flexDirection="row" justifyContent="center" gap={Metrics.gap / 2} mt={Metrics.gap / 2} mb={Metrics.gap}>
+          {socialLinks(settings).map((link) => (
+            <SocialButton
+              key={link.network}
+              testID={`social-${link.network}`}
+              accessibilityLabel={link.label}
+              accessibilityRole="link"
+              icon={link.icon}
+              color={link.color}
+              size={24}
+              onPress={() => onSocialLink(link)}
+            />
+          ))}
+        </View>
+
+        <List
+          title="Rotamira.App"
+          items={productEntries(settings)}
+          itemFormat={{ id: 'type' }}
+          onPress={onProductEntry}
+          itemProps={{ titleProps: { fontSize: Metrics.font.s08 } }}
+        />
+
+        <View flexDirection="row" justifyContent="center" gap={Metrics.gap} mt={Metrics.gap}>
+          {agreementEntries(settings).map((entry) => (
+            <Pressable key={entry.type} testID={`settings-${entry.type}`} onPress={() => onAgreementEntry(entry)}>
+              <Text color={Metrics.colors.gray} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
+                {entry.title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <SettingsFooter deviceId={deviceId} />
+      </Container>
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+export { InformationPage } from './InformationPage';
+export { Settings } from './Settings';
+export { SocialButton } from './SocialButton';

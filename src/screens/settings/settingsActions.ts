@@ -1,0 +1,67 @@
+import { Linking, Share } from 'react-native';
+
+import { Alert } from '@/app/alert/Alert';
+import { Config } from '@/app/Config';
+import { cerr } from '@/app/Log';
+import type { AppNavigation } from '@/navigation/routes';
+import { logEvent } from '@/services/analytics/analytics';
+
+import type { SettingsEntry, SocialLink } from './settingsEntries';
+
+export type SettingsNavigation = Pick<AppNavigation, 'navigate'>;
+
+export const RECOMMEND_MESSAGE = 'Rotamira.App - Sıla Yolu Rehberiniz | Hemen inceleyin: ';
+
+function openEntryRoute(navigation: SettingsNavigation, route: 'account' | 'notifications' | 'information-page', entry: SettingsEntry) {
+  // Every entry route takes the entry itself as its parameters.
+  (navigation.navigate as (name: string, params: SettingsEntry) => void)(route, entry);
+}
+
+export function confirmLogout(logout: () => Promise<void>, navigation: SettingsNavigation): void {
+  Alert.alert(
+    'Emin misiniz?',
+    'Hesabınızdan çıkış yapmak istiyor musunuz?',
+    [
+      {
+        text: 'Devam Et',
+        onPress: () => {
+          logout()
+            .then(() => navigation.navigate('home'))
+            .catch((error: unknown) => cerr('settings :: logout', error));
+        },
+      },
+      { text: 'Vazgeç', style: 'cancel' },
+    ],
+    { cancelable: false },
+  );
+}
+
+export function onAccountEntry(entry: SettingsEntry, navigation: SettingsNavigation, logout: () => Promise<void>): void {
+  void logEvent('settings', { screen: entry.type });
+  if (entry.type === 'logout') {
+    confirmLogout(logout, navigation);
+    return;
+  }
+  openEntryRoute(navigation, entry.type as 'account' | 'notifications', entry);
+}
+
+export function onProductEntry(entry: SettingsEntry, navigation: SettingsNavigation): void {
+  void logEvent('settings', { screen: entry.type });
+  if (entry.type === 'recommend') {
+    // A dismissed or failed share needs nothing further.
+    Share.share({ message: RECOMMEND_MESSAGE + Config.api.siteUrl }).catch((error: unknown) =>
+      cerr('settings :: share', error),
+    );
+    return;
+  }
+  openEntryRoute(navigation, 'information-page', entry);
+}
+
+export function onAgreementEntry(entry: SettingsEntry, navigation: SettingsNavigation): void {
+  openEntryRoute(navigation, 'information-page', entry);
+  void logEvent('settings', { screen: entry.type });
+}
+
+export function onSocialLink({ link }: SocialLink): void {
+  Linking.openURL(link).catch((error: unknown) => cerr('settings :: social link', error));
+}
