@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setSettings } from '@/app/store/actions';
+
+import { seedStore } from '@test/render';
+
+import { spyOnOpenURL } from '../../home/dashboard/__tests__/guideTestKit';
+import { Emergency } from '../Emergency';
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  seedStore();
+  openURL = spyOnOpenURL();
+});
+
+describe('the emergency call button', () => {
+  it.each([
+    ['no phone numbers at all', {}, 'tel:112'],
+    ['no emergency number', { phone_numbers: {} }, 'tel:112'],
+    ['an empty emergency number', { phone_numbers: { emergency: '' } }, 'tel:112'],
+    ['another emergency number', { phone_numbers: { emergency: 'tel:+49112' } }, 'tel:+49112'],
+  ])('with %s dials %s', (_case, settings, address) => {
+    setSettings(settings);
+    render(<Emergency />);
+
+    fireEvent.press(screen.getByText('112 Acil'));
+    expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it('explains the European emergency number', () => {
+    render(<Emergency />);
+    expect(screen.getByText('Euronotruf Nedir?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Avrupa'da 112 numaralı telefondan ulaşılabilen ücretsiz, sınır ötesi bir acil çağrı sistemidir. 112'yi arayarak itfaiye, sağlık hizmeti ve polis gibi sorumlu kuruluşları uyaran bir kontrol merkezine ulaşabilirsiniz. Kontrol merkezleri acil durum çağrılarını farklı dillerde işleyebilmektedir.",
+      ),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,126 @@
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
+import type { StoreHandle } from '@/app/store/withStore';
+import { AnimatedModal } from '@/components/modals';
+import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
+import { openNewsItem } from '@/screens/news/openNewsItem';
+import { logEvent } from '@/services/analytics/analytics';
+import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
+import { Metrics, View } from '@/theme';
+
+import { Dashboard, type DashboardTile } from '../modules';
+import { EmailVerificationBanner, StoreReview, VersionNotice } from '../notices';
+import { wholeDaysSinceText } from '../notices/reviewDates';
+
+import { HelperRow } from './HelperRow';
+import { InfoBox } from './InfoBox';
+import { navigatorOf } from './navigateTo';
+import { NewsTeaser } from './NewsTeaser';
+import { openExternal } from './openExternal';
+import { pressSlide } from './pressSlide';
+import { pressTile } from './pressTile';
+import { SignInPanel } from './SignInPanel';
+import { SlidesCarousel } from './SlidesCarousel';
+import { SponsorBox } from './SponsorBox';
+import { TileGrid } from './TileGrid';
+import { useTabPressScrollToTop } from './useTabPressScrollToTop';
+
+export interface DashboardProps {
+  /** The host's loader; the dashboard calls it with `false` to refresh without the busy overlay. */
+  onInit: (busy?: boolean, first?: boolean) => Promise<void>;
+  navigation: unknown;
+  store: StoreHandle;
+  /** The module tiles; those of this platform unless told otherwise. */
+  tiles?: readonly DashboardTile[];
+}
+
+interface SheetContent {
+  title: string;
+  panel: ReactNode;
+}
+
+/** Accounts younger than this many whole days are not asked for a review. */
+const REVIEW_MIN_ACCOUNT_DAYS = 2;
+
+const sheetTitleStyle = { fontSize: Metrics.font.s1, fontWeight: '700', color: Metrics.colors.white } as const;
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }: DashboardProps) {
+  const app = store.selectSlice('app');
+  const user = store.selectSlice('user');
+  const settings = (app.settings ?? {}) as ServerSettings;
+  const slides = listOf<SliderItem>(app.sliders);
+  const news = listOf<NewsItem>(app.news);
+  const signedIn = Boolean(user.uuid);
+  const accountDays = signedIn ? wholeDaysSinceText(user.created_at) : null;
+  const helpers = listOf<{ name: string; link: string }>(settings.helpers);
+  const { notice, sponsor } = settings;
+
+  const navigate = useMemo(() => navigatorOf(navigation), [navigation]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sheet, setSheet] = useState<SheetContent | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  useTabPressScrollToTop(navigation, scrollRef);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onInit(false);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onInit]);
+
+  const onTile = (tile: DashboardTile) =>
+    pressTile(tile, {
+      signedIn,
+      navigate,
+      openEmergency: () => setSheet({ title: 'Acil Durum', panel: <EmergencyPanel /> }),
+    });
+  const onSlide = useCallback((slide: SliderItem) => pressSlide(slide, navigate), [navigate]);
+  const onNewsItem = useCallback((item: NewsItem) => openNewsItem(item, navigate), [navigate]);
+  const onSponsor = () => {
+    openExternal(sponsor?.url, 'sponsor :: open');
+    void logEvent('sponsor-box-press');
+  };
+
+  return (
+    <View testID="dashboard" flex={1}>
+      {accountDays !== null && accountDays > REVIEW_MIN_ACCOUNT_DAYS ? <StoreReview links={settings.store_links} /> : null}
+      <VersionNotice />
+      {signedIn ? <EmailVerificationBanner /> : null}
+      <AnimatedModal
+        visible={sheet !== null}
+        headerTitle={sheet?.title}
+        headerTitleStyle={sheetTitleStyle}
+        height={Metrics.window.height / 1.7}
+        onClose={() => setSheet(null)}
+      >
+        {sheet?.panel}
+      </AnimatedModal>
+      <ScrollView
+        ref={scrollRef}
+        testID="dashboard-scroll"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingVertical: Metrics.gap / 2, rowGap: Metrics.gap / 2 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />}
+      >
+        {slides.length > 0 ? <SlidesCarousel slides={slides} onPress={onSlide} /> : null}
+        {signedIn && notice ? <InfoBox title={notice.title} content={notice.content} /> : null}
+        <TileGrid tiles={tiles} onPress={onTile} />
+        {sponsor ? <SponsorBox image={sponsor.image} text={sponsor.text} onPress={onSponsor} /> : null}
+        <AdBanner id={AdUnits.banner} type={BannerSizes.LARGE_BANNER} alignItems="center" />
+        <HelperRow helpers={helpers} navigate={navigate} />
+        {news.length > 0 ? (
+          <NewsTeaser news={news} onPressItem={onNewsItem} onPressMore={() => navigate('news')} />
+        ) : null}
+      </ScrollView>
+      {signedIn ? null : <SignInPanel navigate={navigate} />}
+    </View>
+  );
+}

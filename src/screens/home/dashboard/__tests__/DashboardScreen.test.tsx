@@ -1,0 +1,352 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { NewsItem, SliderItem } from '@/api/types';
+import { Config } from '@/app/Config';
+import { StateStorage } from '@/app/StateStorage';
+import { setNews, setSettings, setSliders } from '@/app/store/actions';
+import { useStoreHandle } from '@/app/store/withStore';
+import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
+import { logEvent } from '@/services/analytics/analytics';
+import { Metrics } from '@/theme';
+
+import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { seedStore } from '@test/render';
+
+import { buildModules, toTiles, type DashboardTile } from '../../modules';
+import { DashboardScreen, type DashboardProps } from '../DashboardScreen';
+
+import { alertTitles, fakeNavigation, signIn, spyOnAlerts, spyOnOpenURL } from './guideTestKit';
+
+jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
+jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+const androidTiles = toTiles(buildModules(false));
+const iosTiles = toTiles(buildModules(true));
+
+function Subject(props: Omit<DashboardProps, 'store'>) {
+  const handle = useStoreHandle();
+  return <DashboardScreen {...props} store={handle} />;
+}
+
+function renderDashboard({
+  tiles = androidTiles,
+  onInit = jest.fn(async (): Promise<void> => undefined),
+}: { tiles?: readonly DashboardTile[]; onInit?: jest.Mock<Promise<void>> } = {}) {
+  const navigation = fakeNavigation();
+  render(<Subject onInit={onInit} navigation={navigation} tiles={tiles as DashboardTile[]} />);
+  return { navigation, onInit };
+}
+
+let alert: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  seedStore();
+  jest.clearAllMocks();
+  alert = spyOnAlerts();
+  openURL = spyOnOpenURL();
+  setDeviceFacts({ android: true, iOS: false });
+});
+
+afterEach(() => {
+  restoreDeviceFacts();
+});
+
+describe('the anonymous dashboard', () => {
+  beforeEach(() => {
+    setSettings({ notice: { title: 'Duyuru', content: 'Sınırda yoğunluk var.' }, email_verification: true });
+  });
+
+  it('shows the sign-in panel and nothing that is meant for signed-in users', async () => {
+    const { navigation } = renderDashboard();
+
+    expect(screen.getByText("👋 Rotamira.App'e Hoş Geldiniz!")).toBeTruthy();
+    expect(screen.getByText('Tüm içeriklere erişebilmek için\nhesabınıza giriş yapmanız gerekiyor.')).toBeTruthy();
+    expect(screen.queryByTestId('info-box')).toBeNull();
+    expect(screen.queryByTestId('email-verification-banner')).toBeNull();
+
+    fireEvent.press(screen.getByText('Hesabınıza Giriş Yapın'));
+    fireEvent.press(screen.getByText('Ücretsiz bir Hesap Oluşturun.'));
+    expect(navigation.navigate.mock.calls).toEqual([['login'], ['register']]);
+
+    // A mounted review check would have scheduled the first prompt.
+    await act(async () => undefined);
+    expect(await StateStorage.getItem('@storeReview')).toBeNull();
+  });
+
+  it.each([['gates'], ['countries']])('stops the %s tile with the sign-in dialog before anything is logged', (route) => {
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId(`module-tile-${route}`));
+
+    expect(alertTitles(alert)).toEqual([LOGIN_ALERT_TITLE]);
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['routes', 'Konumlar'],
+    ['news', 'Haberler'],
+    ['radios', 'Radyolar'],
+  ])('opens the %s tile with its caption as the title', (route, caption) => {
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId(`module-tile-${route}`));
+
+    expect(navigation.navigate).toHaveBeenCalledWith(route, { title: caption, extra: null });
+    expect(logEvent).toHaveBeenCalledWith('module', { screen: caption });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('opens the emergency panel in its own sheet instead of the stack route', () => {
+    const { navigation } = renderDashboard();
+    expect(screen.queryByTestId('emergency-panel')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('module-tile-emergency'));
+
+    expect(screen.getByTestId('emergency-panel')).toBeTruthy();
+    // The tile's caption and the sheet's header.
+    expect(screen.getAllByText('Acil Durum')).toHaveLength(2);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(logEvent).toHaveBeenCalledWith('module', { screen: 'Acil Durum' });
+  });
+});
+
+describe('the signed-in dashboard', () => {
+  it('shows the notice box, with the fallback title, and no sign-in panel', () => {
+    signIn({ created_at: new Date().toISOString() });
+    setSettings({ notice: { title: '', content: 'Sınırda yoğunluk var.' } });
+    renderDashboard();
+
+    expect(screen.getByText('📣 Bilgilendirme')).toBeTruthy();
+    expect(screen.getByText('Sınırda yoğunluk var.')).toBeTruthy();
+    expect(screen.queryByTestId('sign-in-panel')).toBeNull();
+  });
+
+  it('opens the tiles that need an account', () => {
+    signIn();
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId('module-tile-gates'));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('gates', { title: 'Sınır Kapıları', extra: null });
+    expect(logEvent).toHaveBeenCalledWith('module', { screen: 'Sınır Kapıları' });
+  });
+
+  it('answers an inactive tile with the coming-soon dialog only', () => {
+    signIn();
+    const tiles = androidTiles.map((tile) => (tile.route === 'news' ? { ...tile, active: false } : tile));
+    const { navigation } = renderDashboard({ tiles });
+    fireEvent.press(screen.getByTestId('module-tile-news'));
+
+    expect(alert).toHaveBeenCalledWith(
+      'Yakında Sizlerle!',
+      'Bu modül için gerekli çalışmalarımız devam ediyor.',
+      expect.any(Array),
+      expect.anything(),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  const HOUR = 60 * 60 * 1000;
+  it.each([
+    { age: '2 days and 23 hours', ageMs: 71 * HOUR, mounted: false },
+    { age: '3 days', ageMs: 72 * HOUR, mounted: true },
+  ])('runs the review check for an account made $age ago: $mounted', async ({ ageMs, mounted }) => {
+    signIn({ created_at: new Date(Date.now() - ageMs).toISOString() });
+    renderDashboard();
+    await act(async () => undefined);
+
+    // The first check of an installation schedules the first prompt.
+    const stored = await StateStorage.getItem('@storeReview');
+    if (mounted) expect(stored).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);
+    else expect(stored).toBeNull();
+  });
+});
+
+describe('slides', () => {
+  const slide = (fields: Partial<SliderItem>): SliderItem => ({
+    title: 'Yaz Kampanyası',
+    photo: 'summer.jpg',
+    page_id: null,
+    url: null,
+    ...fields,
+  });
+
+  it.each([
+    ['a page and a link', slide({ page_id: 7, url: 'https://example.test/kampanya' }), 'page'],
+    ['only a link', slide({ url: 'https://example.test/kampanya' }), 'link'],
+    ['neither', slide({}), 'nothing'],
+  ])('a slide with %s', (_case, item, opens) => {
+    setSliders([item]);
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId('slide'));
+
+    if (opens === 'page') {
+      expect(navigation.navigate).toHaveBeenCalledWith('webpage-viewer', {
+        title: 'Yaz Kampanyası',
+        link: `${Config.api.baseUrl}/html/pages/7?page-gap=20`,
+      });
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
+    if (opens === 'link') expect(openURL).toHaveBeenCalledWith('https://example.test/kampanya');
+    else expect(openURL).not.toHaveBeenCalled();
+    expect(logEvent).toHaveBeenCalledWith('slider', { item: 'Yaz Kampanyası' });
+  });
+
+  it('draws no carousel without slides', () => {
+    renderDashboard();
+    expect(screen.queryByTestId('slides')).toBeNull();
+  });
+});
+
+describe('the platforms', () => {
+  const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+  it('on Android: the radios tile and three fixed helpers a third of the row wide', () => {
+    const { navigation } = renderDashboard({ tiles: androidTiles });
+
+    expect(screen.getByText('Radyolar')).toBeTruthy();
+    expect(screen.queryByTestId('module-tile-currencies')).toBeNull();
+    expect(screen.getAllByTestId(/^helper-/).map((button) => button.props.testID)).toEqual([
+      'helper-fuels',
+      'helper-currencies',
+      'helper-pray-times',
+    ]);
+    expect(widthOf('helper-fuels')).toBeCloseTo((Metrics.window.width - 20) / 3.23);
+
+    fireEvent.press(screen.getByTestId('helper-currencies'));
+    expect(navigation.navigate).toHaveBeenCalledWith('currencies');
+    expect(logEvent).toHaveBeenCalledWith('helpers', { screen: 'currencies' });
+  });
+
+  it('on iOS: the currency tile redirects without parameters, and two wider fixed helpers', () => {
+    setDeviceFacts({ android: false, iOS: true });
+    const { navigation } = renderDashboard({ tiles: iosTiles });
+
+    expect(screen.queryByText('Radyolar')).toBeNull();
+    expect(screen.getAllByTestId(/^helper-/).map((button) => button.props.testID)).toEqual([
+      'helper-fuels',
+      'helper-pray-times',
+    ]);
+    expect(widthOf('helper-fuels')).toBeCloseTo((Metrics.window.width - 20) / 2.1);
+
+    fireEvent.press(screen.getByTestId('module-tile-currencies'));
+    expect(navigation.navigate.mock.calls).toEqual([['currencies']]);
+    expect(logEvent).toHaveBeenCalledWith('module', { screen: 'Döviz Kurları' });
+  });
+});
+
+describe('the server-configured blocks', () => {
+  it('opens the sponsor and the server helpers outside the app', () => {
+    setSettings({
+      sponsor: { image: 'https://example.test/logo.png', text: 'Yol arkadaşınız', url: 'https://sponsor.example.test' },
+      helpers: [{ name: 'Feribot Saatleri', link: 'https://ferry.example.test' }],
+    });
+    renderDashboard();
+
+    fireEvent.press(screen.getByText('Yol arkadaşınız'));
+    expect(openURL).toHaveBeenLastCalledWith('https://sponsor.example.test');
+    expect(logEvent).toHaveBeenLastCalledWith('sponsor-box-press');
+
+    fireEvent.press(screen.getByText('Feribot Saatleri'));
+    expect(openURL).toHaveBeenLastCalledWith('https://ferry.example.test');
+    expect(logEvent).toHaveBeenLastCalledWith('helpers', { screen: 'Feribot Saatleri' });
+  });
+
+  it('hides the sponsor box and server helpers when the settings have none', () => {
+    renderDashboard();
+    expect(screen.queryByTestId('sponsor-box')).toBeNull();
+    expect(screen.queryByTestId('server-helper')).toBeNull();
+  });
+});
+
+describe('the news teaser', () => {
+  const article = (n: number): NewsItem => ({
+    title: `Haber ${n}`,
+    link: `https://news.example.test/${n}`,
+    mlink: `https://news.example.test/m/${n}`,
+    timage: `https://news.example.test/${n}.jpg`,
+    category: 'Gündem',
+    timestamps: 1_700_000_000 + n,
+  });
+
+  it('shows the first ten articles and opens them in the page viewer', () => {
+    setNews(Array.from({ length: 12 }, (_, n) => article(n + 1)));
+    const { navigation } = renderDashboard();
+
+    expect(screen.getAllByTestId('news-card')).toHaveLength(10);
+    expect(screen.queryByText('Haber 11')).toBeNull();
+
+    fireEvent.press(screen.getByText('Haber 3'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('webpage-viewer', {
+      title: 'Haber 3',
+      link: 'https://news.example.test/m/3',
+    });
+    expect(logEvent).toHaveBeenLastCalledWith('news-details', { news: 'Haber 3' });
+
+    fireEvent.press(screen.getByText('Diğer Haberleri Gör'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('news');
+  });
+
+  it('is left out without news', () => {
+    renderDashboard();
+    expect(screen.queryByText('Son Haberler')).toBeNull();
+  });
+});
+
+describe('refresh and scrolling', () => {
+  it('refreshes through the host loader without the busy overlay', async () => {
+    let finish!: () => void;
+    const onInit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderDashboard({ onInit });
+    const refreshControl = () => screen.getByTestId('dashboard-scroll').props.refreshControl;
+
+    act(() => {
+      void refreshControl().props.onRefresh();
+    });
+    expect(onInit).toHaveBeenCalledWith(false);
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(refreshControl().props.title).toBe('Yükleniyor...');
+
+    await act(async () => finish());
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('scrolls back to the top when the home tab is pressed while it shows', async () => {
+    const listeners: ((event: { defaultPrevented?: boolean }) => void)[] = [];
+    const unsubscribe = jest.fn();
+    const tab = {
+      getState: () => ({ type: 'tab' }),
+      addListener: jest.fn((_event: string, listener: (typeof listeners)[number]) => {
+        listeners.push(listener);
+        return unsubscribe;
+      }),
+      getParent: () => undefined,
+    };
+    let focused = true;
+    const navigation = { ...fakeNavigation(), isFocused: () => focused, getParent: () => tab };
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+    const { unmount } = render(<Subject onInit={jest.fn()} navigation={navigation} tiles={androidTiles} />);
+
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+    focused = false;
+    act(() => listeners.forEach((listener) => listener({})));
+    await nextFrame();
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    act(() => listeners.forEach((listener) => listener({ defaultPrevented: true })));
+    await nextFrame();
+    expect(scrollTo).not.toHaveBeenCalled();
+
+    focused = true;
+    act(() => listeners.forEach((listener) => listener({})));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true }));
+
+    unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+});

@@ -1,0 +1,33 @@
+import { LoginAlert } from '@/components/LoginAlert';
+import { logEvent } from '@/services/analytics/analytics';
+
+import type { DashboardTile } from '../modules';
+
+import { showComingSoon } from './comingSoon';
+import type { Navigate } from './navigateTo';
+
+export interface TilePressContext {
+  signedIn: boolean;
+  navigate: Navigate;
+  /** Shows the emergency panel in the dashboard's own sheet. */
+  openEmergency: () => void;
+}
+
+export function pressTile(tile: DashboardTile, { signedIn, navigate, openEmergency }: TilePressContext): void {
+  if (!tile.active) {
+    showComingSoon();
+    return;
+  }
+  if (tile.auth && !signedIn) {
+    LoginAlert();
+    return;
+  }
+  void logEvent('module', { screen: tile.title });
+  if (tile.redirect) {
+    navigate(tile.redirect);
+  } else if (tile.route === 'emergency') {
+    openEmergency();
+  } else if (tile.route) {
+    navigate(tile.route, { title: tile.title, extra: null });
+  }
+}

@@ -1,0 +1,31 @@
+import React from 'react';
+
+import { useStoreHandle } from '@/app/store/withStore';
+import { isUserEmailVerified } from '@/navigation/NavigationService';
+import { Metrics, Pressable, Text } from '@/theme';
+
+import { isModuleAccessible } from './isModuleAccessible';
+
+/** A black bar for a signed-in user whose e-mail address still waits for confirmation. */
+export function EmailVerificationBanner() {
+  const { selectSlice } = useStoreHandle();
+  // Read so that the banner follows new settings and a new user record.
+  selectSlice('app');
+  selectSlice('user');
+  if (isUserEmailVerified()) return null;
+
+  return (
+    <Pressable
+      testID="email-verification-banner"
+      accessibilityRole="button"
+      bg={Metrics.colors.black}
+      px={Metrics.gap}
+      py={Metrics.gap / 2}
+      onPress={() => void isModuleAccessible({ type: 'email' })}
+    >
+      <Text color={Metrics.colors.white} fontSize={Metrics.font.s08} textAlign="center">
+        Hesabınız henüz onaylanmamış. Uygulamamızın tüm özelliklerinden faydalanabilmek için lütfen hesabınızı onaylayın.
+      </Text>
+    </Pressable>
+  );
+}

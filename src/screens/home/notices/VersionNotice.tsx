@@ -1,0 +1,40 @@
+import React from 'react';
+
+import type { ServerSettings } from '@/api/types';
+import { Config } from '@/app/Config';
+import { useStoreHandle } from '@/app/store/withStore';
+import { Metrics, Pressable, Text } from '@/theme';
+
+import { openExternal } from '../dashboard/openExternal';
+
+/** Whether the store holds a newer version than this build, by the server's version code. */
+export function hasNewerVersion(settings: ServerSettings | null | undefined, versionCode = Config.versionCode): boolean {
+  const latest = Number(settings?.app_version_code);
+  return Boolean(settings?.app_version_code) && latest > versionCode;
+}
+
+/** A green bar announcing a newer version in the store; pressing it opens the store page. */
+export function VersionNotice() {
+  const { selectSlice } = useStoreHandle();
+  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  if (!hasNewerVersion(settings)) return null;
+
+  return (
+    <Pressable
+      testID="version-notice"
+      accessibilityRole="button"
+      bg={Metrics.colors.tw.green[600]}
+      px={Metrics.gap}
+      py={Metrics.gap / 2}
+      alignItems="center"
+      onPress={() => openExternal(settings?.store_links?.android, 'versionNotice :: open')}
+    >
+      <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s09} textAlign="center">
+        Yeni bir güncelleme var. Şimdi Güncelle.
+      </Text>
+      <Text color={Metrics.colors.white} fontSize={Metrics.font.s07} textAlign="center" mt={2}>
+        {`Güncel Versiyon: ${settings?.app_version ?? ''} - Kullanılan Versiyon: ${Config.version}`}
+      </Text>
+    </Pressable>
+  );
+}
