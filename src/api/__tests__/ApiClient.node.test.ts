@@ -1,0 +1,137 @@
+import '@test/api/nodeApp';
+
+import { testDeviceInfo } from '@test/api/deviceFacts';
+import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } from '@test/api/localServer';
+
+import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
+import { StateStorage } from '@/app/StateStorage';
+import { setDeviceId, setPushToken } from '@/app/store/actions';
+
+const IDENTIFYING = ['accept', 'content-type', 'x-custom', 'authorization', 'x-app-version', 'x-app-platform', 'x-timezone', 'x-device-info'];
+
+let server: LocalServer;
+let client: ApiClientShape;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  client = createApiClient({ baseUrl: () => server.baseUrl });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received = [];
+  server.script = () => ({ body: { success: true, data: 'ok' } });
+  StateStorage.clear();
+  setDeviceId(null);
+  setPushToken(null);
+});
+
+const last = (): ReceivedRequest => server.received[server.received.length - 1];
+const ours = (request: ReceivedRequest) =>
+  request.headers.filter(([name]) => IDENTIFYING.includes(name.toLowerCase()));
+
+describe('headers as the server receives them', () => {
+  it('sends the fixed headers after the caller headers, in order, with the caller overriding only Accept', async () => {
+    StateStorage.setItem('@accessToken', 'token-1');
+    setDeviceId('device-1');
+    await client.postRequest('/echo', { a: 1 }, { Accept: 'text/plain', 'x-app-version': '0.0.1', 'X-Custom': 'yes' });
+
+    expect(ours(last())).toEqual([
+      ['Accept', 'text/plain'],
+      ['Content-Type', 'application/json'],
+      ['X-Custom', 'yes'],
+      ['Authorization', 'Bearer token-1'],
+      ['X-App-Version', '1.10.2'],
+      ['X-App-Platform', 'ios'],
+      ['X-TimeZone', 'Europe/Berlin'],
+      ['X-Device-Info', expect.any(String)],
+    ]);
+    const deviceInfo = headerOf(last(), 'X-Device-Info')!;
+    expect(JSON.parse(deviceInfo)).toEqual({ deviceId: 'device-1', pushToken: null, info: testDeviceInfo });
+    expect(Object.keys(JSON.parse(deviceInfo))).toEqual(['deviceId', 'pushToken', 'info']);
+  });
+
+  it('leaves "Authorization" out entirely without a stored token, and reads the token anew per request', async () => {
+    await client.getRequest('/echo');
+    expect(headerOf(last(), 'Authorization')).toBeUndefined();
+
+    StateStorage.setItem('@accessToken', 'token-2');
+    await client.getRequest('/echo');
+    expect(headerOf(last(), 'Authorization')).toBe('Bearer token-2');
+  });
+
+  it('keeps the device record ASCII-safe in its header without changing its value', async () => {
+    setPushToken('push-ü');
+    await client.getRequest('/echo');
+    const header = headerOf(last(), 'X-Device-Info')!;
+    expect(header).toMatch(/^[\x20-\x7e]+$/);
+    expect(JSON.parse(header).pushToken).toBe('push-ü');
+  });
+
+  it.each([
+    ['get', undefined, ''],
+    ['post', { a: 1 }, '{"a":1}'],
+    ['put', { b: 2 }, '{"b":2}'],
+    ['patch', { c: 3 }, '{"c":3}'],
+    ['delete', { password: 'x' }, '{"password":"x"}'],
+  ] as const)('%s sends its body as JSON (none for GET)', async (method, body, sent) => {
+    await client.request(method, '/echo?q=1', body);
+    expect(last()).toMatchObject({ method: method.toUpperCase(), url: '/api/echo?q=1', body: sent });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['2xx with success true', 200, { success: true, data: { a: 1 } }, { resolves: { a: 1 } }],
+    ['2xx with success false', 200, { success: false, message: 'nope' }, { rejects: { success: false, message: 'nope' } }],
+    ['2xx without success', 200, { data: 1 }, { rejects: { data: 1 } }],
+    ['an error status', 500, { success: false, message: 'boom' }, { rejects: { success: false, message: 'boom' } }],
+    ['401 with another message', 401, { success: false, message: 'token_missing' }, { rejects: { success: false, message: 'token_missing' } }],
+  ])('%s', async (_case, status, body, outcome) => {
+    StateStorage.setItem('@accessToken', 'kept');
+    StateStorage.setItem('@refreshToken', 'kept-too');
+    server.script = () => ({ status, body });
+    const call = client.getRequest('/thing');
+    if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves);
+    else await expect(call).rejects.toEqual(outcome.rejects);
+    expect(server.received).toHaveLength(1);
+    expect(await StateStorage.getItem('@accessToken')).toBe('kept');
+    expect(await StateStorage.getItem('@refreshToken')).toBe('kept-too');
+  });
+
+  it('yields the whole envelope with the raw flag', async () => {
+    server.script = () => ({ body: { success: false, message: 'as it came' } });
+    await expect(client.request('get', '/thing', undefined, {}, true)).resolves.toEqual({
+      success: false,
+      message: 'as it came',
+    });
+  });
+
+  it('rejects with nothing when no answer comes in time', async () => {
+    const impatient = createApiClient({ baseUrl: () => server.baseUrl, timeout: 50 });
+    server.script = () => ({ hang: true });
+    await expect(impatient.getRequest('/slow')).rejects.toBeUndefined();
+  });
+
+  it('rejects with nothing when nothing listens', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    const unreachable = createApiClient({ baseUrl: () => closed.baseUrl });
+    await expect(unreachable.getRequest('/x')).rejects.toBeUndefined();
+  });
+
+  it('sends with a 10 s time-out, credentials and a JSON response', async () => {
+    const seen: Record<string, unknown>[] = [];
+    const capturing = createApiClient({
+      baseUrl: () => 'http://api.test/api',
+      adapter: async (config) => {
+        seen.push({ url: config.url, timeout: config.timeout, withCredentials: config.withCredentials, responseType: config.responseType });
+        return { data: { success: true, data: 1 }, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    await capturing.getRequest('/settings');
+    expect(seen).toEqual([
+      { url: 'http://api.test/api/settings', timeout: REQUEST_TIMEOUT_MS, withCredentials: true, responseType: 'json' },
+    ]);
+    expect(REQUEST_TIMEOUT_MS).toBe(10000);
+  });
+});

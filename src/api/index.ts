@@ -1,0 +1,13 @@
+export { ApiClient, createApiClient, REQUEST_TIMEOUT_MS, type ApiClientOptions, type ApiClientShape } from './ApiClient';
+export { appApi } from './appApi';
+export { authApi } from './authApi';
+export { channelsApi } from './channelsApi';
+export { countriesApi } from './countriesApi';
+export { gatesApi } from './gatesApi';
+export { groupsApi } from './groupsApi';
+export { messagesApi, type Inbox } from './messagesApi';
+export { newsApi } from './newsApi';
+export { resourcesApi } from './resourcesApi';
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
+export type * from './types';
+export { usersApi } from './usersApi';

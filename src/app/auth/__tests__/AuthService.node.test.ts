@@ -1,0 +1,169 @@
+import '@test/api/nodeApp';
+
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+
+import { testDeviceInfo } from '@test/api/deviceFacts';
+import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
+
+import { login, logout, me, register, setChatIdentitySignOut, USER_RECORD_UNAVAILABLE } from '@/app/auth/AuthService';
+import { StateStorage } from '@/app/StateStorage';
+import { clearUser, setDeviceId, setPushToken, setUser, setUserFirebaseId } from '@/app/store/actions';
+import { store } from '@/app/store/store';
+
+const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test', preferences: { news: true } };
+const PAIR = { access_token: 'a1', refresh_token: 'r1' };
+const ok = (data: unknown): Reply => ({ body: { success: true, data } });
+
+let server: LocalServer;
+let routes: Record<string, Reply>;
+
+beforeAll(async () => {
+  server = await startLocalServer(({ url }) => routes[url.split('?')[0]] ?? { status: 404, body: { success: false, message: 'not_found' } });
+  useApiBaseUrl(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received = [];
+  routes = {
+    '/api/auth/login': ok(PAIR),
+    '/api/auth/register': ok(PAIR),
+    '/api/auth/social-login': ok(PAIR),
+    '/api/auth/me': ok(USER),
+    '/api/auth/logout': ok(true),
+  };
+  StateStorage.clear();
+  clearUser();
+  setDeviceId('device-1');
+  setPushToken('push-1');
+  setChatIdentitySignOut(async () => undefined);
+});
+
+const paths = () => server.received.map(({ url }) => url);
+const tokens = async () => [await StateStorage.getItem('@accessToken'), await StateStorage.getItem('@refreshToken')];
+const user = () => store.getState().user;
+
+function signedIn() {
+  StateStorage.setItem('@accessToken', 'a1');
+  StateStorage.setItem('@refreshToken', 'r1');
+  setUser({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+}
+
+describe('login and register', () => {
+  it.each([
+    ['login', () => login({ email: 'ayse@example.test', password: 'pw' }), '/api/auth/login'],
+    ['social login', () => login({ action: 'login', provider: 'google', idToken: 'g' }, true), '/api/auth/social-login'],
+    ['register', () => register({ email: 'ayse@example.test', password: 'pw', name: 'Ayşe', policy: true }), '/api/auth/register'],
+  ])('%s stores both tokens and puts the user with them into the store', async (_case, signIn, path) => {
+    routes['/api/auth/social-register'] = ok(PAIR);
+    await expect(signIn()).resolves.toMatchObject({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1' });
+
+    expect(paths()).toEqual([path, '/api/auth/me?app=v1.10.2']);
+    const body = JSON.parse(server.received[0].body);
+    expect(body.device).toEqual({ deviceId: 'device-1', pushToken: 'push-1', info: testDeviceInfo });
+    expect(headerOf(server.received[1], 'Authorization')).toBe('Bearer a1');
+    expect(await tokens()).toEqual(['a1', 'r1']);
+    expect(user()).toMatchObject({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+  });
+
+  it('rejects at once with the failure and stores nothing when the exchange fails', async () => {
+    routes['/api/auth/login'] = { status: 422, body: { success: false, message: '', errors: ['Şifre hatalı.'] } };
+    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual({ success: false, message: '', errors: ['Şifre hatalı.'] });
+    expect(paths()).toEqual(['/api/auth/login']);
+    expect(await tokens()).toEqual([null, null]);
+  });
+
+  it.each([
+    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, { success: false, message: 'Sunucu hatası' }],
+    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, USER_RECORD_UNAVAILABLE],
+  ])('never finishes as signed in when %s', async (_case, reply, failure) => {
+    routes['/api/auth/me'] = reply as Reply;
+    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(failure);
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().uuid).toBeUndefined();
+  });
+
+  it('never finishes as signed in when the exchange gives no access token', async () => {
+    routes['/api/auth/login'] = ok({ refresh_token: 'r1' });
+    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(USER_RECORD_UNAVAILABLE);
+    expect(paths()).toEqual(['/api/auth/login']);
+    expect(await tokens()).toEqual([null, null]);
+  });
+});
+
+describe('me', () => {
+  it('yields false without a request when no access token is stored', async () => {
+    await expect(me()).resolves.toBe(false);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('yields the record with both tokens', async () => {
+    signedIn();
+    await expect(me()).resolves.toEqual({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+  });
+
+  it('signs out locally, without the server call, when the backend answers 500', async () => {
+    signedIn();
+    routes['/api/auth/me'] = { status: 500, body: { success: false, message: 'boom' } };
+    await expect(me()).resolves.toBe(false);
+    expect(paths()).toEqual(['/api/auth/me?app=v1.10.2']);
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().uuid).toBeUndefined();
+  });
+
+  it('does not reject even when the local sign-out fails', async () => {
+    signedIn();
+    setUserFirebaseId('fb-1');
+    setChatIdentitySignOut(() => Promise.reject(new Error('offline')));
+    routes['/api/auth/me'] = { status: 500, body: { success: false } };
+    await expect(me()).resolves.toBe(false);
+  });
+});
+
+describe('logout', () => {
+  it('tells the backend with the push token twice and the device id, then signs out', async () => {
+    signedIn();
+    await logout();
+    expect(paths()).toEqual(['/api/auth/logout']);
+    expect(JSON.parse(server.received[0].body)).toEqual({ token: 'push-1', pushToken: 'push-1', deviceId: 'device-1' });
+    expect(await tokens()).toEqual([null, null]);
+    expect(user()).toEqual({ messages: { list: [], count: 0 }, firebaseId: null, preferences: {} });
+  });
+
+  it('makes no request with the server flag off', async () => {
+    signedIn();
+    await logout(false);
+    expect(server.received).toHaveLength(0);
+    expect(user().uuid).toBeUndefined();
+  });
+
+  it('leaves the user signed in when the server call fails', async () => {
+    signedIn();
+    routes['/api/auth/logout'] = { status: 500, body: { success: false, message: 'boom' } };
+    await expect(logout()).rejects.toEqual({ success: false, message: 'boom' });
+    expect(await tokens()).toEqual(['a1', 'r1']);
+    expect(user().uuid).toBe('u-1');
+  });
+
+  it('signs out without a request after a failed refresh took the tokens', async () => {
+    signedIn();
+    StateStorage.removeItem('@accessToken');
+    StateStorage.removeItem('@refreshToken');
+    await logout();
+    expect(server.received).toHaveLength(0);
+    expect(user().uuid).toBeUndefined();
+  });
+
+  it('signs out of the chat identity when there is one, and stops when that fails', async () => {
+    signedIn();
+    setUserFirebaseId('fb-1');
+    const signOut = jest.fn((): Promise<void> => Promise.reject(new Error('offline')));
+    setChatIdentitySignOut(signOut);
+    await expect(logout(false)).rejects.toThrow('offline');
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(user().uuid).toBe('u-1');
+
+    signOut.mockImplementation(() => Promise.resolve());
+    await logout(false);
+    expect(user().firebaseId).toBeNull();
+  });
+});

@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { authApi } from '@/api/authApi';
+import { useAuthService } from '@/app/auth/AuthService';
+import { StateStorage } from '@/app/StateStorage';
+import { clearUser, setPushToken, setUser } from '@/app/store/actions';
+
+jest.mock('@/api/authApi', () => ({
+  authApi: {
+    login: jest.fn(async () => ({ access_token: 'a1', refresh_token: 'r1' })),
+    me: jest.fn(async () => ({ uuid: 'u-1', name: 'Ayşe' })),
+    logout: jest.fn(async () => true),
+  },
+}));
+
+beforeEach(() => {
+  StateStorage.clear();
+  clearUser();
+  setPushToken(null);
+});
+
+describe('useAuthService', () => {
+  it('renders again with the new user record', () => {
+    const { result } = renderHook(() => useAuthService());
+    expect(result.current.user.uuid).toBeUndefined();
+    act(() => {
+      setUser({ uuid: 'u-1', name: 'Ayşe' });
+    });
+    expect(result.current.user).toMatchObject({ uuid: 'u-1', name: 'Ayşe' });
+  });
+
+  it('signs in and out with the device record taken at render', async () => {
+    setPushToken('push-at-render');
+    const { result } = renderHook(() => useAuthService());
+    setPushToken('push-later');
+
+    await act(() => result.current.login({ email: 'a@b.c', password: 'pw' }));
+    expect(authApi.login).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'a@b.c', device: expect.objectContaining({ pushToken: 'push-at-render' }) }),
+    );
+    expect(result.current.user).toMatchObject({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1' });
+
+    await act(() => result.current.logout());
+    expect(authApi.logout).toHaveBeenCalledWith(expect.objectContaining({ token: 'push-later' }));
+    expect(result.current.user.uuid).toBeUndefined();
+  });
+});

@@ -1,0 +1,2 @@
+export { PageViewer } from './PageViewer';
+export type { PageViewerParams, PageViewerProps } from './PageViewer';

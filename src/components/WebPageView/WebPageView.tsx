@@ -1,0 +1,90 @@
+import React, { forwardRef, useMemo, type ElementRef } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { cerr } from '@/app/Log';
+import { Container, LoadingOverlay, theme } from '@/theme';
+
+import { decideLoad, navigationHandOff } from './navigationDecision';
+import { openOutside } from './openOutside';
+import type { WebPageViewProps } from './types';
+import { WebPageError } from './WebPageError';
+import { buildWebPageHeaders } from './webPageHeaders';
+
+export type WebPageViewRef = ElementRef<typeof WebView>;
+
+const LOAD_PREFIX = 'onShouldStartLoadWithRequest :: ';
+const STATE_PREFIX = 'onNavigationStateChange :: ';
+
+/** Shows one page of the site (or of a partner site) with the app's headers; other sites leave the app. */
+export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function WebPageView(
+  {
+    url,
+    loadingTitle = null,
+    loadingMessage = null,
+    backgroundColor = theme.backgroundColor,
+    containerProps,
+    accessToken = null,
+    basicAuth = null,
+    headers,
+    onMessage,
+    ...webViewProps
+  },
+  ref,
+) {
+  const page = url ?? '';
+  // One source record per page and headers, so that drawing again never reloads the page.
+  const source = useMemo(
+    () => ({ uri: page, headers: buildWebPageHeaders({ accessToken, basicAuth, headers }) }),
+    [page, accessToken, basicAuth, headers],
+  );
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    try {
+      const decision = decideLoad(request, page, Platform.OS === 'ios' ? 'ios' : 'android');
+      if (decision.handOff) openOutside(decision.handOff, LOAD_PREFIX);
+      return decision.allow;
+    } catch (error) {
+      cerr(LOAD_PREFIX, error);
+      return false;
+    }
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    try {
+      const handOff = navigationHandOff(state.url, page);
+      if (handOff) openOutside(handOff, STATE_PREFIX);
+    } catch (error) {
+      cerr(STATE_PREFIX, error);
+    }
+  };
+
+  const handleMessage = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event);
+
+  return (
+    <Container {...containerProps}>
+      <WebView
+        ref={ref}
+        source={source}
+        incognito
+        originWhitelist={['*']}
+        setSupportMultipleWindows={false}
+        style={{ flex: 1, backgroundColor }}
+        startInLoadingState
+        renderLoading={() => (
+          <LoadingOverlay title={loadingTitle ?? undefined} message={loadingMessage ?? undefined} bg={backgroundColor} />
+        )}
+        renderError={() => <WebPageError backgroundColor={backgroundColor} />}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+        onMessage={handleMessage}
+        {...webViewProps}
+      />
+    </Container>
+  );
+});

@@ -1,0 +1,128 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+
+import { cerr } from '@/app/Log';
+import { Container, LoadingOverlay, theme } from '@/theme';
+
+import { buildFrameDocument, readFrameMessage } from './frameDocument';
+import { staysInside } from './internalLinks';
+import { openOutside } from './openOutside';
+import type { WebPageMessageEvent, WebPageViewProps } from './types';
+import { WebPageError } from './WebPageError';
+import { buildWebPageHeaders } from './webPageHeaders';
+
+/** What a reference to the web page view offers on the web build. */
+export interface WebPageViewRef {
+  reload(): void;
+  postMessage(data: string): void;
+}
+
+// Scripts of the page run, but in an origin of their own: the page must not reach the app's
+// storage or document, and outside pages are shown here too.
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+const CLICK_PREFIX = 'onShouldStartLoadWithRequest :: ';
+
+type PageState = { kind: 'loading' } | { kind: 'shown'; document: string } | { kind: 'failed' };
+
+/**
+ * The browser build of the web page view: the page is fetched once with the app's headers and shown
+ * in a frame; links inside it follow the same inside/outside rule as on the phone.
+ */
+export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function WebPageView(
+  { url, backgroundColor = theme.backgroundColor, containerProps, ...props },
+  ref,
+) {
+  const page = url ?? '';
+  return (
+    <Container {...containerProps}>
+      {/* A new address starts afresh, as the phone's web view does. */}
+      <PageFrame key={page} ref={ref} page={page} backgroundColor={backgroundColor} {...props} />
+    </Container>
+  );
+});
+
+type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };
+
+const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
+  { page, backgroundColor, loadingTitle = null, loadingMessage = null, accessToken = null, basicAuth = null, headers, onMessage },
+  ref,
+) {
+  const [channel] = useState(() => `wp${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`);
+  const [address, setAddress] = useState(page);
+  const [state, setState] = useState<PageState>({ kind: 'loading' });
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+
+  const headerInputs = { accessToken, basicAuth, headers };
+  const headersRef = useRef(headerInputs);
+  headersRef.current = headerInputs;
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+
+  useEffect(() => {
+    if (!address) return;
+    const abort = new AbortController();
+    fetch(address, { headers: buildWebPageHeaders(headersRef.current), signal: abort.signal })
+      .then((response) => response.text())
+      .then((html) => setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) }))
+      .catch((error: unknown) => {
+        if (abort.signal.aborted) return;
+        cerr('WebPageView :: load', error);
+        setState({ kind: 'failed' });
+      });
+    return () => abort.abort();
+  }, [address, channel, reloads]);
+
+  useEffect(() => {
+    const follow = (href: string) => {
+      try {
+        if (staysInside(href, page)) setAddress(href);
+        else openOutside(href, CLICK_PREFIX);
+      } catch (error) {
+        cerr(CLICK_PREFIX, error);
+      }
+    };
+    const listener = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.source !== frame.contentWindow) return;
+      const message = readFrameMessage(event.data, channel);
+      if (!message) return;
+      if (message.type === 'navigate') {
+        follow(message.href);
+        return;
+      }
+      const messageEvent: WebPageMessageEvent = { nativeEvent: { data: message.data, url: address } };
+      onMessageRef.current?.(message.data, messageEvent);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [channel, page, address]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => setReloads((count) => count + 1),
+      postMessage: (data: string) => frameRef.current?.contentWindow?.postMessage(data, '*'),
+    }),
+    [],
+  );
+
+  return (
+    <>
+      {state.kind === 'shown' &&
+        React.createElement('iframe', {
+          ref: frameRef,
+          title: address,
+          srcDoc: state.document,
+          sandbox: FRAME_SANDBOX,
+          onLoad: () => setFirstLoadDone(true),
+          style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor },
+        })}
+      {state.kind === 'failed' && <WebPageError backgroundColor={backgroundColor} />}
+      {state.kind !== 'failed' && !firstLoadDone && (
+        <LoadingOverlay title={loadingTitle ?? undefined} message={loadingMessage ?? undefined} bg={backgroundColor} />
+      )}
+    </>
+  );
+});

@@ -1,0 +1,149 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingHttpHeaders, type Server } from 'http';
+import type { AddressInfo } from 'net';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { Config } from '@/app/Config';
+
+import { WebPageView } from '../WebPageView.web';
+
+const { JSDOM } = require('jsdom');
+
+// The app environment swaps fetch for a stand-in of the native one; the browser build talks HTTP.
+const appFetch = global.fetch;
+beforeAll(() => {
+  global.fetch = require('undici').fetch;
+});
+afterAll(() => {
+  global.fetch = appFetch;
+});
+
+type Listener = (event: { data: unknown; source: unknown }) => void;
+
+// The frame's window as the app sees it: only its identity matters.
+const frameWindow = { postMessage: jest.fn() };
+let listeners: Listener[] = [];
+const post = (data: unknown, source: unknown) => act(() => listeners.forEach((listener) => listener({ data, source })));
+
+let server: Server;
+let origin: string;
+const requests: { path: string; headers: IncomingHttpHeaders }[] = [];
+
+const pages: Record<string, string> = {
+  '/html/page': `<!doctype html><html><head><title>Sayfa</title></head><body>
+    <h1 id="top">Sayfa</h1>
+    <a id="inside" href="page/2">İleri</a>
+    <a id="outside" href="https://example.org/news">Dış</a>
+    <a id="anchor" href="#top">Yukarı</a>
+    <script>window.ReactNativeWebView.postMessage(JSON.stringify({ action: 'ready' }));</script>
+  </body></html>`,
+  '/html/page/2': '<p>İkinci sayfa</p>',
+};
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requests.push({ path: request.url ?? '', headers: request.headers });
+    response.setHeader('Content-Type', 'text/html; charset=utf-8');
+    response.end(pages[request.url ?? ''] ?? 'yok');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  requests.length = 0;
+  listeners = [];
+  (window as any).addEventListener = jest.fn((type: string, listener: Listener) => {
+    if (type === 'message') listeners.push(listener);
+  });
+  (window as any).removeEventListener = jest.fn((_type: string, listener: Listener) => {
+    listeners = listeners.filter((l) => l !== listener);
+  });
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+
+function renderPage(props: Partial<React.ComponentProps<typeof WebPageView>> = {}) {
+  return render(<WebPageView url={`${origin}/html/page`} loadingTitle="Yükleniyor..." {...props} />, {
+    createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+  });
+}
+
+async function shownFrame(): Promise<{ srcDoc: string; onLoad: () => void }> {
+  return waitFor(() => screen.UNSAFE_getByType('iframe' as any).props as { srcDoc: string; onLoad: () => void });
+}
+
+/** Runs the frame's document as a browser would; its messages to the parent reach the app's listeners. */
+function runFrame(srcDoc: string) {
+  return new JSDOM(srcDoc, {
+    runScripts: 'dangerously',
+    beforeParse(window: any) {
+      window.postMessage = (data: unknown) => listeners.forEach((listener) => listener({ data, source: frameWindow }));
+      window.Element.prototype.scrollIntoView = jest.fn();
+    },
+  }).window;
+}
+
+it('fetches the page once with the app headers and shows it under its own address', async () => {
+  renderPage({ accessToken: 'tok' });
+  expect(screen.getByText('Yükleniyor...')).toBeTruthy();
+
+  const frame = await shownFrame();
+  expect(requests).toHaveLength(1);
+  expect(requests[0].headers).toMatchObject({
+    authorization: 'Bearer tok',
+    'x-app-version': Config.version,
+    'x-page-gap': '20',
+  });
+  expect(frame.srcDoc).toContain(`<head><base href="${origin}/html/page">`);
+  expect(frame.srcDoc).toContain('<title>Sayfa</title>');
+
+  act(() => frame.onLoad());
+  expect(screen.queryByText('Yükleniyor...')).toBeNull();
+});
+
+it('passes page messages on, follows inside links with the headers again and sends outside links away', async () => {
+  const onMessage = jest.fn();
+  renderPage({ onMessage, basicAuth: 'YTpi' });
+  const frame = await shownFrame();
+  await act(async () => {
+    const page = runFrame(frame.srcDoc);
+    expect(onMessage).toHaveBeenCalledWith('{"action":"ready"}', {
+      nativeEvent: { data: '{"action":"ready"}', url: `${origin}/html/page` },
+    });
+
+    page.document.getElementById('anchor').click();
+    page.document.getElementById('outside').click();
+    page.document.getElementById('inside').click();
+  });
+
+  expect(openURL).toHaveBeenCalledTimes(1);
+  expect(openURL).toHaveBeenCalledWith('https://example.org/news');
+  await waitFor(() => expect(screen.UNSAFE_getByType('iframe' as any).props.srcDoc).toContain('İkinci sayfa'));
+  expect(requests.map((r) => [r.path, r.headers.authorization])).toEqual([
+    ['/html/page', 'Basic YTpi'],
+    ['/html/page/2', 'Basic YTpi'],
+  ]);
+});
+
+it('ignores messages from other windows', async () => {
+  const onMessage = jest.fn();
+  renderPage({ onMessage });
+  const frame = await shownFrame();
+  const channel = /var channel = "([^"]+)"/.exec(frame.srcDoc)![1];
+
+  post({ __rotamiraWebPage: channel, type: 'message', data: 'x' }, { postMessage: jest.fn() });
+  post({ __rotamiraWebPage: 'other', type: 'message', data: 'x' }, frameWindow);
+  expect(onMessage).not.toHaveBeenCalled();
+  post({ __rotamiraWebPage: channel, type: 'message', data: 'x' }, frameWindow);
+  expect(onMessage).toHaveBeenCalledTimes(1);
+});
+
+it('shows the error view when the page cannot be fetched', async () => {
+  renderPage({ url: 'http://127.0.0.1:1/html/page' });
+  expect(await screen.findByText('Bir hata oluştu.')).toBeTruthy();
+  expect(screen.getByText('Lütfen tekrar deneyin.')).toBeTruthy();
+  expect(screen.queryByText('Yükleniyor...')).toBeNull();
+});

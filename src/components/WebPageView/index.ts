@@ -1,0 +1,5 @@
+export { WebPageView } from './WebPageView';
+export type { WebPageViewRef } from './WebPageView';
+export { internalLinkPrefixes, isInternalLink, startsWithAddress } from './internalLinks';
+export { buildWebPageHeaders } from './webPageHeaders';
+export type { WebPageMessageEvent, WebPageMessageHandler, WebPageViewProps } from './types';

@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import ReactNativeModal, { type ModalProps as PlatformModalProps } from 'react-native-modal';
+
+import { Metrics } from '@/theme';
+
+export type ModalProps = Omit<Partial<PlatformModalProps>, 'children' | 'style'> & {
+  children?: ReactNode;
+  onClose?: () => void;
+  /** Milliseconds of both the fade in and the fade out. */
+  animationTiming?: number;
+  /** Backdrop opacity. */
+  opacity?: number;
+  visible?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A centred dialog that fades in and out; further inputs go to the platform modal and win. */
+export function Modal({
+  children,
+  onClose,
+  animationTiming = 300,
+  opacity = 0.5,
+  visible = false,
+  style,
+  ...platformProps
+}: ModalProps) {
+  return (
+    <ReactNativeModal
+      isVisible={visible}
+      onBackdropPress={onClose}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={animationTiming}
+      animationOutTiming={animationTiming}
+      backdropOpacity={opacity}
+      hideModalContentWhileAnimating
+      useNativeDriver
+      style={[styles.content, style]}
+      {...platformProps}
+    >
+      {children}
+    </ReactNativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'center', margin: Metrics.gap },
+});

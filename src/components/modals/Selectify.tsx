@@ -1,0 +1,250 @@
+import React, { useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Alert } from '@/app/alert/Alert';
+import { Metrics } from '@/theme';
+
+import { selectionOf, toggleIndex, type Selection } from './selection';
+
+export type { Selection } from './selection';
+
+export interface SingleChoice<T> {
+  item: T;
+  index: number;
+}
+
+export const SELECTIFY_EMPTY_TEXT = 'No item in Selectable list.';
+
+export interface SelectifyProps<T> {
+  items?: readonly T[] | null;
+  renderItem?: (item: T, index: number, isSelected: boolean) => ReactNode;
+  value?: string | null;
+  placeholder?: string;
+  /** Indexes chosen before the sheet first opens; read once. */
+  selected?: readonly number[];
+  isMultiple?: boolean;
+  isScroll?: boolean;
+  title?: string;
+  modalHeight?: number | null;
+  animationTiming?: number;
+  renderText?: ((value: string | null | undefined, placeholder: string) => ReactNode) | null;
+  renderEmpty?: (() => ReactNode) | null;
+  renderButtons?: ((confirm: () => void, cancel: () => void) => ReactNode) | null;
+  disableCancelButton?: boolean;
+  cancelButtonText?: string;
+  confirmButtonText?: string;
+  errorTitle?: string;
+  errorContent?: string;
+  /** Single choice: {item, index}; multiple choice: {items, indexes}. */
+  onConfirm?: (result: SingleChoice<T> | Selection<T>) => void;
+  onCancel?: () => void;
+  onSelect?: (item: T, index: number) => void;
+  onOpen?: () => void;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  textContainerStyle?: StyleProp<ViewStyle>;
+  modalStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  titleContainer?: StyleProp<ViewStyle>;
+  itemsContainer?: StyleProp<ViewStyle>;
+  buttonsContainerStyle?: StyleProp<ViewStyle>;
+  cancelButtonStyle?: StyleProp<ViewStyle>;
+  cancelButtonTextStyle?: StyleProp<TextStyle>;
+  confirmButtonStyle?: StyleProp<ViewStyle>;
+  confirmButtonTextStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * A form field that opens a bottom sheet of choices. Taps change the working selection; confirm
+ * commits it, cancel goes back to the committed one, and closing otherwise keeps it as it is.
+ */
+export function Selectify<T>({
+  items,
+  renderItem,
+  value = null,
+  placeholder = 'Select',
+  selected = [],
+  isMultiple = false,
+  isScroll = false,
+  title = 'Select an Option',
+  modalHeight = null,
+  animationTiming = 300,
+  renderText = null,
+  renderEmpty = null,
+  renderButtons = null,
+  disableCancelButton = false,
+  cancelButtonText = 'Cancel',
+  confirmButtonText = 'Confirm',
+  errorTitle = 'Oppss!',
+  errorContent = 'You must select at least one option.',
+  onConfirm,
+  onCancel,
+  onSelect,
+  onOpen,
+  onClose,
+  style,
+  textStyle,
+  textContainerStyle,
+  modalStyle,
+  containerStyle,
+  titleStyle,
+  titleContainer,
+  itemsContainer,
+  buttonsContainerStyle,
+  cancelButtonStyle,
+  cancelButtonTextStyle,
+  confirmButtonStyle,
+  confirmButtonTextStyle,
+}: SelectifyProps<T>) {
+  const list = items ?? [];
+  const [isVisible, setVisible] = useState(false);
+  const [preselection] = useState<Selection<T>>(() => selectionOf(items, selected));
+  const [working, setWorking] = useState<Selection<T>>(preselection);
+  const [committed, setCommitted] = useState<Selection<T>>(preselection);
+
+  const open = () => {
+    setVisible(true);
+    onOpen?.();
+  };
+
+  const close = () => {
+    setVisible(false);
+    onClose?.();
+  };
+
+  const choose = (item: T, index: number) => {
+    setWorking((current) => (isMultiple ? toggleIndex(list, current, index) : { items: [item], indexes: [index] }));
+    onSelect?.(item, index);
+  };
+
+  const confirm = () => {
+    if (!isMultiple && working.indexes.length === 0) {
+      Alert.alert(errorTitle, errorContent);
+      return;
+    }
+    setCommitted(working);
+    onConfirm?.(isMultiple ? working : { item: working.items[0], index: working.indexes[0] });
+    close();
+  };
+
+  const cancel = () => {
+    setWorking(committed);
+    onCancel?.();
+    close();
+  };
+
+  const choices = list.map((item, index) => (
+    <TouchableOpacity key={index} activeOpacity={0.7} accessibilityRole="button" onPress={() => choose(item, index)}>
+      {renderItem?.(item, index, working.indexes.includes(index))}
+    </TouchableOpacity>
+  ));
+
+  return (
+    <>
+      <TouchableOpacity activeOpacity={0.7} accessibilityRole="button" style={style} onPress={open}>
+        <View style={textContainerStyle}>
+          {renderText ? renderText(value, placeholder) : <Text style={textStyle}>{value || placeholder}</Text>}
+        </View>
+      </TouchableOpacity>
+      <ReactNativeModal
+        isVisible={isVisible}
+        animationInTiming={animationTiming}
+        animationOutTiming={animationTiming}
+        hideModalContentWhileAnimating
+        useNativeDriver
+        onBackdropPress={close}
+        style={[styles.modal, modalStyle]}
+      >
+        <View style={[styles.panel, containerStyle, { height: modalHeight ?? Metrics.window.height / 3 }]}>
+          <SafeAreaView style={styles.fill}>
+            <View style={[styles.titleRow, titleContainer]}>
+              <Text accessibilityRole="button" style={[styles.title, titleStyle]} onPress={close}>
+                {title}
+              </Text>
+              <View style={[styles.buttons, buttonsContainerStyle]}>
+                {renderButtons ? (
+                  renderButtons(confirm, cancel)
+                ) : (
+                  <>
+                    {disableCancelButton ? null : (
+                      <SheetButton
+                        text={cancelButtonText || 'Cancel'}
+                        onPress={cancel}
+                        style={cancelButtonStyle}
+                        textStyle={cancelButtonTextStyle}
+                      />
+                    )}
+                    <SheetButton
+                      text={confirmButtonText || 'Confirm'}
+                      onPress={confirm}
+                      style={confirmButtonStyle}
+                      textStyle={confirmButtonTextStyle}
+                    />
+                  </>
+                )}
+              </View>
+            </View>
+            <View style={styles.fill}>
+              {list.length === 0 ? (
+                renderEmpty ? (
+                  renderEmpty()
+                ) : (
+                  <Text>{SELECTIFY_EMPTY_TEXT}</Text>
+                )
+              ) : isScroll ? (
+                <ScrollView contentContainerStyle={itemsContainer}>{choices}</ScrollView>
+              ) : (
+                <View style={itemsContainer}>{choices}</View>
+              )}
+            </View>
+          </SafeAreaView>
+        </View>
+      </ReactNativeModal>
+    </>
+  );
+}
+
+interface SheetButtonProps {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+function SheetButton({ text, onPress, style, textStyle }: SheetButtonProps) {
+  return (
+    <TouchableOpacity activeOpacity={0.8} accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
+      <Text style={[styles.buttonText, textStyle]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  panel: { backgroundColor: 'white', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  button: {
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  buttonText: { color: 'white' },
+});

@@ -1,0 +1,22 @@
+import * as Location from 'expo-location';
+
+/** A position as the location service gives it, with `lat`/`lng` repeating the two values. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+  lat: number;
+  lng: number;
+}
+
+/**
+ * The current position, or false when the user refuses the permission or there is none. Fails when
+ * the position cannot be read otherwise (location services switched off).
+ */
+export async function getLocationAsync(): Promise<Position | false> {
+  const { granted } = await Location.requestForegroundPermissionsAsync();
+  if (!granted) return false;
+  const position = await Location.getCurrentPositionAsync({});
+  if (!position?.coords) return false;
+  const { latitude, longitude } = position.coords;
+  return { latitude, longitude, lat: latitude, lng: longitude };
+}
