@@ -27,7 +27,7 @@ function PrayTimesScreen({ store }: WithStoreProps) {
         loadingTitle="Yükleniyor..."
         accessToken={accessToken}
       />
-      <View position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
+      <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
         <SourceNote color={Metrics.colors.lightGray2} />
       </View>
     </Container>

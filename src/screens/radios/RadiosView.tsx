@@ -15,10 +15,19 @@ export const RADIOS_NOTE = 'Tüm radyolar orjinal kaynaklarından yayınlanmakta
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
-/** Stations of one category, in the response's order. */
-export function stationsOf(stations: readonly RadioStation[], categoryId: TabKey | null): RadioStation[] {
-  if (categoryId === null) return [];
-  return stations.filter((station) => String(station.category) === String(categoryId));
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/**
+ * Stations of the chosen category, in the response's order. A station never shows under a category
+ * that the response no longer has, so a refresh that drops the chosen one leaves the list empty.
+ */
+export function stationsOf(
+  stations: readonly RadioStation[],
+  categories: readonly RadioCategory[],
+  categoryId: TabKey | null,
+): RadioStation[] {
+  if (categoryId === null || !categories.some((category) => sameId(category.id, categoryId))) return [];
+  return stations.filter((station) => sameId(station.category, categoryId));
 }
 
 const stationFormat = { title: 'name', id: 'name', subtitle: 'description' };
@@ -79,7 +88,7 @@ export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
     void logEvent('radio-play', { radio: station.name });
   };
 
-  const shown = useMemo(() => stationsOf(stations, selected), [stations, selected]);
+  const shown = useMemo(() => stationsOf(stations, categories, selected), [stations, categories, selected]);
 
   return (
     <Container>
