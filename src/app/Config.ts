@@ -20,6 +20,7 @@ const env = {
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
   firebaseAuthEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG,
 };
 
@@ -71,6 +72,8 @@ export const Config = {
     measurementId: env.firebaseMeasurementId || '',
     /** Address of the Authentication emulator; empty in production. */
     authEmulator: env.firebaseAuthEmulator ?? 'http://127.0.0.1:9099',
+    /** OAuth client id of the project's web client, which Google Sign-In needs for an ID token. */
+    googleWebClientId: env.googleWebClientId || '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   },
   debugLog: env.debugLog === '1',
 } as const;

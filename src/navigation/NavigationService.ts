@@ -2,18 +2,59 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { store } from '@/app/store/store';
 
-import type { AppRouteName, AppRouteParamList } from './routes';
+import type { AppRouteName, AppRouteParamList, MainTabParamList } from './routes';
 
 export { getDeviceInfo } from '@/services/deviceInfo';
 
 /** Attached to the one navigation container at the top of the tree. */
 export const navigationRef = createNavigationContainerRef<AppRouteParamList>();
 
+type Tab = keyof MainTabParamList;
+
+const TABS: readonly string[] = ['dashboard', 'groups-stack', 'settings-stack'] satisfies Tab[];
+
+/**
+ * The tab that holds each route of a tab's stack. A tab's stack is drawn only once the tab has been
+ * opened, and until then the navigator cannot find its routes by name alone.
+ */
+const TAB_OF_ROUTE: Partial<Record<AppRouteName, Tab>> = {
+  home: 'dashboard',
+  gates: 'dashboard',
+  'gate-details': 'dashboard',
+  countries: 'dashboard',
+  'country-details': 'dashboard',
+  routes: 'dashboard',
+  'alternative-routes': 'dashboard',
+  news: 'dashboard',
+  radios: 'dashboard',
+  emergency: 'dashboard',
+  fuels: 'dashboard',
+  'pray-times': 'dashboard',
+  currencies: 'dashboard',
+  groups: 'groups-stack',
+  'chat-groups': 'groups-stack',
+  settings: 'settings-stack',
+  'information-page': 'settings-stack',
+  account: 'settings-stack',
+  notifications: 'settings-stack',
+};
+
+type Navigate = (route: string, routeParams?: object) => void;
+
 /** Navigates by a route's global name; calls made before the container is ready are dropped. */
 export function navigate<Name extends AppRouteName>(name: Name, params?: AppRouteParamList[Name]): void {
   if (!navigationRef.isReady()) return;
   // The overloads of `navigate` cannot be satisfied by a generic route name.
-  (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params ?? undefined);
+  const go = navigationRef.navigate as Navigate;
+  const tab = TAB_OF_ROUTE[name];
+  if (TABS.includes(name)) {
+    go('main', { screen: name, params });
+  } else if (tab) {
+    // `initial: false` keeps the stack's first route below one opened in a stack not drawn yet.
+    go('main', { screen: tab, params: { screen: name, params, initial: false } });
+  } else {
+    go(name, params);
+  }
 }
 
 /** One screen back in whichever navigator is focused, when there is a screen to go back to. */

@@ -61,7 +61,6 @@ export type AppNavigation = NavigationProp<AppRouteParamList>;
 export type HomeModuleRouteName = Exclude<keyof HomeStackParamList, 'home' | 'fuels' | 'pray-times' | 'currencies'>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRouteParamList {}

@@ -19,5 +19,4 @@ export const screens = {
   notifications: placeholderScreen('notifications'),
   groups: placeholderScreen('groups'),
   'chat-groups': placeholderScreen('chat-groups'),
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 } satisfies Record<string, ComponentType<any>>;

@@ -39,10 +39,10 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
   const pushTokenAtStart = useRef(pushToken);
   const started = useRef(false);
 
-  const onInit = useCallback(async (busy = true, first = false) => {
-    await initialize(busy, first);
-    setReady(true);
-  }, []);
+  const onInit = useCallback(
+    (busy = true, first = false): Promise<void> => initialize(busy, first).then(() => setReady(true)),
+    [],
+  );
 
   const listenToAppState = useCallback(() => {
     appStateListener.current?.remove();

@@ -1,6 +1,6 @@
 import { appApi, messagesApi, newsApi } from '@/api';
 import type { ServerSettings } from '@/api/types';
-import { logout, me, signOutChatIdentity } from '@/app/auth/AuthService';
+import { logout, me } from '@/app/auth/AuthService';
 import { cerr } from '@/app/Log';
 import {
   actions,
@@ -13,6 +13,8 @@ import {
   setUser,
 } from '@/app/store/actions';
 import { store } from '@/app/store/store';
+
+import { signOutChatIdentity } from './chatIdentity';
 
 const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 

@@ -16,7 +16,6 @@ type ScreenOptions =
 
 export interface ModuleStackRoute {
   name: HomeModuleRouteName;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   options: ScreenOptions;
   active?: boolean;

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { appApi } from '@/api';
 import { cerr } from '@/app/Log';
-import { Migrator } from '@/app/migrations';
+import { Migrator } from '@/app/migrations/Migrator';
 import { setDeviceId, setPushToken } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { requestAdmobInitialize } from '@/services/ads';

@@ -1,5 +1,7 @@
 import React, { type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+
+import { NoticeView } from '@/components/NoticeView';
+import { Container } from '@/theme';
 
 export const PLACEHOLDER_TITLE = 'Yakında';
 export const PLACEHOLDER_MESSAGE = 'Bu bölüm hazırlanıyor.';
@@ -7,10 +9,9 @@ export const PLACEHOLDER_MESSAGE = 'Bu bölüm hazırlanıyor.';
 /** Stands in under a route whose screen is not built yet, so the route tree stays complete. */
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
   return (
-    <View style={styles.container} testID={`placeholder-${routeName}`}>
-      <Text style={styles.title}>{PLACEHOLDER_TITLE}</Text>
-      <Text style={styles.message}>{PLACEHOLDER_MESSAGE}</Text>
-    </View>
+    <Container testID={`placeholder-${routeName}`}>
+      <NoticeView title={PLACEHOLDER_TITLE} message={PLACEHOLDER_MESSAGE} />
+    </Container>
   );
 }
 
@@ -21,9 +22,3 @@ export function placeholderScreen(routeName: string): ComponentType {
   Placeholder.displayName = `Placeholder(${routeName})`;
   return Placeholder;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: '700', color: '#444' },
-  message: { marginTop: 10, fontSize: 14, color: '#888', textAlign: 'center' },
-});

@@ -1,0 +1,24 @@
+import type { AppRouter } from '../http/handlers';
+import { registerUploadRoutes } from '../uploads/routes';
+import { registerAppRoutes } from './appInfo';
+import { registerAuthRoutes } from './auth';
+import { registerChannelRoutes } from './channels';
+import { registerCountryRoutes } from './countries';
+import { registerGroupRoutes } from './groups';
+import { registerMessageRoutes } from './messages';
+import { registerNewsRoutes } from './news';
+import { registerResourceRoutes } from './resources';
+import { registerUserRoutes } from './users';
+
+export function registerApi(router: AppRouter): void {
+  registerAppRoutes(router);
+  registerAuthRoutes(router);
+  registerCountryRoutes(router);
+  registerResourceRoutes(router);
+  registerChannelRoutes(router);
+  registerNewsRoutes(router);
+  registerMessageRoutes(router);
+  registerUploadRoutes(router);
+  registerUserRoutes(router);
+  registerGroupRoutes(router);
+}

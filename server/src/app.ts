@@ -1,0 +1,109 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerApi } from './api';
+import { loadSigningSecret } from './auth/secret';
+import { createSocialVerifier } from './auth/social';
+import { resolveSettings, type ServerOptions } from './config';
+import { isSeeded, openDatabase, resetDataDir } from './db/database';
+import { seedDatabase } from './db/seed';
+import type { Services } from './http/context';
+import { createDispatcher } from './http/dispatch';
+import type { Handler } from './http/handlers';
+import { Router } from './http/router';
+import { registerStaticRoutes } from './http/staticFiles';
+import { registerAssetRoutes } from './images/routes';
+import { createLogger } from './log';
+import { registerPages } from './pages';
+import { registerHomePage } from './pages/homePage';
+import { pageNotFound } from './pages/respond';
+
+export type { ServerOptions } from './config';
+
+export interface RunningServer {
+  /** The site address, e.g. http://127.0.0.1:8080; the API is this + "/api". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+// Large enough for an "X-MAP-INFO" header that carries many map points.
+const MAX_HEADER_BYTES = 1024 * 1024;
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export function createRouter(): Router<Handler> {
+  const router = new Router<Handler>();
+  registerApi(router);
+  registerPages(router);
+  registerHomePage(router);
+  registerStaticRoutes(router);
+  registerAssetRoutes(router);
+  return router;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const log = createLogger(settings.quiet);
+  if (settings.reset) resetDataDir(settings.dataDir);
+  const db = openDatabase(settings.dataDir);
+  try {
+    if (!isSeeded(db)) seedDatabase(db, settings);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const secret = loadSigningSecret(settings.dataDir);
+  const social = createSocialVerifier(settings.social);
+  let ownUrl = `http://${urlHost(settings.host)}:${settings.port}`;
+  const services: Services = {
+    db,
+    settings,
+    secret,
+    tokens: {
+      secret,
+      accessTokenTtl: settings.accessTokenTtl,
+      refreshTokenTtl: settings.refreshTokenTtl,
+      refreshReuseGrace: settings.refreshReuseGrace,
+    },
+    social,
+    log,
+    ownUrl: () => ownUrl,
+  };
+
+  const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, createDispatcher(createRouter(), services, pageNotFound));
+  // WebSocket upgrades are not served yet; a later document store attaches its own 'upgrade' listener.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  }).catch((error: unknown) => {
+    db.close();
+    throw error;
+  });
+  const port = (server.address() as AddressInfo).port;
+  ownUrl = `http://${urlHost(settings.host)}:${port}`;
+  if (!social.checksSignatures) {
+    log.info('Sosyal giriş: SOCIAL_JWKS_FILE verilmediği için Apple/Google belirteçlerinin imzası denetlenmiyor (yalnızca içerik).');
+  }
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: ownUrl,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

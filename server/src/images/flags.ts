@@ -1,0 +1,125 @@
+import { encodePng } from './png';
+import { Raster, hex, type Rgb } from './raster';
+
+const W = 180;
+const H = 120;
+
+type Draw = (r: Raster) => void;
+
+function horizontal(...colors: string[]): Draw {
+  return (r) => colors.forEach((c, i) => r.fillRect(0, (i * H) / colors.length, W, H / colors.length + 1, hex(c)));
+}
+
+function vertical(...colors: string[]): Draw {
+  return (r) => colors.forEach((c, i) => r.fillRect((i * W) / colors.length, 0, W / colors.length + 1, H, hex(c)));
+}
+
+function crescentAndStar(r: Raster, color: Rgb, background: Rgb): void {
+  const g = H;
+  r.fillCircle(0.5 * g, 0.5 * g, 0.25 * g, color);
+  r.fillCircle(0.5625 * g, 0.5 * g, 0.2 * g, background);
+  r.fillStar(0.87 * g, 0.5 * g, 0.125 * g, color, -Math.PI / 2);
+}
+
+function greekCross(r: Raster): void {
+  const blue = hex('#0D5EAF');
+  const white = hex('#FFFFFF');
+  for (let i = 0; i < 9; i += 1) r.fillRect(0, (i * H) / 9, W, H / 9 + 1, i % 2 === 0 ? blue : white);
+  const canton = (5 * H) / 9;
+  r.fillRect(0, 0, canton, canton, blue);
+  r.fillRect(0, (2 * H) / 9, canton, H / 9, white);
+  r.fillRect((2 * H) / 9, 0, H / 9, canton, white);
+}
+
+function sun(r: Raster): void {
+  const yellow = hex('#FFE600');
+  const cx = W / 2;
+  const cy = H / 2;
+  const edges: [number, number][] = [
+    [cx, 0], [W, 0], [W, cy], [W, H], [cx, H], [0, H], [0, cy], [0, 0],
+  ];
+  for (const [ex, ey] of edges) {
+    const angle = Math.atan2(ey - cy, ex - cx);
+    const spread = 0.16;
+    const far = Math.hypot(W, H);
+    r.fillPolygon(
+      [
+        [cx, cy],
+        [cx + far * Math.cos(angle - spread), cy + far * Math.sin(angle - spread)],
+        [cx + far * Math.cos(angle + spread), cy + far * Math.sin(angle + spread)],
+      ],
+      yellow,
+    );
+  }
+  r.fillCircle(cx, cy, H * 0.16, hex('#D20000'));
+  r.fillCircle(cx, cy, H * 0.13, yellow);
+}
+
+function checkerShield(r: Raster): void {
+  const size = H * 0.07;
+  const x0 = W / 2 - 2.5 * size;
+  const y0 = H / 2 - 2.5 * size;
+  for (let row = 0; row < 5; row += 1) {
+    for (let col = 0; col < 5; col += 1) {
+      r.fillRect(x0 + col * size, y0 + row * size, size, size, hex((row + col) % 2 === 0 ? '#FF0000' : '#FFFFFF'));
+    }
+  }
+}
+
+function swissCross(r: Raster): void {
+  const white = hex('#FFFFFF');
+  const arm = H * 0.2;
+  const length = H * 0.6;
+  r.fillRect(W / 2 - arm / 2, H / 2 - length / 2, arm, length, white);
+  r.fillRect(W / 2 - length / 2, H / 2 - arm / 2, length, arm, white);
+}
+
+/** Our own simplified flag artwork, one per country code that the seed knows. */
+const FLAGS: Record<string, Draw> = {
+  de: horizontal('#000000', '#DD0000', '#FFCE00'),
+  at: horizontal('#C8102E', '#FFFFFF', '#C8102E'),
+  si: horizontal('#FFFFFF', '#005DA4', '#ED1C24'),
+  hr: (r) => {
+    horizontal('#FF0000', '#FFFFFF', '#171796')(r);
+    checkerShield(r);
+  },
+  rs: horizontal('#C6363C', '#0C4076', '#FFFFFF'),
+  bg: horizontal('#FFFFFF', '#00966E', '#D62612'),
+  hu: horizontal('#CD2A3E', '#FFFFFF', '#436F4D'),
+  ro: vertical('#002B7F', '#FCD116', '#CE1126'),
+  it: vertical('#009246', '#FFFFFF', '#CE2B37'),
+  fr: vertical('#0055A4', '#FFFFFF', '#EF4135'),
+  be: vertical('#000000', '#FDDA24', '#EF3340'),
+  nl: horizontal('#AE1C28', '#FFFFFF', '#21468B'),
+  ch: (r) => {
+    r.fillRect(0, 0, W, H, hex('#DA291C'));
+    swissCross(r);
+  },
+  gr: greekCross,
+  mk: (r) => {
+    r.fillRect(0, 0, W, H, hex('#D20000'));
+    sun(r);
+  },
+  tr: (r) => {
+    const red = hex('#E30A17');
+    r.fillRect(0, 0, W, H, red);
+    crescentAndStar(r, hex('#FFFFFF'), red);
+  },
+};
+
+const cache = new Map<string, Buffer>();
+
+export function flagPng(code: string): Buffer | null {
+  const draw = FLAGS[code.toLowerCase()];
+  if (!draw) return null;
+  let png = cache.get(code);
+  if (!png) {
+    const raster = new Raster(W, H);
+    draw(raster);
+    png = encodePng(raster);
+    cache.set(code, png);
+  }
+  return png;
+}
+
+export const FLAG_CODES = Object.keys(FLAGS);

@@ -1,0 +1,48 @@
+import { absoluteUrl } from '../db/users';
+import { parseJson } from '../db/values';
+import { notFound } from '../http/envelope';
+import type { AppRouter } from '../http/handlers';
+import { html, safeHref } from './html';
+import { pageHandler } from './respond';
+
+interface NewsRow {
+  slug: string;
+  title: string;
+  category: string;
+  image: string;
+  summary: string;
+  paragraphs: string;
+  published_at: number;
+}
+
+const STYLES = `
+.article img{width:100%;height:auto;border-radius:10px;margin:0 0 12px;display:block}
+.article .lead{font-weight:600}
+.category{display:inline-block;font-size:.8em;font-weight:700;color:#2B7A0B;margin-bottom:4px}
+`;
+
+export function registerNewsPages(router: AppRouter): void {
+  router.add(
+    'GET',
+    '/api/html/news/:slug',
+    pageHandler((ctx) => {
+      const item = ctx.db.prepare('SELECT * FROM news WHERE slug = ?').get(ctx.params.slug) as NewsRow | undefined;
+      if (!item) throw notFound('Aradığınız haber bulunamadı.');
+      const published = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'long', timeStyle: 'short', timeZone: 'Europe/Istanbul' }).format(
+        new Date(item.published_at),
+      );
+      return {
+        title: item.title,
+        styles: STYLES,
+        body: html`<article class="card article">
+<span class="category">${item.category}</span>
+<h1>${item.title}</h1>
+<p class="muted">${published} · Rotamira Haber</p>
+<img src="${safeHref(absoluteUrl(item.image, ctx.baseUrl))}" alt="">
+<p class="lead">${item.summary}</p>
+${parseJson<string[]>(item.paragraphs, []).map((p) => html`<p>${p}</p>`)}
+</article>`,
+      };
+    }),
+  );
+}

@@ -1,0 +1,437 @@
+import { act, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
+
+import { appApi } from '@/api/appApi';
+import { authApi } from '@/api/authApi';
+import { messagesApi } from '@/api/messagesApi';
+import { newsApi } from '@/api/newsApi';
+import { Config } from '@/app/Config';
+import { store } from '@/app/store/store';
+import { navigate } from '@/navigation/NavigationService';
+import type { NotificationData } from '@/services/push/PushNotifications';
+
+import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { currentRoute, renderApp, seedStore, type StoreSeed } from '@test/render';
+
+/** What the start-up did, in order. */
+const mockCalls: string[] = [];
+const mockNotificationListeners: { received?: (n: unknown) => void; opened?: (r: unknown) => void } = {};
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const ads = require('@test/mocks/googleMobileAds');
+  ads.mobileAdsInstance.initialize.mockImplementation(async () => mockCalls.push('admob'));
+  return ads;
+});
+jest.mock('expo-tracking-transparency', () => ({ isAvailable: () => false }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => undefined),
+  hideAsync: jest.fn(async () => mockCalls.push('hideSplash')),
+}));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => {
+    mockCalls.push('pushPermission');
+    return { status: 'granted' };
+  }),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[new]' })),
+  addNotificationReceivedListener: jest.fn((listener) => {
+    mockNotificationListeners.received = listener;
+    return { remove: jest.fn(() => delete mockNotificationListeners.received) };
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener) => {
+    mockNotificationListeners.opened = listener;
+    return { remove: jest.fn(() => delete mockNotificationListeners.opened) };
+  }),
+}));
+jest.mock('@/theme/getDeviceId', () => ({
+  getDeviceId: jest.fn(async () => {
+    mockCalls.push('getDeviceId');
+    return 'device-1';
+  }),
+}));
+jest.mock('@/services/analytics/analytics', () => ({
+  logEvent: jest.fn(async (name: string, params: { screen?: string }) => mockCalls.push(`logEvent ${name} ${params?.screen}`)),
+  errorEvent: jest.fn(async () => undefined),
+}));
+jest.mock('@/app/migrations/Migrator', () => ({
+  Migrator: { execute: jest.fn(async () => mockCalls.push('migrate')) },
+}));
+jest.mock('@/api/appApi', () => {
+  const api = { getSettings: jest.fn(), getSliders: jest.fn(), sendAction: jest.fn() };
+  return { appApi: api, ...api };
+});
+jest.mock('@/api/authApi', () => {
+  const api = { me: jest.fn(), logout: jest.fn() };
+  return { authApi: api, ...api };
+});
+jest.mock('@/api/messagesApi', () => {
+  const api = { getMessages: jest.fn() };
+  return { messagesApi: api, ...api };
+});
+jest.mock('@/api/newsApi', () => {
+  const api = { getNews: jest.fn() };
+  return { newsApi: api, ...api };
+});
+
+const app = jest.mocked(appApi);
+const auth = jest.mocked(authApi);
+const push = jest.mocked(Notifications);
+const splash = jest.mocked(SplashScreen);
+
+const SETTINGS = { app_version: '1.10.2', popup_ads_time_limit: 60 };
+const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test' };
+const SIGNED_IN: StoreSeed = {
+  user: { uuid: 'u-1' },
+  storage: { '@accessToken': 'access-1', '@refreshToken': 'refresh-1' },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Lets promises settle and the clock run `ms` further, inside act. */
+const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const startedSteps = () =>
+  app.sendAction.mock.calls.filter(([action]) => action === 'initialized').map(([, params]) => params);
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockCalls.length = 0;
+  delete mockNotificationListeners.received;
+  delete mockNotificationListeners.opened;
+  setDeviceFacts({ isDevice: true });
+  seedStore();
+
+  app.getSettings.mockImplementation(async () => {
+    mockCalls.push('getSettings');
+    return SETTINGS;
+  });
+  app.getSliders.mockImplementation(async () => {
+    mockCalls.push('getSliders');
+    return [{ title: 'Yaz', photo: 'a.jpg', page_id: 3, url: null }];
+  });
+  app.sendAction.mockImplementation((action: string) => void mockCalls.push(`sendAction ${action}`));
+  jest.mocked(newsApi.getNews).mockImplementation(async () => {
+    mockCalls.push('getNews');
+    return [{ title: 'Haber', link: 'l', mlink: 'm', timage: 't' }] as never;
+  });
+  jest.mocked(messagesApi.getMessages).mockImplementation(async () => {
+    mockCalls.push('getMessages');
+    return [
+      { uuid: 'm1', is_read: false },
+      { uuid: 'm2', is_read: true },
+      { uuid: 'm3', is_read: false },
+    ] as never;
+  });
+  auth.me.mockImplementation(async () => {
+    mockCalls.push('me');
+    return { ...USER, preferences: { 7: true } } as never;
+  });
+  auth.logout.mockResolvedValue({});
+
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+});
+
+afterEach(() => {
+  restoreDeviceFacts();
+  jest.useRealTimers();
+});
+
+async function start(seed: StoreSeed = {}) {
+  seedStore(seed);
+  await renderApp();
+  await advance();
+}
+
+/** The whole start: the first initialisation, the splash delay and the ad delay. */
+async function startAndSettle(seed: StoreSeed = {}) {
+  await start(seed);
+  await advance(500);
+  await advance(1000);
+}
+
+describe('the start sequence', () => {
+  it('runs its steps in order, registers for push, and reports the steps with the new token', async () => {
+    await start();
+    expect(mockCalls).toEqual([
+      'sendAction started',
+      'getDeviceId',
+      'migrate',
+      'getSettings',
+      // signed out, but the first run asks for the user anyway; without a token there is no request
+      expect.stringMatching(/^get(News|Sliders)$/),
+      expect.stringMatching(/^get(News|Sliders)$/),
+    ]);
+    expect(store.getState().app).toMatchObject({ deviceId: 'device-1', settings: SETTINGS, status: 'SUCCESS' });
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+
+    await advance(499);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    await advance(1);
+    expect(mockCalls.slice(-2)).toEqual(['hideSplash', 'logEvent module home']);
+
+    await advance(999);
+    expect(mockCalls).not.toContain('admob');
+    await advance(1);
+    expect(mockCalls.slice(-5)).toEqual([
+      'hideSplash',
+      'logEvent module home',
+      'admob',
+      'pushPermission',
+      'sendAction initialized',
+    ]);
+    expect(startedSteps()).toEqual([
+      [
+        'setDeviceId',
+        'Migrator.executed',
+        'onInit completed',
+        'HomeScreen loaded',
+        'requestAdmobInitialize',
+        'setPushToken: ExponentPushToken[new]',
+      ],
+    ]);
+    expect(store.getState().app.pushToken).toBe('ExponentPushToken[new]');
+  });
+
+  it('on the next start keeps the device id, skips registration and reports the stored token', async () => {
+    await startAndSettle({ app: { pushToken: 'ExponentPushToken[old]', deviceId: 'device-0' } });
+    expect(mockCalls).not.toContain('getDeviceId');
+    expect(mockCalls).not.toContain('pushPermission');
+    expect(startedSteps()).toEqual([
+      [
+        'setDeviceId',
+        'Migrator.executed',
+        'onInit completed',
+        'HomeScreen loaded',
+        'requestAdmobInitialize',
+        'pushToken: ExponentPushToken[old]',
+      ],
+    ]);
+    expect(store.getState().app.deviceId).toBe('device-0');
+  });
+
+  it('on an emulator reports no token at all', async () => {
+    setDeviceFacts({ isDevice: false });
+    await startAndSettle();
+    expect(push.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(startedSteps()[0]).toHaveLength(5);
+    expect(store.getState().app.pushToken).toBeNull();
+  });
+
+  it('hides the splash screen only after the first initialisation has finished', async () => {
+    const settings = deferred<typeof SETTINGS>();
+    app.getSettings.mockReturnValueOnce(settings.promise);
+    await start();
+    await advance(5000);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+    expect(store.getState().app.status).toBe('LOADING');
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+
+    settings.resolve(SETTINGS);
+    await advance();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    await advance(499);
+    expect(splash.hideAsync).not.toHaveBeenCalled();
+    await advance(1);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline on a first start still becomes ready, hides the splash and keeps the former data', async () => {
+    const offline = async () => {
+      throw undefined;
+    };
+    app.getSettings.mockImplementation(offline);
+    app.getSliders.mockImplementation(offline);
+    jest.mocked(newsApi.getNews).mockImplementation(offline);
+    await start({ app: { settings: { app_version: 'saved' }, news: [{ title: 'kept' }] } });
+
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(store.getState().app).toMatchObject({
+      status: 'SUCCESS',
+      settings: { app_version: 'saved' },
+      news: [{ title: 'kept' }],
+      sliders: [],
+    });
+    await advance(500);
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline with a signed-in user signs out locally and goes on', async () => {
+    auth.me.mockRejectedValue(undefined);
+    await start(SIGNED_IN);
+    expect(store.getState().user.uuid).toBeUndefined();
+    expect(store.getState().storage['@accessToken']).toBeUndefined();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+});
+
+describe('the signed-in user', () => {
+  it('is fetched with the inbox, preferences kept apart', async () => {
+    await start(SIGNED_IN);
+    const { user } = store.getState();
+    expect(user).toMatchObject({ ...USER, accessToken: 'access-1', refreshToken: 'refresh-1', preferences: { 7: true } });
+    expect(user.messages).toEqual({ list: expect.any(Array), count: 2 });
+    expect(store.getState().app.status).toBe('SUCCESS');
+  });
+
+  it('whose record says login_required is signed out on the server and locally', async () => {
+    auth.me.mockResolvedValue({ ...USER, login_required: true } as never);
+    await start(SIGNED_IN);
+    expect(auth.logout).toHaveBeenCalledWith(expect.objectContaining({ deviceId: 'device-1' }));
+    expect(store.getState().user.uuid).toBeUndefined();
+    expect(store.getState().storage['@accessToken']).toBeUndefined();
+    expect(mockCalls).not.toContain('getMessages');
+  });
+
+  it('stays signed in when that server sign-out fails, and the start still completes', async () => {
+    auth.me.mockResolvedValue({ ...USER, login_required: true } as never);
+    auth.logout.mockRejectedValue({ success: false, message: 'down' });
+    await startAndSettle(SIGNED_IN);
+    expect(store.getState().user.uuid).toBe('u-1');
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+    expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(startedSteps()).toHaveLength(1);
+  });
+
+  it('is signed out when the home route is given logout true, and not by a link\'s text "true"', async () => {
+    await start(SIGNED_IN);
+    act(() => navigate('home', { logout: 'true' as never }));
+    await advance();
+    expect(auth.logout).not.toHaveBeenCalled();
+
+    act(() => navigate('home', { logout: true }));
+    await advance();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.uuid).toBeUndefined();
+  });
+});
+
+describe('notifications', () => {
+  const receive = async (data: NotificationData) => {
+    act(() => mockNotificationListeners.received!({ request: { content: { data } } }));
+    await advance();
+  };
+  const open = async (data: NotificationData) => {
+    act(() => mockNotificationListeners.opened!({ notification: { request: { content: { data } } } }));
+    await advance();
+  };
+
+  it('are listened to only while a user is signed in and a push token is stored', async () => {
+    await start({ app: { pushToken: 'tok' } });
+    expect(mockNotificationListeners.received).toBeUndefined();
+
+    await act(async () => {
+      store.dispatch({ type: 'user/setUser', payload: { uuid: 'u-1' } });
+    });
+    expect(mockNotificationListeners.received).toBeDefined();
+    expect(mockNotificationListeners.opened).toBeDefined();
+
+    await act(async () => {
+      store.dispatch({ type: 'user/reset' });
+    });
+    expect(mockNotificationListeners.received).toBeUndefined();
+    expect(mockNotificationListeners.opened).toBeUndefined();
+  });
+
+  it('"user_blocked" in the foreground closes the open chat, shows home and reloads', async () => {
+    await start({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    act(() => navigate('chat-groups', { title: 'Yaz 2025' }));
+    expect(currentRoute()?.name).toBe('chat-groups');
+    const settingsCalls = app.getSettings.mock.calls.length;
+
+    await receive({ type: 'user_blocked' });
+    await advance(100);
+    expect(currentRoute()?.name).toBe('home');
+    expect(app.getSettings.mock.calls.length).toBe(settingsCalls + 1);
+    expect(store.getState().app.status).not.toBe('LOADING');
+  });
+
+  it('of another type in the foreground only reload', async () => {
+    await start({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    act(() => navigate('news'));
+    const settingsCalls = app.getSettings.mock.calls.length;
+    await receive({ type: 'user_notify' });
+    await advance();
+    expect(currentRoute()?.name).toBe('news');
+    expect(app.getSettings.mock.calls.length).toBe(settingsCalls + 1);
+  });
+
+  it.each<[string, NotificationData, { name: string; params?: object } | null]>([
+    [
+      '"pages" with id 12 opens the page viewer',
+      { type: 'pages', id: 12, title: 'Duyuru' },
+      { name: 'webpage-viewer', params: { title: 'Duyuru', link: `${Config.api.baseUrl}/html/pages/12?page-gap=20` } },
+    ],
+    ['"pages" without an id does nothing', { type: 'pages', title: 'Duyuru' }, null],
+    ['"user_blocked" shows home', { type: 'user_blocked' }, { name: 'home' }],
+    ['"user_notify" does nothing', { type: 'user_notify' }, null],
+    ['an unknown type does nothing', { type: 'other' }, null],
+  ])('opened: %s', async (_case, data, expected) => {
+    await start({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    act(() => navigate('news'));
+    await open(data);
+    expect(currentRoute()).toMatchObject(expected ?? { name: 'news' });
+  });
+
+  it('opened: "link" opens the address outside the app', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await start({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    await open({ type: 'link', link: 'https://example.test/kampanya' });
+    expect(openURL).toHaveBeenCalledWith('https://example.test/kampanya');
+    await open({ type: 'link', link: '' });
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page id to one path segment', async () => {
+    await start({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    await open({ type: 'pages', id: '12/../../auth?x=1', title: 'T' });
+    expect((currentRoute()?.params as { link: string }).link).toBe(
+      `${Config.api.baseUrl}/html/pages/12%2F..%2F..%2Fauth%3Fx%3D1?page-gap=20`,
+    );
+  });
+});
+
+describe('returning to the foreground', () => {
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'from %s shows the busy overlay while everything loads again',
+    async (away) => {
+      await startAndSettle(SIGNED_IN);
+      const settings = deferred<typeof SETTINGS>();
+      app.getSettings.mockReturnValueOnce(settings.promise);
+      mockCalls.length = 0;
+
+      act(() => appStateListener!(away));
+      act(() => appStateListener!('active'));
+      expect(store.getState().app.status).toBe('LOADING');
+      expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+
+      settings.resolve(SETTINGS);
+      await advance();
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(mockCalls).toEqual(expect.arrayContaining(['me', 'getMessages', 'getNews', 'getSliders']));
+    },
+  );
+
+  it('does not reload when the app only stays active', async () => {
+    await startAndSettle();
+    const settingsCalls = app.getSettings.mock.calls.length;
+    act(() => appStateListener!('active'));
+    await advance();
+    expect(app.getSettings.mock.calls.length).toBe(settingsCalls);
+  });
+});

@@ -1,0 +1,68 @@
+import '@test/api/nodeApp';
+
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+
+import { login } from '@/app/auth/AuthService';
+import { StateStorage } from '@/app/StateStorage';
+import { clearUser, setNews, setSettings, setSliders } from '@/app/store/actions';
+import { store } from '@/app/store/store';
+import { initialize } from '@/screens/home/initialize';
+
+import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';
+
+let backend: TestServer;
+
+beforeAll(async () => {
+  backend = await startTestServer();
+});
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  useApiBaseUrl(backend.api);
+  StateStorage.clear();
+  clearUser();
+  setSettings({});
+  setNews([]);
+  setSliders([]);
+});
+
+describe('initialisation against the development backend', () => {
+  it('a first, signed-out run fills the settings, the news and the slides', async () => {
+    await initialize(true, true);
+    const { app, user } = store.getState();
+    expect(app.status).toBe('SUCCESS');
+    expect(Object.keys(app.settings).length).toBeGreaterThan(0);
+    expect(app.news.length).toBeGreaterThan(0);
+    expect(app.news.length).toBeLessThanOrEqual(10);
+    expect(Array.isArray(app.sliders)).toBe(true);
+    expect(user.uuid).toBeUndefined();
+  });
+
+  it('a signed-in run fetches the user with the inbox and counts its unread messages', async () => {
+    await login(SEED_ACCOUNTS.ayse);
+    await initialize(false);
+
+    const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
+    const inbox = await callApi<{ is_read: boolean }[]>(backend, 'GET', '/messages', { token: access_token });
+    const unread = inbox.body.data.filter((message) => !message.is_read).length;
+    const record = await callApi<{ preferences?: object }>(backend, 'GET', '/auth/me', { token: access_token });
+
+    const { user } = store.getState();
+    expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
+    expect(user.messages.list).toHaveLength(inbox.body.data.length);
+    expect(user.messages.count).toBe(unread);
+    expect(user.preferences).toEqual(record.body.data.preferences ?? {});
+  });
+
+  it('without the backend still completes, keeps the saved data and signs the user out locally', async () => {
+    await login(SEED_ACCOUNTS.ayse);
+    setSettings({ app_version: 'saved' });
+    useApiBaseUrl('http://127.0.0.1:9/api');
+
+    await initialize(true, false);
+    const { app, user } = store.getState();
+    expect(app.status).toBe('SUCCESS');
+    expect(app.settings).toEqual({ app_version: 'saved' });
+    expect(user.uuid).toBeUndefined();
+  });
+});

@@ -1,0 +1,165 @@
+import { createHash } from 'node:crypto';
+
+import { startChatServices, type ChatServices } from '@test/services/chatServices';
+
+import type { ChatUserRecord } from '../types';
+
+jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/app/store/actions', () => ({ setUserFirebaseId: jest.fn() }));
+jest.mock('firebase/auth', () => {
+  const actual = jest.requireActual('firebase/auth');
+  return {
+    ...actual,
+    signInWithEmailAndPassword: jest.fn(actual.signInWithEmailAndPassword),
+    createUserWithEmailAndPassword: jest.fn(actual.createUserWithEmailAndPassword),
+  };
+});
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-apple-authentication', () => ({ AppleAuthenticationScope: {}, signInAsync: jest.fn() }));
+jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { configure: jest.fn() } }));
+
+type Identity = typeof import('@/services/firebase');
+
+let services: ChatServices;
+let identity: Identity;
+let firebaseAuth: {
+  signInWithEmailAndPassword: jest.Mock;
+  createUserWithEmailAndPassword: jest.Mock;
+};
+let log: { clog: jest.Mock; cerr: jest.Mock };
+let setUserFirebaseId: jest.Mock;
+
+const record: ChatUserRecord = {
+  uuid: '3f0c2a4e-9b1d-4c57-8e2f-6a1b0c9d8e7f',
+  name: 'Deniz Yılmaz',
+  avatar: 'http://127.0.0.1:8080/uploads/avatar.png',
+  location: { country: 'Almanya', city: 'Köln' },
+  gender: 1,
+  phone: '+49 221 000000',
+};
+const email = `${record.uuid}@rotamira.test`;
+const expectedPassword = createHash('md5').update(email).digest('hex') + 'Rm#26x';
+
+/** The `users` document as an outside reader sees it (a reader needs a signed-in identity of its own). */
+async function readUsersDocument(uid: string) {
+  const reader = await services.emulator.signUp(`reader-${Date.now()}@rotamira.test`, 'reader-secret');
+  const { createDevelopmentStore } = require('@/services/documentStore/developmentStore');
+  const store = createDevelopmentStore({
+    url: services.documentStore.url,
+    tokens: { getToken: async () => reader.idToken, onChange: () => () => undefined },
+  });
+  try {
+    return (await store.getDocument(store.docRef('users', uid))).data();
+  } finally {
+    store.close();
+  }
+}
+
+/** The accounts of the chat identity's e-mail (readers have accounts of their own). */
+async function chatAccounts() {
+  return (await services.emulator.accounts()).filter((account) => account.email === email);
+}
+
+/** Resolves with the next value the auth-state listener stores. */
+function nextFirebaseId(): Promise<string | null> {
+  return new Promise((resolve) => setUserFirebaseId.mockImplementationOnce((uid: string | null) => resolve(uid)));
+}
+
+beforeAll(async () => {
+  services = await startChatServices();
+  identity = require('@/services/firebase');
+  firebaseAuth = require('firebase/auth');
+  log = require('@/app/Log');
+  setUserFirebaseId = require('@/app/store/actions').setUserFirebaseId;
+  const signedOut = nextFirebaseId();
+  identity.startFirebaseServices();
+  identity.startFirebaseServices();
+  await signedOut;
+});
+
+afterAll(() => services?.stop());
+
+afterEach(async () => {
+  await identity.logout();
+});
+
+describe.each([
+  ['without e-mail enumeration protection', false],
+  ['with e-mail enumeration protection', true],
+])('loginOrRegisterUser %s', (_name, protection) => {
+  beforeEach(async () => {
+    await services.emulator.reset();
+    await services.emulator.setEmailPrivacy(protection);
+    jest.clearAllMocks();
+  });
+
+  test('the first call creates the identity and its document and signs in again; the next only signs in and updates', async () => {
+    await identity.loginOrRegisterUser(record);
+
+    const accounts = await chatAccounts();
+    expect(accounts).toHaveLength(1);
+    const uid = accounts[0].localId;
+    expect(identity.getChatAuth().currentUser?.uid).toBe(uid);
+    expect(firebaseAuth.createUserWithEmailAndPassword).toHaveBeenCalledTimes(1);
+    expect(firebaseAuth.signInWithEmailAndPassword).toHaveBeenCalledTimes(2);
+    expect(await readUsersDocument(uid)).toEqual({
+      _id: record.uuid,
+      name: 'Deniz Yılmaz',
+      avatar: record.avatar,
+      location: 'Almanya',
+      gender: 1,
+      phone: '+49 221 000000',
+      role: 0,
+    });
+
+    jest.clearAllMocks();
+    await identity.loginOrRegisterUser({ ...record, name: 'Deniz Y.', location: 'Türkiye', role: 5 });
+
+    expect(firebaseAuth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(firebaseAuth.signInWithEmailAndPassword).toHaveBeenCalledTimes(1);
+    expect(await chatAccounts()).toHaveLength(1);
+    expect(await readUsersDocument(uid)).toMatchObject({ name: 'Deniz Y.', location: 'Türkiye', role: 5 });
+  });
+
+  test('the password is the MD5 of the e-mail in lower-case hex followed by the suffix', async () => {
+    await identity.loginOrRegisterUser(record);
+    await identity.logout();
+    const signedIn = await identity.login(email, expectedPassword);
+    expect(signedIn.user.email).toBe(email);
+  });
+
+  test('an identity whose password does not match: nothing is created and the sign-in failure comes back', async () => {
+    const existing = await services.emulator.signUp(email, 'another-password');
+
+    const failure = identity.loginOrRegisterUser(record);
+
+    await expect(failure).rejects.toMatchObject({ code: protection ? 'auth/invalid-credential' : 'auth/wrong-password' });
+    expect(await chatAccounts()).toHaveLength(1);
+    expect(await readUsersDocument(existing.uid)).toBeUndefined();
+    expect(log.cerr).toHaveBeenCalledWith('loginOrRegisterUser', expect.stringContaining(protection ? 'auth/invalid-credential' : 'auth/wrong-password'));
+    expect(identity.getChatAuth().currentUser).toBeNull();
+  });
+});
+
+describe('the auth-state listener', () => {
+  beforeEach(async () => {
+    await services.emulator.reset();
+    await services.emulator.setEmailPrivacy(false);
+    jest.clearAllMocks();
+  });
+
+  test('stores the uid of a signed-in identity and logs only its uid and e-mail; clears it on sign-out', async () => {
+    const signedIn = nextFirebaseId();
+    await identity.loginOrRegisterUser(record);
+    const uid = await signedIn;
+
+    expect(uid).toBe(identity.getChatAuth().currentUser?.uid);
+    expect(log.clog).toHaveBeenCalledWith('user', { uid, email });
+
+    const signedOut = nextFirebaseId();
+    await identity.logout();
+    expect(await signedOut).toBeNull();
+    expect(log.clog).toHaveBeenCalledWith('no authenticated user');
+    expect(setUserFirebaseId.mock.calls.filter(([value]) => value === null)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,7 @@
+export { getChatAuth } from './chatAuth';
+export { chatCredentials } from './chatCredentials';
+export { login, loginOrRegisterUser, logout } from './chatIdentity';
+export { prepareUserData } from './prepareUserData';
+export { appleLogin, googleLogin } from './socialLogin';
+export { startFirebaseServices } from './startFirebaseServices';
+export type { AppleLoginResult, ChatCredentials, ChatUserData, ChatUserRecord } from './types';

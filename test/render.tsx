@@ -1,0 +1,87 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { StateStorage } from '@/app/StateStorage';
+import { appSlice, initialApp, userSlice, type AppSlice, type UserSlice } from '@/app/store/slices';
+import { store } from '@/app/store/store';
+import { ThemeProvider } from '@/theme';
+
+/** The providers `App` puts around the tree, without the persistence gate (the store is live at once). */
+export function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <Provider store={store}>
+          <ThemeProvider>{children}</ThemeProvider>
+        </Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement): RenderResult {
+  return render(<Providers>{ui}</Providers>);
+}
+
+export interface StoreSeed {
+  app?: Partial<AppSlice>;
+  user?: Partial<UserSlice>;
+  storage?: Record<string, unknown>;
+}
+
+/** Puts the saved slices into a known state: the initial values with `seed` over them. */
+export function seedStore(seed: StoreSeed = {}): void {
+  const app = { ...initialApp, ...seed.app };
+  const { dispatch } = store;
+  dispatch(appSlice.actions.appStatus(app.status));
+  dispatch(appSlice.actions.setSettings(app.settings));
+  dispatch(appSlice.actions.setPushToken(app.pushToken));
+  dispatch(appSlice.actions.setDeviceId(app.deviceId));
+  dispatch(appSlice.actions.setNews(app.news));
+  dispatch(appSlice.actions.setSliders(app.sliders));
+  dispatch(userSlice.actions.reset());
+  if (seed.user) dispatch(userSlice.actions.setUser(seed.user));
+  StateStorage.clear();
+  for (const [key, value] of Object.entries(seed.storage ?? {})) StateStorage.setItem(key, value);
+}
+
+/**
+ * Renders the whole app below the providers: `Root` (with its busy overlay) around the navigation
+ * tree. The tree loads the ad network's library, so a test that uses this mocks
+ * react-native-google-mobile-ads (test/mocks/googleMobileAds).
+ */
+export async function renderApp(): Promise<RenderResult> {
+  // Loaded here, so that tests that never draw the tree need none of its mocks.
+  const { Root } = require('@/app/Root') as typeof import('@/app/Root');
+  const { AppNavigator } = require('@/navigation/AppNavigator') as typeof import('@/navigation/AppNavigator');
+  const { navigationRef } = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+  const result = renderWithProviders(
+    <Root>
+      <AppNavigator />
+    </Root>,
+  );
+  // The first render of a test file transforms the whole tree, which can take a while.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 10000 });
+  await settle();
+  return result;
+}
+
+/** The focused route of the navigation container. */
+export function currentRoute() {
+  const { navigationRef } = require('@/navigation/NavigationService') as typeof import('@/navigation/NavigationService');
+  return navigationRef.getCurrentRoute();
+}
+
+const fakeTimersOn = () => 'clock' in setTimeout;
+
+/**
+ * Lets the navigators finish what they do on timers after a tab change (the tab view's clean-up).
+ * Under fake timers the test owns the clock, so this leaves it alone.
+ */
+export async function settle(): Promise<void> {
+  if (fakeTimersOn()) return;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}

@@ -1,0 +1,35 @@
+import { WebSocket } from 'ws';
+
+import { startDocumentStoreServer, type StandaloneDocumentStore } from '../../server/src/docstore';
+
+import { startAuthEmulator, type AuthEmulator } from './authEmulator';
+
+export interface ChatServices {
+  emulator: AuthEmulator;
+  documentStore: StandaloneDocumentStore;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the Auth emulator and the development document store on free ports and points the app's settings at them.
+ * Load the app modules that read `Config` (with require) only after this has resolved.
+ */
+export async function startChatServices(projectId = 'demo-rotamira'): Promise<ChatServices> {
+  const [emulator, documentStore] = await Promise.all([
+    startAuthEmulator(projectId),
+    startDocumentStoreServer({ projectId }),
+  ]);
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = projectId;
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = emulator.url;
+  process.env.EXPO_PUBLIC_DOCUMENT_STORE = 'development';
+  process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL = documentStore.url;
+  // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
+  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+  return {
+    emulator,
+    documentStore,
+    stop: async () => {
+      await Promise.all([emulator.stop(), documentStore.close()]);
+    },
+  };
+}
