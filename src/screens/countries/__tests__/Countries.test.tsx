@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Config } from '@/app/Config';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Countries } from '../Countries';
 import { CountryDetailsView } from '../CountryDetailsView';
@@ -16,8 +17,7 @@ import {
   deferred,
   fakeNavigation,
   recordStatuses,
-  resetStore,
-  settle,
+  flushPromises,
   signIn,
   webViewIn,
 } from './support/screenKit';
@@ -63,7 +63,7 @@ const failure = { success: false, message: 'Sunucuya ulaşılamadı.' };
 
 let getCountries: jest.SpyInstance;
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   getCountries = jest.spyOn(countriesApi, 'getCountries');
 });
@@ -73,7 +73,7 @@ describe('the country list', () => {
   it('loads under the busy overlay and draws each flag above its name', async () => {
     const answer = deferred<Country[]>();
     getCountries.mockReturnValue(answer.promise);
-    render(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
+    renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
     expect(appStatus()).toBe('LOADING');
     await act(async () => answer.resolve([germany, austria]));
     expect(appStatus()).toBe('SUCCESS');
@@ -87,8 +87,8 @@ describe('the country list', () => {
   it('opens a country with all its fields and reports the choice', async () => {
     getCountries.mockResolvedValue([germany]);
     const navigation = fakeNavigation();
-    render(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
-    await settle();
+    renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
     fireEvent.press(screen.getByRole('button', { name: 'Almanya' }));
     expect(navigation.navigate).toHaveBeenCalledWith('country-details', germany);
     expect(logEvent).toHaveBeenCalledWith('countries', { country: 'Almanya' });
@@ -96,8 +96,8 @@ describe('the country list', () => {
 
   it('refreshes without the overlay and replaces the list', async () => {
     getCountries.mockResolvedValueOnce([germany]).mockResolvedValueOnce([austria]);
-    render(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
-    await settle();
+    renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
     const statuses = recordStatuses();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     statuses.stop();
@@ -118,8 +118,8 @@ describe('the country list', () => {
     }
     const alerts = captureAlerts();
     const navigation = fakeNavigation();
-    render(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
-    await settle();
+    renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
     if (answers.length > 1) await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown).toEqual([
@@ -138,7 +138,7 @@ describe('the country details', () => {
   afterEach(() => jest.useRealTimers());
 
   const renderDetails = (country: Country, navigation = fakeNavigation()) => {
-    render(
+    renderWithProviders(
       <CountryDetailsView
         navigation={navigation}
         route={{ key: 'd', name: 'country-details', params: { ...country } }}

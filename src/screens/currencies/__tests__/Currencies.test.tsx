@@ -2,9 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Config } from '@/app/Config';
-import { resetStore, signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Currencies } from '../Currencies';
 
@@ -15,12 +16,12 @@ jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Pro
 const page = (base: string) => `${Config.api.baseUrl}/html/currencies?&base=${base}&page-gap=0`;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
 });
 
 it('starts on "Euro Bazlı" under the source note, with the banner, and asks for the interstitial', () => {
-  render(<Currencies />);
+  renderWithProviders(<Currencies />);
   expect(screen.getByText('Bilgiler servis sağlayıcı platformlar tarafından sunulmaktadır.')).toBeTruthy();
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
     'Euro Bazlı',
@@ -43,7 +44,7 @@ it.each([
   ['Euro Bazlı', 'EUR'],
 ])('"%s" loads the rates on base %s and reports the key', (title, base) => {
   signIn('tok-7');
-  render(<Currencies />);
+  renderWithProviders(<Currencies />);
   fireEvent.press(screen.getByRole('tab', { name: title }));
   expect(logEvent).toHaveBeenCalledWith('currency-tab', { selected: base });
   expect(webViewIn('currencies-page').source).toMatchObject({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,13 +10,13 @@ import {
   captureAlerts,
   deferred,
   fakeNavigation,
-  resetStore,
-  settle,
+  flushPromises,
   webViewIn,
 } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics, theme } from '@/theme';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { fuelCells } from '../fuelCells';
 import { Fuels } from '../Fuels';
@@ -40,11 +40,8 @@ const rows: FuelPriceRow[] = [
 
 let getFuels: jest.SpyInstance;
 beforeEach(() => {
-  resetStore();
+  seedStore({ app: { settings: { web_services: { fuelStations: STATIONS_URL } } } });
   jest.clearAllMocks();
-  act(() => {
-    setSettings({ web_services: { fuelStations: STATIONS_URL } });
-  });
   getFuels = jest.spyOn(resourcesApi, 'getFuels').mockResolvedValue(rows);
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
   location.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 45.25, longitude: 19.84 } } as never);
@@ -52,7 +49,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const renderFuels = (navigation = fakeNavigation()) => {
-  render(<Fuels navigation={navigation} route={{ key: 'f', name: 'fuels' }} />);
+  renderWithProviders(<Fuels navigation={navigation} route={{ key: 'f', name: 'fuels' }} />);
   return navigation;
 };
 
@@ -87,7 +84,7 @@ describe('the price table', () => {
 
   it('shows the note, the four headings and the rows in order, alternating white and light', async () => {
     renderFuels();
-    await settle();
+    await flushPromises();
     expect(screen.getByText('Bilgiler servis sağlayıcı platformlar tarafından sunulmaktadır.')).toBeTruthy();
     const headings = within(screen.getByTestId('fuel-price-header')).getAllByText(/.*/);
     expect(headings.map((text) => text.props.children)).toEqual(['Ülke Adı', 'Benzin\nEuro 95', 'Dizel\nMotorin', 'GPL\nLPG']);
@@ -109,7 +106,7 @@ describe('the price table', () => {
     getFuels.mockRejectedValue({ success: false, message: null, errors: ['Yetkisiz erişim.', 'Tekrar giriş yapın.'] });
     const alerts = captureAlerts();
     const navigation = renderFuels();
-    await settle();
+    await flushPromises();
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Yetkisiz erişim.\nTekrar giriş yapın.']);
     alerts.press('Tamam');
@@ -123,9 +120,9 @@ describe('the price table', () => {
 describe('the tabs', () => {
   it('switch to the stations map and back without fetching again, reporting each key', async () => {
     renderFuels();
-    await settle();
+    await flushPromises();
     fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
-    await settle();
+    await flushPromises();
     expect(logEvent).toHaveBeenLastCalledWith('fuels-tab', { selected: 'istasyonlar' });
     expect(screen.queryByTestId('fuel-price-table')).toBeNull();
     expect(webViewIn('fuel-stations-map').source.uri).toBe(STATIONS_URL);
@@ -149,9 +146,9 @@ describe('the stations map', () => {
 
   const openStations = async () => {
     renderFuels();
-    await settle();
+    await flushPromises();
     fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
-    await settle();
+    await flushPromises();
   };
 
   it('starts with an empty location and gets the position once it is known, asking again on every visit', async () => {
@@ -164,7 +161,7 @@ describe('the stations map', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Akaryakıt Fiyatları' }));
     fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
-    await settle();
+    await flushPromises();
     expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(2);
   });
 
@@ -174,7 +171,7 @@ describe('the stations map', () => {
   ])('keeps the empty location when %s', async (_case, arrange) => {
     arrange();
     await openStations();
-    await settle();
+    await flushPromises();
     expect(point().location).toBeNull();
   });
 

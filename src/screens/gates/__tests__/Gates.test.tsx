@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import ReactNativeModal from 'react-native-modal';
 
@@ -10,13 +10,13 @@ import {
   deferred,
   fakeNavigation,
   recordStatuses,
-  resetStore,
-  settle,
+  flushPromises,
   signIn,
   webViewIn,
 } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { GateDetailsView } from '../GateDetailsView';
 import { Gates } from '../Gates';
@@ -35,14 +35,14 @@ const failure = { success: false, message: 'Oturum açılamadı.' };
 const popup = Popup as jest.Mock;
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the gate countries', () => {
   const renderGates = (navigation = fakeNavigation()) => {
-    render(<Gates navigation={navigation} route={{ key: 'g', name: 'gates' }} />);
+    renderWithProviders(<Gates navigation={navigation} route={{ key: 'g', name: 'gates' }} />);
     return navigation;
   };
 
@@ -62,7 +62,7 @@ describe('the gate countries', () => {
     jest.spyOn(countriesApi, 'getGatesForCountry').mockRejectedValue(failure);
     const alerts = captureAlerts();
     const navigation = renderGates();
-    await settle();
+    await flushPromises();
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum açılamadı.']);
     alerts.press('Tamam');
@@ -79,7 +79,7 @@ describe('the gate countries', () => {
     const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockImplementation(answer);
     const alerts = captureAlerts();
     const navigation = renderGates();
-    await settle();
+    await flushPromises();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' })));
     expect(getCountryGates).toHaveBeenCalledWith('c-bg');
     expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: 'c-bg', items, name: 'Bulgaristan' });
@@ -95,7 +95,7 @@ describe('the gates of one country', () => {
   afterEach(() => jest.useRealTimers());
 
   const renderGateList = (items?: BorderGate[]) =>
-    render(
+    renderWithProviders(
       <GateDetailsView
         navigation={fakeNavigation()}
         route={{ key: 'gd', name: 'gate-details', params: { uuid: 'c-bg', items, name: 'Bulgaristan' } }}

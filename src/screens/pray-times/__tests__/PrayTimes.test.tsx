@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { resetStore, signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { PrayTimes } from '../PrayTimes';
 
@@ -12,7 +13,7 @@ jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMob
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
 });
 
@@ -21,7 +22,7 @@ it.each([
   ['a signed-in user', 'tok-2', 'Bearer tok-2'],
 ])('shows the prayer times to %s with the note over the page and no banner', (_case, token, authorization) => {
   if (token) signIn(token);
-  render(<PrayTimes />);
+  renderWithProviders(<PrayTimes />);
   const view = webViewIn('pray-times-page');
   expect(view.source.uri).toBe(`${Config.api.baseUrl}/html/pray-times?page-gap=0`);
   expect(view.source.headers.Authorization).toBe(authorization);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
@@ -9,12 +9,12 @@ import {
   captureAlerts,
   deferred,
   recordStatuses,
-  resetStore,
-  settle,
+  flushPromises,
   webViewIn,
 } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Radios } from '../Radios';
 import { radioPlayerUrl } from '../radioPages';
@@ -40,7 +40,7 @@ const radios: RadioList = {
 
 let getRadios: jest.SpyInstance;
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   getRadios = jest.spyOn(channelsApi, 'getRadios').mockResolvedValue(radios);
 });
@@ -56,7 +56,7 @@ const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).pr
 it('loads under the overlay, asks for the ad at once, and lists the first category', async () => {
   const answer = deferred<RadioList>();
   getRadios.mockReturnValue(answer.promise);
-  render(<Radios />);
+  renderWithProviders(<Radios />);
   expect(appStatus()).toBe('LOADING');
   expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'radios', type: 'app_open' })]]);
   await act(async () => answer.resolve(radios));
@@ -73,8 +73,8 @@ it.each([
 ])('after %s shows the note only, without a message', async (_case, arrange, status) => {
   arrange();
   const alerts = captureAlerts();
-  render(<Radios />);
-  await settle();
+  renderWithProviders(<Radios />);
+  await flushPromises();
   expect(appStatus()).toBe(status);
   expect(screen.getByText(NOTE)).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toEqual([]);
@@ -83,8 +83,8 @@ it.each([
 });
 
 it('lists the chosen category, reporting every tab press, the active one too; a station of no category never shows', async () => {
-  render(<Radios />);
-  await settle();
+  renderWithProviders(<Radios />);
+  await flushPromises();
   fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
   expect(stationNames()).toEqual(['Power Türk', 'Kral Pop']);
   fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
@@ -95,8 +95,8 @@ it('lists the chosen category, reporting every tab press, the active one too; a 
 });
 
 it('plays a chosen station in the 70-high strip, without a token, and switches stations there', async () => {
-  render(<Radios />);
-  await settle();
+  renderWithProviders(<Radios />);
+  await flushPromises();
   expect(screen.queryByTestId('radio-player')).toBeNull();
   fireEvent.press(screen.getByText('TRT Türkü'));
   expect(logEvent).toHaveBeenCalledWith('radio-play', { radio: 'TRT Türkü' });
@@ -122,8 +122,8 @@ it.each([
 
 describe('pull-to-refresh', () => {
   it('replaces the stations without the overlay and keeps the chosen category', async () => {
-    render(<Radios />);
-    await settle();
+    renderWithProviders(<Radios />);
+    await flushPromises();
     fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
     getRadios.mockResolvedValueOnce({
       categories: [
@@ -144,8 +144,8 @@ describe('pull-to-refresh', () => {
   });
 
   it('after a failure keeps the lists and ends the indicator', async () => {
-    render(<Radios />);
-    await settle();
+    renderWithProviders(<Radios />);
+    await flushPromises();
     getRadios.mockRejectedValueOnce({ message: 'x' });
     await refresh();
     expect(appStatus()).toBe('FAIL');
@@ -154,8 +154,8 @@ describe('pull-to-refresh', () => {
   });
 
   it('without the chosen category any more, lists nothing until another tab is chosen', async () => {
-    render(<Radios />);
-    await settle();
+    renderWithProviders(<Radios />);
+    await flushPromises();
     getRadios.mockResolvedValueOnce({
       categories: [{ id: 2, name: 'Pop' }],
       items: radios.items,

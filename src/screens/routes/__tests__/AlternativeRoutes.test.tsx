@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { ActionSheetIOS, Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { Config } from '@/app/Config';
 import { setSettings } from '@/app/store/actions';
-import { resetStore, signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
 import { logEvent } from '@/services/analytics/analytics';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { AlternativeRoutes } from '../AlternativeRoutes';
 import { messagePosition } from '../mapsChooser';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
-jest.mock('@expo/react-native-action-sheet', () => {
-  const present = jest.fn();
-  return { presentSheet: present, useActionSheet: () => ({ showActionSheetWithOptions: present }) };
-});
 
-// The recorded presenter of the action sheets.
-const present = jest.requireMock('@expo/react-native-action-sheet').presentSheet as jest.Mock;
 const MAP_URL = 'http://127.0.0.1:8080/maps/live-locations';
 
 const user = { title: 'Konumunuz', content: 'Şu an buradasınız.', location: { lat: 44.8, lng: 20.4 }, type: 'user' };
@@ -28,12 +23,12 @@ const gate = { title: 'Kapıkule', id: 7, type: 'gate' };
 const spring = { title: 'Çeşme' };
 
 let openURL: jest.SpyInstance;
+// The action sheet provider of the app presents through the system's sheet (the tests run as iOS).
+let present: jest.SpyInstance;
 beforeEach(() => {
-  resetStore();
+  seedStore({ app: { settings: { web_services: { liveLocations: MAP_URL } } } });
   jest.clearAllMocks();
-  act(() => {
-    setSettings({ web_services: { liveLocations: MAP_URL } });
-  });
+  present = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // Android's rules, which the web build follows too; the iOS case says so.
   setDeviceFacts({ iOS: false, android: true });
@@ -44,7 +39,7 @@ afterEach(() => {
 });
 
 const renderMap = (locations: object[] = [user, gate, spring]) =>
-  render(<AlternativeRoutes navigation={{} as never} route={{ key: 'a', name: 'alternative-routes', params: { locations } }} />);
+  renderWithProviders(<AlternativeRoutes navigation={{} as never} route={{ key: 'a', name: 'alternative-routes', params: { locations } }} />);
 
 const mapInfo = () => {
   const header = webViewIn('important-locations-map').source.headers['X-MAP-INFO'];

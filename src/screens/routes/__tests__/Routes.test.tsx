@@ -8,11 +8,11 @@ import {
   appStatus,
   fakeNavigation,
   recordStatuses,
-  resetStore,
   signIn,
   webViewIn,
 } from '@/screens/countries/__tests__/support/screenKit';
 import { Popup } from '@/services/ads';
+import { renderWithProviders, seedStore } from '@test/render';
 
 import { Routes } from '../Routes';
 
@@ -33,7 +33,7 @@ const places: MapLocation[] = [
 ];
 
 beforeEach(() => {
-  resetStore();
+  seedStore();
   jest.clearAllMocks();
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
   location.getCurrentPositionAsync.mockResolvedValue(fix);
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const renderRoutes = (navigation = fakeNavigation()) => {
-  render(<Routes navigation={navigation} route={{ key: 'r', name: 'routes' }} />);
+  renderWithProviders(<Routes navigation={navigation} route={{ key: 'r', name: 'routes' }} />);
   return navigation;
 };
 

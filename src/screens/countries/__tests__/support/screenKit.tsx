@@ -1,10 +1,10 @@
-// Helpers for the module screens' tests: the real store, a recorded navigation object, the
-// dialogs of the Alert door and the web views the screens draw.
+// Helpers for the module screens' tests, beside those of test/render: a recorded navigation
+// object, the app status over time, the dialogs of the Alert door and the web views drawn.
 import { act, screen, within } from '@testing-library/react-native';
 
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
-import { clearUser, setAppStatus, setSettings, setUser } from '@/app/store/actions';
+import { setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 
 export interface RecordedNavigation {
@@ -30,14 +30,6 @@ export function recordStatuses(): { values: string[]; stop: () => void } {
 }
 
 export const appStatus = () => store.getState().app.status;
-
-export function resetStore(): void {
-  act(() => {
-    clearUser();
-    setSettings({});
-    setAppStatus('INIT');
-  });
-}
 
 export function signIn(accessToken = 'access-token-1'): void {
   act(() => {
@@ -68,8 +60,8 @@ export function captureAlerts() {
   };
 }
 
-/** Lets pending promises (loaders, positions) settle inside act. */
-export async function settle(): Promise<void> {
+/** Lets pending promises (loaders, positions) settle inside act, without waiting on any clock. */
+export async function flushPromises(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round += 1) await Promise.resolve();
   });
