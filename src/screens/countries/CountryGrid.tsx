@@ -1,0 +1,62 @@
+import React, { type ReactElement } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { Metrics, Pressable, Text } from '@/theme';
+
+import { CountryFlag } from './CountryFlag';
+
+/** What a grid cell shows of a country. */
+export interface GridCountry {
+  uuid: string;
+  code: string;
+  name: string;
+}
+
+export interface CountryGridProps<T extends GridCountry> {
+  countries: readonly T[];
+  onPress: (country: T) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  testID?: string;
+}
+
+const COLUMNS = 3;
+
+/** Countries in three columns, each a flag above the bold name, with pull-to-refresh. */
+export function CountryGrid<T extends GridCountry>({
+  countries,
+  onPress,
+  refreshing,
+  onRefresh,
+  testID,
+}: CountryGridProps<T>): ReactElement {
+  const cellWidth = Metrics.window.width / COLUMNS - 10;
+  return (
+    <FlatList
+      testID={testID}
+      data={countries}
+      numColumns={COLUMNS}
+      keyExtractor={(country) => country.uuid}
+      columnWrapperStyle={{ justifyContent: 'space-evenly' }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />}
+      renderItem={({ item }) => (
+        <Pressable
+          testID={`country-cell-${item.code}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          width={cellWidth}
+          alignItems="center"
+          py={Metrics.gap / 2}
+          borderRadius={5}
+          style={({ pressed }) => (pressed ? { backgroundColor: Metrics.colors.lightGray } : null)}
+          onPress={() => onPress(item)}
+        >
+          <CountryFlag code={item.code} width={Metrics.window.width / 4} height={55} />
+          <Text mt={5} fontWeight={Metrics.font.weight.s700} textAlign="center">
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}

@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Linking, RefreshControl, StyleSheet } from 'react-native';
+
+import { countriesApi, type Country } from '@/api';
+import { Config } from '@/app/Config';
+import { Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { Metrics } from '@/theme';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { Countries } from '../Countries';
+import { CountryDetailsView } from '../CountryDetailsView';
+import {
+  appStatus,
+  captureAlerts,
+  deferred,
+  fakeNavigation,
+  recordStatuses,
+  flushPromises,
+  signIn,
+  webViewIn,
+} from './support/screenKit';
+
+jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
+jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+const germany: Country = {
+  uuid: 'c-de',
+  code: 'de',
+  name: 'Almanya',
+  information: { capital: 'Berlin', currency: 'Euro', phone_code: '+49', highway_card: '' },
+};
+const austria: Country = {
+  uuid: 'c-at',
+  code: 'at',
+  name: 'Avusturya',
+  information: { capital: 'Viyana', currency: 'Euro', phone_code: '', highway_card: 'https://shop.asfinag.at' },
+};
+type Rendered = ReturnType<typeof screen.getByText>;
+
+function textContent(node: Rendered | string): string {
+  if (typeof node === 'string') return node;
+  return node.children.map(textContent).join('');
+}
+
+const ALL_TITLES = [
+  'Genel Bilgiler',
+  'Gümrük Bilgileri',
+  'Trafik Bilgileri',
+  'Otoyol Bilgileri',
+  'Otoyol Kartları (Online)',
+  'İletişim Bilgileri',
+  'Sınır Kapıları',
+];
+
+function sectionTitles(sections: ReturnType<typeof within>): string[] {
+  return ALL_TITLES.filter((title) => sections.queryByText(title) !== null);
+}
+
+const failure = { success: false, message: 'Sunucuya ulaşılamadı.' };
+
+let getCountries: jest.SpyInstance;
+beforeEach(() => {
+  seedStore();
+  jest.clearAllMocks();
+  getCountries = jest.spyOn(countriesApi, 'getCountries');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the country list', () => {
+  it('loads under the busy overlay and draws each flag above its name', async () => {
+    const answer = deferred<Country[]>();
+    getCountries.mockReturnValue(answer.promise);
+    renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
+    expect(appStatus()).toBe('LOADING');
+    await act(async () => answer.resolve([germany, austria]));
+    expect(appStatus()).toBe('SUCCESS');
+    expect(screen.getByText('Almanya')).toBeTruthy();
+    expect(screen.getByText('Avusturya')).toBeTruthy();
+    const flag = screen.getByTestId('country-flag-de');
+    expect(flag.props.source).toEqual({ uri: `${Config.api.assetsUrl}/png/country/de.png` });
+    expect(StyleSheet.flatten(flag.props.style)).toMatchObject({ width: Metrics.window.width / 4, height: 55 });
+  });
+
+  it('opens a country with all its fields and reports the choice', async () => {
+    getCountries.mockResolvedValue([germany]);
+    const navigation = fakeNavigation();
+    renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
+    fireEvent.press(screen.getByRole('button', { name: 'Almanya' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('country-details', germany);
+    expect(logEvent).toHaveBeenCalledWith('countries', { country: 'Almanya' });
+  });
+
+  it('refreshes without the overlay and replaces the list', async () => {
+    getCountries.mockResolvedValueOnce([germany]).mockResolvedValueOnce([austria]);
+    renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
+    const statuses = recordStatuses();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    statuses.stop();
+    expect(statuses.values).toEqual([]);
+    expect(appStatus()).toBe('SUCCESS');
+    expect(screen.queryByText('Almanya')).toBeNull();
+    expect(screen.getByText('Avusturya')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
+  });
+
+  it.each([
+    ['the first load', [failure], []],
+    ['a refresh', [[germany], failure], ['Almanya']],
+  ] as const)('after %s fails: FAIL, the failure shown, "Tamam" signs out, the list kept', async (_case, answers, kept) => {
+    for (const answer of answers) {
+      if (Array.isArray(answer)) getCountries.mockResolvedValueOnce(answer);
+      else getCountries.mockRejectedValueOnce(answer);
+    }
+    const alerts = captureAlerts();
+    const navigation = fakeNavigation();
+    renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
+    if (answers.length > 1) await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(appStatus()).toBe('FAIL');
+    expect(alerts.shown).toEqual([
+      expect.objectContaining({ title: 'Oops! Bir sorun var...', message: 'Sunucuya ulaşılamadı.' }),
+    ]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    alerts.press('Tamam');
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true });
+    for (const name of kept) expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('the country details', () => {
+  // The section list schedules its own cell updates; held back, they stay out of the assertions.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const renderDetails = (country: Country, navigation = fakeNavigation()) => {
+    renderWithProviders(
+      <CountryDetailsView
+        navigation={navigation}
+        route={{ key: 'd', name: 'country-details', params: { ...country } }}
+      />,
+    );
+    return navigation;
+  };
+
+  it('requests the app-open ad once, under the key "countries"', () => {
+    renderDetails(germany);
+    expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'countries', type: 'app_open' })]]);
+    expect((Popup as jest.Mock).mock.calls[0][0].id).toBeTruthy();
+  });
+
+  const sheetRows = ['Genel Bilgiler', 'Gümrük Bilgileri', 'Trafik Bilgileri', 'Otoyol Bilgileri'];
+  it.each([
+    [
+      'with a telephone code and no motorway-card address',
+      germany,
+      ['Başkent: Berlin', 'Para Birimi: Euro', 'Ülke Kodu: DE', 'Telefon Kodu: +49'],
+      [...sheetRows, 'İletişim Bilgileri', 'Sınır Kapıları'],
+    ],
+    [
+      'without a telephone code, with a motorway-card address',
+      austria,
+      ['Başkent: Viyana', 'Para Birimi: Euro', 'Ülke Kodu: AT'],
+      [...sheetRows, 'Otoyol Kartları (Online)', 'İletişim Bilgileri', 'Sınır Kapıları'],
+    ],
+  ])('%s', (_case, country, lines, rows) => {
+    renderDetails(country);
+    const header = screen.getByTestId('country-header');
+    const shownLines = within(header)
+      .getAllByText(/: ./)
+      .map((text) => textContent(text));
+    expect(shownLines).toEqual(lines);
+    const sections = within(screen.getByTestId('country-sections'));
+    expect(sectionTitles(sections)).toEqual(rows);
+  });
+
+  it('opens a section in the sheet with the token, and a later section never shows the earlier page', async () => {
+    signIn('tok-9');
+    renderDetails(germany);
+    fireEvent.press(screen.getByText('Genel Bilgiler'));
+    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'information', country: 'Almanya' });
+    // the row and the sheet's header
+    expect(screen.getAllByText('Genel Bilgiler')).toHaveLength(2);
+    const page = webViewIn('country-section-page');
+    expect(page.source.uri).toBe(`${Config.api.baseUrl}/html/country-information/c-de/information`);
+    expect(page.source.headers.Authorization).toBe('Bearer tok-9');
+    expect(screen.getByTestId('banner-ad').props.size).toBe('BANNER');
+
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    expect(screen.queryByTestId('country-section-page')).toBeNull();
+
+    fireEvent.press(screen.getByText('Trafik Bilgileri'));
+    expect(webViewIn('country-section-page').source.uri).toBe(
+      `${Config.api.baseUrl}/html/country-information/c-de/traffic_information`,
+    );
+  });
+
+  it('sends the motorway-card row outside the app without the sheet', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderDetails(austria);
+    fireEvent.press(screen.getByText('Otoyol Kartları (Online)'));
+    expect(open).toHaveBeenCalledWith('https://shop.asfinag.at');
+    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'highway_card', country: 'Avusturya' });
+    expect(screen.queryByTestId('country-section-page')).toBeNull();
+  });
+
+  it('opens the full gate country list from "Sınır Kapıları"', () => {
+    const navigation = renderDetails(germany);
+    fireEvent.press(screen.getByText('Sınır Kapıları'));
+    expect(navigation.navigate).toHaveBeenCalledWith('gates', expect.objectContaining({ title: 'Sınır Kapıları', type: 'gates' }));
+    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'gates', country: 'Almanya' });
+    expect(screen.queryByTestId('country-section-page')).toBeNull();
+  });
+});

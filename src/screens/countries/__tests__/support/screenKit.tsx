@@ -1,0 +1,84 @@
+// Helpers for the module screens' tests, beside those of test/render: a recorded navigation
+// object, the app status over time, the dialogs of the Alert door and the web views drawn.
+import { act, screen, within } from '@testing-library/react-native';
+
+import { Alert } from '@/app/alert/Alert';
+import type { AlertButton } from '@/app/alert/types';
+import { setUser } from '@/app/store/actions';
+import { store } from '@/app/store/store';
+
+export interface RecordedNavigation {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  setOptions: jest.Mock;
+}
+
+export function fakeNavigation(): RecordedNavigation & any {
+  return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+}
+
+/** Every value `app.status` takes from now on, in order. */
+export function recordStatuses(): { values: string[]; stop: () => void } {
+  const values: string[] = [];
+  let last = store.getState().app.status;
+  const stop = store.subscribe(() => {
+    const next = store.getState().app.status;
+    if (next !== last) values.push(next);
+    last = next;
+  });
+  return { values, stop };
+}
+
+export const appStatus = () => store.getState().app.status;
+
+export function signIn(accessToken = 'access-token-1'): void {
+  act(() => {
+    setUser({ uuid: 'user-1', name: 'Ayşe', accessToken });
+  });
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/** Records the dialogs shown through the Alert door; a button is pressed with `press`. */
+export function captureAlerts() {
+  const shown: ShownAlert[] = [];
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
+    shown.push({ title, message, buttons });
+  });
+  return {
+    shown,
+    spy,
+    press(text: string, index = shown.length - 1) {
+      const button = shown[index]?.buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`no "${text}" button`);
+      act(() => button.onPress?.());
+    },
+  };
+}
+
+/** Lets pending promises (loaders, positions) settle inside act, without waiting on any clock. */
+export async function flushPromises(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 5; round += 1) await Promise.resolve();
+  });
+}
+
+/** A promise with its settlement in the test's hands. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The props of the web view inside the element with `testID` (the page's container). */
+export function webViewIn(testID: string): Record<string, any> {
+  return within(screen.getByTestId(testID)).getByTestId('mock-webview').props;
+}

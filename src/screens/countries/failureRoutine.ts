@@ -1,0 +1,17 @@
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { showAlert, type AlertRecord } from '@/app/showAlert';
+
+/** The part of a stack's navigation object that a failing loader needs. */
+export interface HomeNavigator {
+  navigate(name: 'home', params: { logout: boolean }): void;
+}
+
+/**
+ * What a sign-in-only module does when its data cannot be had: the busy overlay goes away, the
+ * failure is shown, and confirming it sends the user home to be signed out.
+ */
+export function failAndSignOut(navigation: HomeNavigator, failure: unknown): void {
+  setAppStatus(APP_STATUS_TYPE.FAIL);
+  showAlert(failure as AlertRecord | null | undefined, () => navigation.navigate('home', { logout: true }));
+}

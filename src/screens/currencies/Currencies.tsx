@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+
+import { cerr } from '@/app/Log';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { Tabs, type TabKey } from '@/components';
+import { WebPageView } from '@/components/WebPageView';
+import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { Container, Metrics } from '@/theme';
+
+import { CURRENCY_TABS, currenciesUrl } from './currencyTabs';
+import { SourceNote } from './SourceNote';
+
+const TAB_TITLES = CURRENCY_TABS.map((tab) => tab.title);
+
+function CurrenciesScreen({ store }: WithStoreProps) {
+  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    Popup({ id: AdUnits.interstitial, screen: 'currencies', type: 'interstitial' }).catch((error: unknown) =>
+      cerr('currencies :: Popup', error),
+    );
+  }, []);
+
+  const change = (_title: string, key: TabKey) => {
+    const index = Number(key);
+    setSelected(index);
+    void logEvent('currency-tab', { selected: CURRENCY_TABS[index].key });
+  };
+
+  return (
+    <Container>
+      <SourceNote />
+      <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
+      <WebPageView
+        containerProps={{ testID: 'currencies-page' }}
+        url={currenciesUrl(CURRENCY_TABS[selected].key)}
+        loadingTitle="Yükleniyor..."
+        accessToken={accessToken}
+      />
+      <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
+    </Container>
+  );
+}
+
+/** The screen of the `currencies` route: the site's rates for three base currencies. */
+export const Currencies = withStore(CurrenciesScreen);

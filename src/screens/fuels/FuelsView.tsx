@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+
+import type { FuelPriceRow, ServerSettings } from '@/api';
+import { cerr } from '@/app/Log';
+import { useStoreHandle } from '@/app/store/withStore';
+import { Tabs, type TabKey } from '@/components';
+import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { Container, Metrics, View } from '@/theme';
+
+import { FuelPriceTable } from './FuelPriceTable';
+import { FuelStationsMap } from './FuelStationsMap';
+import { FUEL_TABS } from './fuelTabs';
+import type { FuelsLoader } from './types';
+
+const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
+
+/** The price table and the stations map under a tab strip, with a banner under both. */
+export function FuelsView({ onData }: { onData: FuelsLoader }) {
+  const { selectSlice } = useStoreHandle();
+  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  const [fuels, setFuels] = useState<FuelPriceRow[]>([]);
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    let shown = true;
+    onData().then((list) => {
+      if (shown) setFuels(list);
+      Popup({ id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' }).catch((error: unknown) =>
+        cerr('fuels :: Popup', error),
+      );
+    });
+    return () => {
+      shown = false;
+    };
+  }, [onData]);
+
+  const change = (_title: string, key: TabKey) => {
+    const index = Number(key);
+    setSelected(index);
+    void logEvent('fuels-tab', { selected: FUEL_TABS[index].key });
+  };
+
+  return (
+    <Container>
+      <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
+      <View flex={1}>
+        {selected === 0 ? (
+          <FuelPriceTable fuels={fuels} />
+        ) : (
+          <FuelStationsMap url={settings?.web_services?.fuelStations} />
+        )}
+      </View>
+      <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
+    </Container>
+  );
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { resourcesApi, type FuelPriceRow } from '@/api';
+import { setSettings } from '@/app/store/actions';
+import {
+  appStatus,
+  captureAlerts,
+  deferred,
+  fakeNavigation,
+  flushPromises,
+  webViewIn,
+} from '@/screens/countries/__tests__/support/screenKit';
+import { Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { Metrics, theme } from '@/theme';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { fuelCells } from '../fuelCells';
+import { Fuels } from '../Fuels';
+
+jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
+jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const location = Location as jest.Mocked<typeof Location>;
+const STATIONS_URL = 'http://127.0.0.1:8080/maps/fuel-stations';
+
+const rows: FuelPriceRow[] = [
+  { id: 1, country: 'Almanya', euro95: '1.789', diesel: '1.659', lpg: '0.999' },
+  { id: 2, country: 'Sırbistan', euro95: '1.602', diesel: '1.701', lpg: '' },
+  { id: 3, country: 'Bulgaristan', euro95: '1.289', diesel: '1.301', lpg: null },
+];
+
+let getFuels: jest.SpyInstance;
+beforeEach(() => {
+  seedStore({ app: { settings: { web_services: { fuelStations: STATIONS_URL } } } });
+  jest.clearAllMocks();
+  getFuels = jest.spyOn(resourcesApi, 'getFuels').mockResolvedValue(rows);
+  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  location.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: 45.25, longitude: 19.84 } } as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const renderFuels = (navigation = fakeNavigation()) => {
+  renderWithProviders(<Fuels navigation={navigation} route={{ key: 'f', name: 'fuels' }} />);
+  return navigation;
+};
+
+const rowTexts = (index: number) =>
+  within(screen.getByTestId(`fuel-row-${index}`))
+    .getAllByText(/.*/)
+    .map((text) => text.props.children);
+
+describe('the cells of a price row', () => {
+  it.each([
+    ['every price given', { country: 'Almanya', euro95: '1.789', diesel: '1.659', lpg: '0.999' }, ['Almanya', '€1.789', '€1.659', '€0.999']],
+    ['an empty LPG price', { country: 'Sırbistan', euro95: '1.602', diesel: '1.701', lpg: '' }, ['Sırbistan', '€1.602', '€1.701', '---']],
+    ['no LPG field at all', { country: 'Bulgaristan', euro95: '1.289', diesel: '1.301' }, ['Bulgaristan', '€1.289', '€1.301', '---']],
+    ['missing petrol and diesel prices', { country: 'Kosova', euro95: null, diesel: '' }, ['Kosova', '€', '€', '---']],
+    ['numbers as the backend sends them', { country: 'Avusturya', euro95: 1.7, diesel: 0, lpg: 1.05 }, ['Avusturya', '€1.7', '€0', '€1.05']],
+  ])('%s', (_case, row, cells) => {
+    expect(fuelCells(row as FuelPriceRow)).toEqual(cells);
+  });
+});
+
+describe('the price table', () => {
+  it('loads under the overlay, then asks for the interstitial', async () => {
+    const answer = deferred<FuelPriceRow[]>();
+    getFuels.mockReturnValue(answer.promise);
+    renderFuels();
+    expect(appStatus()).toBe('LOADING');
+    expect(Popup).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(rows));
+    expect(appStatus()).toBe('SUCCESS');
+    expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'fuels', type: 'interstitial' })]]);
+  });
+
+  it('shows the note, the four headings and the rows in order, alternating white and light', async () => {
+    renderFuels();
+    await flushPromises();
+    expect(screen.getByText('Bilgiler servis sağlayıcı platformlar tarafından sunulmaktadır.')).toBeTruthy();
+    const headings = within(screen.getByTestId('fuel-price-header')).getAllByText(/.*/);
+    expect(headings.map((text) => text.props.children)).toEqual(['Ülke Adı', 'Benzin\nEuro 95', 'Dizel\nMotorin', 'GPL\nLPG']);
+    expect(headings.map((text) => StyleSheet.flatten(text.props.style))).toEqual([
+      expect.objectContaining({ flex: 2 }),
+      expect.objectContaining({ flex: 1, textAlign: 'left' }),
+      expect.objectContaining({ flex: 1, textAlign: 'center' }),
+      expect.objectContaining({ flex: 1, textAlign: 'right' }),
+    ]);
+    expect(rowTexts(0)).toEqual(['Almanya', '€1.789', '€1.659', '€0.999']);
+    expect(rowTexts(1)).toEqual(['Sırbistan', '€1.602', '€1.701', '---']);
+    const background = (index: number) => StyleSheet.flatten(screen.getByTestId(`fuel-row-${index}`).props.style).backgroundColor;
+    expect([0, 1, 2].map(background)).toEqual([Metrics.colors.white, theme.backgroundColorLight, Metrics.colors.white]);
+    const country = within(screen.getByTestId('fuel-row-0')).getByText('Almanya');
+    expect(StyleSheet.flatten(country.props.style).fontWeight).toBe(Metrics.font.weight.s700);
+  });
+
+  it('after a failed fetch: FAIL, the failure shown, "Tamam" signs out, the table left with its heading', async () => {
+    getFuels.mockRejectedValue({ success: false, message: null, errors: ['Yetkisiz erişim.', 'Tekrar giriş yapın.'] });
+    const alerts = captureAlerts();
+    const navigation = renderFuels();
+    await flushPromises();
+    expect(appStatus()).toBe('FAIL');
+    expect(alerts.shown.map((shown) => shown.message)).toEqual(['Yetkisiz erişim.\nTekrar giriş yapın.']);
+    alerts.press('Tamam');
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true });
+    expect(screen.getByTestId('fuel-price-header')).toBeTruthy();
+    expect(screen.queryByTestId('fuel-row-0')).toBeNull();
+    expect(Popup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the tabs', () => {
+  it('switch to the stations map and back without fetching again, reporting each key', async () => {
+    renderFuels();
+    await flushPromises();
+    fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
+    await flushPromises();
+    expect(logEvent).toHaveBeenLastCalledWith('fuels-tab', { selected: 'istasyonlar' });
+    expect(screen.queryByTestId('fuel-price-table')).toBeNull();
+    expect(webViewIn('fuel-stations-map').source.uri).toBe(STATIONS_URL);
+    expect(screen.getByTestId('banner-ad').props.size).toBe('BANNER');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Akaryakıt Fiyatları' }));
+    expect(logEvent).toHaveBeenLastCalledWith('fuels-tab', { selected: 'fiyatlar' });
+    expect(rowTexts(2)[0]).toBe('Bulgaristan');
+    expect(getFuels).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stations map', () => {
+  const point = () => {
+    const header = webViewIn('fuel-stations-map').source.headers['X-MAP-INFO'];
+    const info = JSON.parse(decodeURIComponent(Buffer.from(header, 'base64').toString('utf8')));
+    expect(info).toMatchObject({ zoom: 7, preview: false });
+    expect(info.coords).toHaveLength(1);
+    return info.coords[0];
+  };
+
+  const openStations = async () => {
+    renderFuels();
+    await flushPromises();
+    fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
+    await flushPromises();
+  };
+
+  it('starts with an empty location and gets the position once it is known, asking again on every visit', async () => {
+    const fix = deferred<unknown>();
+    location.getCurrentPositionAsync.mockReturnValueOnce(fix.promise as never);
+    await openStations();
+    expect(point()).toEqual({ title: 'Sizin Konumunuz', content: 'Şu an buradasınız', location: null });
+    await act(async () => fix.resolve({ coords: { latitude: 45.25, longitude: 19.84 } }));
+    expect(point().location).toEqual({ latitude: 45.25, longitude: 19.84, lat: 45.25, lng: 19.84 });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Akaryakıt Fiyatları' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'İstasyonlar' }));
+    await flushPromises();
+    expect(location.getCurrentPositionAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the permission is refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never)],
+    ['location services are off', () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off'))],
+  ])('keeps the empty location when %s', async (_case, arrange) => {
+    arrange();
+    await openStations();
+    await flushPromises();
+    expect(point().location).toBeNull();
+  });
+
+  it('shows no map when the settings name no stations page', async () => {
+    act(() => {
+      setSettings({});
+    });
+    await openStations();
+    expect(screen.queryByTestId('fuel-stations-map')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useState } from 'react';
+
+import { gatesApi, type BorderGate } from '@/api';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { List } from '@/components';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { logEvent } from '@/services/analytics/analytics';
+import { Container } from '@/theme';
+
+import { GateSheet } from './GateSheet';
+
+export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'> & WithStoreProps;
+
+/** "Sınır: " and the neighbouring country; nothing when the record names none. */
+export function gateSubtitle(gate: BorderGate): string | null {
+  const neighbour = gate.other_country?.name;
+  return neighbour ? `Sınır: ${neighbour}` : null;
+}
+
+/** Loads one gate's detail; a failure is passed on after the overlay has gone. */
+export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
+  setAppStatus(APP_STATUS_TYPE.LOADING);
+  try {
+    const detail = await gatesApi.getCountryGateDetails(uuid);
+    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    return detail;
+  } catch (failure) {
+    setAppStatus(APP_STATUS_TYPE.FAIL);
+    throw failure;
+  }
+}
+
+function GateDetails({ route, store }: GateDetailsProps) {
+  const { items, name } = route.params ?? {};
+  const gates = (items ?? []) as BorderGate[];
+  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const [detail, setDetail] = useState<BorderGate | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [live, setLive] = useState(false);
+
+  const open = useCallback(
+    async (gate: BorderGate) => {
+      let found: BorderGate;
+      try {
+        found = await onCountryGateDetails(gate.uuid);
+      } catch {
+        // The overlay is gone; nothing else to show.
+        return;
+      }
+      setDetail(found);
+      setLive(false);
+      setVisible(true);
+      void logEvent('gate-details', { gate: gate.name, country: name ?? '' });
+    },
+    [name],
+  );
+
+  const close = () => {
+    setVisible(false);
+    setLive(false);
+    setDetail(null);
+  };
+
+  return (
+    <Container>
+      <List
+        testID="gate-list"
+        flex={1}
+        items={gates}
+        itemFormat={{ title: 'name', id: 'uuid' }}
+        itemProps={(gate) => ({ subtitle: gateSubtitle(gate) })}
+        onPress={open}
+        scrollEnabled
+      />
+      <GateSheet
+        detail={detail}
+        visible={visible}
+        live={live}
+        onToggleLive={() => setLive((current) => !current)}
+        onClose={close}
+        accessToken={accessToken}
+      />
+    </Container>
+  );
+}
+
+/** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
+export const GateDetailsView = withStore(GateDetails);

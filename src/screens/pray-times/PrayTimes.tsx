@@ -1,0 +1,38 @@
+import React, { useEffect } from 'react';
+
+import { Config } from '@/app/Config';
+import { cerr } from '@/app/Log';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { WebPageView } from '@/components/WebPageView';
+import { SourceNote } from '@/screens/currencies/SourceNote';
+import { AdUnits, Popup } from '@/services/ads';
+import { Container, Metrics, View } from '@/theme';
+
+export const PRAY_TIMES_URL = `${Config.api.baseUrl}/html/pray-times?page-gap=0`;
+
+function PrayTimesScreen({ store }: WithStoreProps) {
+  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+
+  useEffect(() => {
+    Popup({ id: AdUnits.app_open, screen: 'pray-times', type: 'app_open' }).catch((error: unknown) =>
+      cerr('pray-times :: Popup', error),
+    );
+  }, []);
+
+  return (
+    <Container>
+      <WebPageView
+        containerProps={{ testID: 'pray-times-page' }}
+        url={PRAY_TIMES_URL}
+        loadingTitle="Yükleniyor..."
+        accessToken={accessToken}
+      />
+      <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
+        <SourceNote color={Metrics.colors.lightGray2} />
+      </View>
+    </Container>
+  );
+}
+
+/** The screen of the `pray-times` route: the site's prayer times, with the source note over the page. */
+export const PrayTimes = withStore(PrayTimesScreen);

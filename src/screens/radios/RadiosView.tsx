@@ -1,0 +1,130 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import type { RadioList } from '@/api';
+import { cerr } from '@/app/Log';
+import { List, Tabs, type TabKey } from '@/components';
+import { AdUnits, Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { Container, Metrics, Text, View } from '@/theme';
+
+import { RadioPlayer } from './RadioPlayer';
+import type { RadioCategory, RadioStation, RadiosLoader } from './types';
+
+export const RADIOS_NOTE = 'Tüm radyolar orjinal kaynaklarından yayınlanmaktadır.';
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+/**
+ * Stations of the chosen category, in the response's order. A station never shows under a category
+ * that the response no longer has, so a refresh that drops the chosen one leaves the list empty.
+ */
+export function stationsOf(
+  stations: readonly RadioStation[],
+  categories: readonly RadioCategory[],
+  categoryId: TabKey | null,
+): RadioStation[] {
+  if (categoryId === null || !categories.some((category) => sameId(category.id, categoryId))) return [];
+  return stations.filter((station) => sameId(station.category, categoryId));
+}
+
+const stationFormat = { title: 'name', id: 'name', subtitle: 'description' };
+const stationItemProps = { titleProps: { fontWeight: Metrics.font.weight.s700 } };
+
+export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
+  const [stations, setStations] = useState<RadioStation[]>([]);
+  const [categories, setCategories] = useState<RadioCategory[]>([]);
+  const [selected, setSelected] = useState<TabKey | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [playerShown, setPlayerShown] = useState(false);
+  const [current, setCurrent] = useState<RadioStation | null>(null);
+  const mounted = useRef(true);
+
+  const take = (response: RadioList) => {
+    setCategories(listOf<RadioCategory>(response?.categories));
+    setStations(listOf<RadioStation>(response?.items));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    onRadios(true)
+      .then((response) => {
+        if (!mounted.current) return;
+        take(response);
+        const first = listOf<RadioCategory>(response?.categories)[0];
+        setSelected(first ? first.id : null);
+      })
+      .catch((error: unknown) => cerr('radios :: first load', error));
+    Popup({ id: AdUnits.app_open, screen: 'radios', type: 'app_open' }).catch((error: unknown) =>
+      cerr('radios :: Popup', error),
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [onRadios]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      const response = await onRadios(false);
+      if (mounted.current) take(response);
+    } catch (error) {
+      cerr('radios :: refresh', error);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const changeCategory = (category: RadioCategory, key: TabKey) => {
+    setSelected(key);
+    void logEvent('radio-tab', { selected: category.name });
+  };
+
+  const play = (station: RadioStation) => {
+    setCurrent(station);
+    setPlayerShown(true);
+    void logEvent('radio-play', { radio: station.name });
+  };
+
+  const shown = useMemo(() => stationsOf(stations, categories, selected), [stations, categories, selected]);
+
+  return (
+    <Container>
+      <View bg={Metrics.colors.tw.gray[200]} px={Metrics.gap / 2} py={Metrics.gap / 4}>
+        <Text testID="radios-note" textAlign="center" fontSize={Metrics.font.s07} color={Metrics.colors.gray}>
+          {RADIOS_NOTE}
+        </Text>
+      </View>
+      {categories.length > 0 ? (
+        <>
+          <Tabs
+            items={categories}
+            keys={categories.map((category) => category.id)}
+            onText={(category) => category.name}
+            onChange={changeCategory}
+            containerProps={{ m: Metrics.gap / 2 }}
+            tabProps={{ height: 40 }}
+          />
+          {selected !== null ? (
+            <List
+              testID="radio-stations"
+              flex={1}
+              mx={Metrics.gap / 2}
+              items={shown}
+              itemFormat={stationFormat}
+              itemProps={stationItemProps}
+              onPress={play}
+              scrollEnabled
+              listProps={{
+                refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />,
+              }}
+            />
+          ) : null}
+        </>
+      ) : null}
+      {playerShown && current ? <RadioPlayer station={current} /> : null}
+    </Container>
+  );
+}

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
+
+import { channelsApi, type RadioList } from '@/api';
+import { Config } from '@/app/Config';
+import {
+  appStatus,
+  captureAlerts,
+  deferred,
+  recordStatuses,
+  flushPromises,
+  webViewIn,
+} from '@/screens/countries/__tests__/support/screenKit';
+import { Popup } from '@/services/ads';
+import { logEvent } from '@/services/analytics/analytics';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { Radios } from '../Radios';
+import { radioPlayerUrl } from '../radioPages';
+
+jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
+jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+
+const NOTE = 'Tüm radyolar orjinal kaynaklarından yayınlanmaktadır.';
+
+const radios: RadioList = {
+  categories: [
+    { id: 1, name: 'Türkü' },
+    { id: 2, name: 'Pop' },
+  ],
+  items: [
+    { uuid: 'r-1', name: 'TRT Türkü', description: 'Halk müziği', category: 1 },
+    { uuid: 'r-2', name: 'Power Türk', description: 'Türkçe pop', category: 2 },
+    { uuid: 'r-3', name: 'Kral Pop', description: 'Pop', category: 2 },
+    { uuid: 'r-4', name: 'Kayıp Radyo', description: 'Kategorisiz', category: 99 },
+  ],
+};
+
+let getRadios: jest.SpyInstance;
+beforeEach(() => {
+  seedStore();
+  jest.clearAllMocks();
+  getRadios = jest.spyOn(channelsApi, 'getRadios').mockResolvedValue(radios);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stationNames = () =>
+  ['TRT Türkü', 'Power Türk', 'Kral Pop', 'Kayıp Radyo', 'Radyo Fenomen', 'Number One'].filter(
+    (name) => screen.queryByText(name) !== null,
+  );
+
+const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+it('loads under the overlay, asks for the ad at once, and lists the first category', async () => {
+  const answer = deferred<RadioList>();
+  getRadios.mockReturnValue(answer.promise);
+  renderWithProviders(<Radios />);
+  expect(appStatus()).toBe('LOADING');
+  expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'radios', type: 'app_open' })]]);
+  await act(async () => answer.resolve(radios));
+  expect(appStatus()).toBe('SUCCESS');
+  expect(screen.getByText(NOTE)).toBeTruthy();
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Türkü', 'Pop']);
+  expect(stationNames()).toEqual(['TRT Türkü']);
+  expect(screen.getByText('Halk müziği')).toBeTruthy();
+});
+
+it.each([
+  ['a failed first load', () => getRadios.mockRejectedValue({ message: 'x' }), 'FAIL'],
+  ['a response without categories', () => getRadios.mockResolvedValue({ categories: [], items: radios.items }), 'SUCCESS'],
+])('after %s shows the note only, without a message', async (_case, arrange, status) => {
+  arrange();
+  const alerts = captureAlerts();
+  renderWithProviders(<Radios />);
+  await flushPromises();
+  expect(appStatus()).toBe(status);
+  expect(screen.getByText(NOTE)).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  expect(screen.queryByTestId('radio-stations')).toBeNull();
+  expect(alerts.shown).toEqual([]);
+});
+
+it('lists the chosen category, reporting every tab press, the active one too; a station of no category never shows', async () => {
+  renderWithProviders(<Radios />);
+  await flushPromises();
+  fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
+  expect(stationNames()).toEqual(['Power Türk', 'Kral Pop']);
+  fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
+  expect((logEvent as jest.Mock).mock.calls).toEqual([
+    ['radio-tab', { selected: 'Pop' }],
+    ['radio-tab', { selected: 'Pop' }],
+  ]);
+});
+
+it('plays a chosen station in the 70-high strip, without a token, and switches stations there', async () => {
+  renderWithProviders(<Radios />);
+  await flushPromises();
+  expect(screen.queryByTestId('radio-player')).toBeNull();
+  fireEvent.press(screen.getByText('TRT Türkü'));
+  expect(logEvent).toHaveBeenCalledWith('radio-play', { radio: 'TRT Türkü' });
+  const strip = screen.getByTestId('radio-player');
+  expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ height: 70, backgroundColor: '#111111' });
+  expect(webViewIn('radio-player').source).toMatchObject({
+    uri: radioPlayerUrl('r-1'),
+    headers: expect.objectContaining({ Authorization: 'Bearer null' }),
+  });
+  fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
+  fireEvent.press(screen.getByText('Kral Pop'));
+  expect(webViewIn('radio-player').source.uri).toBe(radioPlayerUrl('r-3'));
+});
+
+it.each([
+  ['ios', 'ios'],
+  ['android', 'android'],
+  ['web', 'web'],
+] as const)('tells the player page it runs on %s', (os, device) => {
+  jest.replaceProperty(Platform, 'OS', os);
+  expect(radioPlayerUrl('r-1')).toBe(`${Config.api.baseUrl}/html/radio/r-1?page-gap=0&bg-color=111111&device=${device}`);
+});
+
+describe('pull-to-refresh', () => {
+  it('replaces the stations without the overlay and keeps the chosen category', async () => {
+    renderWithProviders(<Radios />);
+    await flushPromises();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
+    getRadios.mockResolvedValueOnce({
+      categories: [
+        { id: 2, name: 'Pop' },
+        { id: 1, name: 'Türkü' },
+      ],
+      items: [
+        { uuid: 'r-5', name: 'Radyo Fenomen', description: 'Pop', category: 2 },
+        { uuid: 'r-1', name: 'TRT Türkü', description: 'Halk müziği', category: 1 },
+      ],
+    });
+    const statuses = recordStatuses();
+    await refresh();
+    statuses.stop();
+    expect(statuses.values).toEqual([]);
+    expect(stationNames()).toEqual(['Radyo Fenomen']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
+  });
+
+  it('after a failure keeps the lists and ends the indicator', async () => {
+    renderWithProviders(<Radios />);
+    await flushPromises();
+    getRadios.mockRejectedValueOnce({ message: 'x' });
+    await refresh();
+    expect(appStatus()).toBe('FAIL');
+    expect(stationNames()).toEqual(['TRT Türkü']);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('without the chosen category any more, lists nothing until another tab is chosen', async () => {
+    renderWithProviders(<Radios />);
+    await flushPromises();
+    getRadios.mockResolvedValueOnce({
+      categories: [{ id: 2, name: 'Pop' }],
+      items: radios.items,
+    });
+    await refresh();
+    expect(stationNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
+    expect(stationNames()).toEqual(['Power Türk', 'Kral Pop']);
+  });
+});

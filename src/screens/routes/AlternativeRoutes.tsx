@@ -1,0 +1,94 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { ServerSettings } from '@/api';
+import { clog } from '@/app/Log';
+import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { MapPage, parseMapMessage } from '@/components/MapPage';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { openOutsideApp } from '@/screens/countries/openOutsideApp';
+import { logEvent } from '@/services/analytics/analytics';
+import { Container, DeviceFacts, theme } from '@/theme';
+
+import { GateLiveSheet, type GateReference } from './GateLiveSheet';
+import { toMapPoint, type LocationRecord } from './locations';
+import { showMapsChooser } from './mapsChooser';
+
+export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 'alternative-routes'> & WithStoreProps;
+
+// Kept outside the render: the map page redraws only when an input changes identity.
+const MAP_CONTAINER = { testID: 'important-locations-map' };
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const settings = store.selectSlice('app', 'settings') as ServerSettings | null;
+  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const locations = route.params?.locations as LocationRecord[] | undefined;
+  const coords = useMemo(() => (locations ?? []).map(toMapPoint), [locations]);
+  const [gate, setGate] = useState<GateReference | null>(null);
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    void logEvent('important-locations');
+  }, []);
+
+  const onMessage = useCallback(
+    (data: string) => {
+      clog('mapData', data);
+      const message = parseMapMessage(data);
+      if (!message) return;
+      const { action, params } = message;
+      switch (action) {
+        case 'openMaps':
+          showMapsChooser(params, DeviceFacts.iOS, showActionSheetWithOptions);
+          break;
+        case 'openGate': {
+          const reference: GateReference = { id: params.id as GateReference['id'], title: textOf(params.title) };
+          setGate(reference);
+          setVisible(true);
+          void logEvent('gate-details-locations', { gate: reference.title ?? '' });
+          break;
+        }
+        case 'callPhone': {
+          const phone = textOf(params.phone);
+          if (phone) openOutsideApp(`tel:${phone}`, 'callPhone');
+          break;
+        }
+        case 'openWebsite': {
+          const website = textOf(params.website);
+          if (website) openOutsideApp(website, 'openWebsite');
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    [showActionSheetWithOptions],
+  );
+
+  const close = () => {
+    setVisible(false);
+    setGate(null);
+  };
+
+  return (
+    <Container>
+      <MapPage
+        containerProps={MAP_CONTAINER}
+        url={settings?.web_services?.liveLocations}
+        coords={coords}
+        zoom={5}
+        backgroundColor={theme.backgroundColorLight}
+        scrollEnabled={false}
+        onMessage={onMessage}
+      />
+      <GateLiveSheet gate={gate} visible={visible} onClose={close} accessToken={accessToken} />
+    </Container>
+  );
+}
+
+/** The screen of the `alternative-routes` route: the important locations on the map page. */
+export const AlternativeRoutes = withStore(AlternativeRoutesScreen);

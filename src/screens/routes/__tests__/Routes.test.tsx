@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import React from 'react';
+
+import { resourcesApi, type MapLocation } from '@/api';
+import { Config } from '@/app/Config';
+import {
+  appStatus,
+  fakeNavigation,
+  recordStatuses,
+  signIn,
+  webViewIn,
+} from '@/screens/countries/__tests__/support/screenKit';
+import { Popup } from '@/services/ads';
+import { renderWithProviders, seedStore } from '@test/render';
+
+import { Routes } from '../Routes';
+
+jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
+jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const location = Location as jest.Mocked<typeof Location>;
+
+const fix = { coords: { latitude: 44.8125, longitude: 20.4612 } } as never;
+const places: MapLocation[] = [
+  { type: 'gate', title: 'Kapıkule', id: 7 },
+  { type: 'fuel', title: 'OMV Niš' },
+];
+
+beforeEach(() => {
+  seedStore();
+  jest.clearAllMocks();
+  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  location.getCurrentPositionAsync.mockResolvedValue(fix);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const renderRoutes = (navigation = fakeNavigation()) => {
+  renderWithProviders(<Routes navigation={navigation} route={{ key: 'r', name: 'routes' }} />);
+  return navigation;
+};
+
+it('shows the route page without a token, with its own loading texts, and asks for the interstitial', () => {
+  signIn('tok-1');
+  renderRoutes();
+  const page = webViewIn('routes-page');
+  expect(page.source.uri).toBe(`${Config.api.baseUrl}/html/routes?page-gap=0`);
+  expect(page.source.headers.Authorization).toBe('Bearer null');
+  const loading = render(page.renderLoading());
+  expect(loading.getByText('Lütfen Bekleyin')).toBeTruthy();
+  expect(loading.getByText('Rotalar hazırlanıyor...')).toBeTruthy();
+  expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'routes', type: 'interstitial' })]]);
+});
+
+it('offers "Önemli Konumlar" to signed-in users only', () => {
+  renderRoutes();
+  expect(screen.queryByText('Önemli Konumlar')).toBeNull();
+  signIn();
+  expect(screen.getByRole('button', { name: 'Önemli Konumlar' })).toBeTruthy();
+});
+
+describe('pressing "Önemli Konumlar"', () => {
+  const press = async () => {
+    const statuses = recordStatuses();
+    await act(async () => fireEvent.press(screen.getByText('Önemli Konumlar')));
+    statuses.stop();
+    return statuses.values;
+  };
+
+  it('opens the map with the user first, then the places in their order', async () => {
+    signIn();
+    jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
+    const navigation = renderRoutes();
+    expect(await press()).toEqual(['LOADING', 'SUCCESS']);
+    expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', {
+      locations: [
+        { title: 'Konumunuz', content: 'Şu an buradasınız.', location: { lat: 44.8125, lng: 20.4612 }, type: 'user' },
+        ...places,
+      ],
+    });
+  });
+
+  it.each([
+    ['the permission is refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never), false, 'FAIL'],
+    ['there is no fix', () => location.getCurrentPositionAsync.mockResolvedValue(null as never), false, 'FAIL'],
+    ['location services are off', () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off')), false, 'FAIL'],
+    ['the fetch fails', () => jest.spyOn(resourcesApi, 'getLocations').mockRejectedValue({ message: 'x' }), true, 'FAIL'],
+    ['the list is empty', () => jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]), true, 'SUCCESS'],
+  ])('opens nothing when %s', async (_case, arrange, fetched, status) => {
+    signIn();
+    const getLocations = jest.spyOn(resourcesApi, 'getLocations');
+    if (!fetched) getLocations.mockResolvedValue(places);
+    arrange();
+    const navigation = renderRoutes();
+    const statuses = await press();
+    expect(statuses[0]).toBe('LOADING');
+    expect(appStatus()).toBe(status);
+    expect(getLocations).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import { resourcesApi, type MapLocation } from '@/api';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { cerr } from '@/app/Log';
+import type { MapPoint } from '@/components/MapPage';
+import { getLocationAsync, type Position } from '@/services/media';
+
+/** A location as the map shows it: the server's record, or the user's own position. */
+export type LocationRecord = MapLocation | UserMarker;
+
+export interface UserMarker {
+  title: string;
+  content: string;
+  location: { lat: number; lng: number };
+  type: 'user';
+}
+
+export function userMarker(position: Position): UserMarker {
+  return {
+    title: 'Konumunuz',
+    content: 'Şu an buradasınız.',
+    location: { lat: position.lat, lng: position.lng },
+    type: 'user',
+  };
+}
+
+/** The record with the marker kind the map page draws: its type, or "red" without one. */
+export function toMapPoint(record: LocationRecord): MapPoint {
+  const type = (record as { type?: unknown }).type;
+  return { ...record, marker: typeof type === 'string' && type !== '' ? type : 'red' };
+}
+
+async function currentPosition(): Promise<Position | false> {
+  try {
+    return await getLocationAsync();
+  } catch (error) {
+    // Location services switched off: the same as no fix.
+    cerr('routes :: getLocationAsync', error);
+    return false;
+  }
+}
+
+/**
+ * The user's position followed by the important locations, or null when there is nothing to open:
+ * no position (no fetch is made then), a failed fetch, or an empty list.
+ */
+export async function loadImportantLocations(): Promise<LocationRecord[] | null> {
+  setAppStatus(APP_STATUS_TYPE.LOADING);
+  const position = await currentPosition();
+  if (!position) {
+    setAppStatus(APP_STATUS_TYPE.FAIL);
+    return null;
+  }
+  let list: MapLocation[];
+  try {
+    list = await resourcesApi.getLocations();
+  } catch (failure) {
+    cerr('routes :: getLocations', failure);
+    setAppStatus(APP_STATUS_TYPE.FAIL);
+    return null;
+  }
+  setAppStatus(APP_STATUS_TYPE.SUCCESS);
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return [userMarker(position), ...list];
+}

@@ -1,0 +1,3 @@
+import { Config } from '@/app/Config';
+
+export const ROUTES_PAGE_URL = `${Config.api.baseUrl}/html/routes?page-gap=0`;
