@@ -13,8 +13,7 @@ import {
   setUser,
 } from '@/app/store/actions';
 import { store } from '@/app/store/store';
-
-import { signOutChatIdentity } from './chatIdentity';
+import { logout as signOutChatIdentity } from '@/services/firebase/chatIdentity';
 
 const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 

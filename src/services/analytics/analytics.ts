@@ -2,6 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
+import { getFirebaseApp } from '@/services/firebase/firebaseApp';
 
 import type { AnalyticsEventName, ErrorEventName, ErrorEvents, EventParamsArgs } from './events';
 
@@ -11,7 +12,6 @@ type ParamValue = string | number | boolean;
 export type EventParams = Record<string, ParamValue>;
 
 type AnalyticsSdk = typeof import('firebase/analytics');
-type AppSdk = typeof import('firebase/app');
 
 let analyticsReady: Promise<Analytics | null> | undefined;
 let sdk: AnalyticsSdk | undefined;
@@ -29,14 +29,10 @@ function analyticsSdk(): AnalyticsSdk {
  */
 function loadAnalytics(): Promise<Analytics | null> {
   analyticsReady ??= (async () => {
-    const { apiKey, authDomain, projectId, appId, measurementId } = Config.firebase;
-    if (!measurementId) return null;
+    if (!Config.firebase.measurementId) return null;
     const { getAnalytics, isSupported } = analyticsSdk();
     if (!(await isSupported())) return null;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getApp, getApps, initializeApp } = require('firebase/app') as AppSdk;
-    const app = getApps().length ? getApp() : initializeApp({ apiKey, authDomain, projectId, appId, measurementId });
-    return getAnalytics(app);
+    return getAnalytics(getFirebaseApp());
   })().catch((error: unknown) => {
     cerr('analytics :: unavailable', error);
     return null;

@@ -61,6 +61,9 @@ jest.mock('@/services/analytics/analytics', () => ({
 jest.mock('@/app/migrations/Migrator', () => ({
   Migrator: { execute: jest.fn(async () => mockCalls.push('migrate')) },
 }));
+jest.mock('@/services/firebase/chatIdentity', () => ({
+  logout: jest.fn(async () => mockCalls.push('chatSignOut')),
+}));
 jest.mock('@/api/appApi', () => {
   const api = { getSettings: jest.fn(), getSliders: jest.fn(), sendAction: jest.fn() };
   return { appApi: api, ...api };
@@ -281,8 +284,9 @@ describe('the start sequence', () => {
 });
 
 describe('the signed-in user', () => {
-  it('is fetched with the inbox, preferences kept apart', async () => {
-    await start(SIGNED_IN);
+  it('is fetched with the inbox, preferences kept apart, and keeps the chat identity', async () => {
+    await start({ ...SIGNED_IN, user: { uuid: 'u-1', firebaseId: 'fb-1' } });
+    expect(mockCalls).not.toContain('chatSignOut');
     const { user } = store.getState();
     expect(user).toMatchObject({ ...USER, accessToken: 'access-1', refreshToken: 'refresh-1', preferences: { 7: true } });
     expect(user.messages).toEqual({ list: expect.any(Array), count: 2 });
@@ -305,6 +309,16 @@ describe('the signed-in user', () => {
     expect(store.getState().user.uuid).toBe('u-1');
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+    expect(startedSteps()).toHaveLength(1);
+  });
+
+  it('a leftover chat identity of a signed-out user is signed out; a failure there is contained', async () => {
+    const chat = jest.mocked(require('@/services/firebase/chatIdentity').logout as () => Promise<void>);
+    chat.mockRejectedValueOnce(new Error('auth/network-request-failed'));
+    await startAndSettle({ user: { firebaseId: 'fb-1' } });
+    expect(mockCalls).toContain('getNews');
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(startedSteps()).toHaveLength(1);
   });
 
