@@ -1,3 +1,5 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|redux-persist|@reduxjs/toolkit|react-native-.*|firebase|@firebase/.*))',
 ];
@@ -13,6 +15,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The preset's transforms, plus the few .mjs files that firebase ships.
+      transform: { ...expoPreset.transform, '^.+\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,

@@ -19,7 +19,7 @@ afterAll(async () => {
 
 test('offline: the notice covers the app while the network is cut and leaves the screen as it was', async () => {
   const page = await openPhonePage(browser, site.url);
-  await page.getByTestId('navigation').waitFor();
+  await page.getByTestId('dashboard').waitFor();
 
   await page.context().setOffline(true);
   await page.getByText('İnternet Bağlantısı Yok').waitFor();
@@ -28,5 +28,5 @@ test('offline: the notice covers the app while the network is cut and leaves the
 
   await page.context().setOffline(false);
   await page.getByText('İnternet Bağlantısı Yok').waitFor({ state: 'detached' });
-  await page.getByTestId('navigation').waitFor();
+  await page.getByTestId('dashboard').waitFor();
 });

@@ -9,3 +9,11 @@ jest.mock('react-native-webview', () => require('./mocks/webview'));
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 // The icon font loads asynchronously; treat it as loaded so icons render without act() warnings.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
+// The library's own mock of its native module.
+require(
+  require('path').join(
+    require('path').dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+    'jest/build/jest/setup',
+  ),
+);

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AppNavigation } from '@/app/AppNavigation';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { ThemeProvider } from '@/theme';
 
 import { AlertHost } from './alert/AlertHost';
@@ -23,7 +23,7 @@ export function App() {
               <StatusBar style="light" />
               <OfflineNotice />
               <Root>
-                <AppNavigation />
+                <AppNavigator />
               </Root>
               <AlertHost />
             </ThemeProvider>

@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { PageViewer } from '@/components/PageViewer';
 import { Account } from '@/screens/account';
+import { Currencies } from '@/screens/currencies/Currencies';
+import { Fuels } from '@/screens/fuels/Fuels';
 import { Login } from '@/screens/login';
 import { Notifications } from '@/screens/notifications';
+import { PrayTimes } from '@/screens/pray-times/PrayTimes';
 import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { Register } from '@/screens/register';
 import { InformationPage, Settings } from '@/screens/settings';
@@ -17,10 +21,10 @@ type ScreenComponent = ComponentType<any>;
 export const screens: Record<string, ScreenComponent> = {
   login: Login,
   register: Register,
-  'webpage-viewer': placeholderScreen('webpage-viewer'),
-  fuels: placeholderScreen('fuels'),
-  'pray-times': placeholderScreen('pray-times'),
-  currencies: placeholderScreen('currencies'),
+  'webpage-viewer': PageViewer,
+  fuels: Fuels,
+  'pray-times': PrayTimes,
+  currencies: Currencies,
   settings: Settings,
   'information-page': InformationPage,
   account: Account,

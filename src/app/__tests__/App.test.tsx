@@ -6,6 +6,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { App } from '@/app/App';
 import { setAppStatus } from '@/app/store/actions';
 
+// The navigation tree has tests of its own; here it only needs to be there.
+jest.mock('@/navigation/AppNavigator', () => {
+  const { View } = require('react-native');
+  return { AppNavigator: () => <View testID="navigation" /> };
+});
+
 type Listener = (state: { isConnected: boolean | null }) => void;
 
 function captureNetworkListener(): () => Listener {

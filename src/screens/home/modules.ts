@@ -4,7 +4,15 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { AppRouteName, HomeModuleRouteName } from '@/navigation/routes';
 import { paramTitle } from '@/navigation/titles';
-import { placeholderScreen } from '@/screens/placeholder/PlaceholderScreen';
+import { AlternativeRoutes } from '@/screens/routes/AlternativeRoutes';
+import { Countries } from '@/screens/countries/Countries';
+import { CountryDetailsView } from '@/screens/countries/CountryDetailsView';
+import { Emergency } from '@/screens/emergency/Emergency';
+import { Gates } from '@/screens/gates/Gates';
+import { GateDetailsView } from '@/screens/gates/GateDetailsView';
+import { News } from '@/screens/news/News';
+import { Radios } from '@/screens/radios/Radios';
+import { Routes } from '@/screens/routes/Routes';
 import { DeviceFacts, type IconName } from '@/theme';
 
 /** An icon-font glyph name, or a picture of the app. */
@@ -48,9 +56,9 @@ export interface DashboardTile {
 export const AUTH_ROUTES: readonly string[] = ['groups', 'countries', 'gates'];
 
 export const moduleIcons = {
-  radio: require('./icons/radio.png') as ImageSourcePropType,
-  currency: require('./icons/currency.png') as ImageSourcePropType,
-  emergency: require('./icons/emergency.png') as ImageSourcePropType,
+  radio: require('../../Assets/Icons/radio.png') as ImageSourcePropType,
+  currency: require('../../Assets/Icons/currency.png') as ImageSourcePropType,
+  emergency: require('../../Assets/Icons/emergency.png') as ImageSourcePropType,
 };
 
 export function isRedirect(route: ModuleEntry['route']): route is ModuleRedirect {
@@ -72,7 +80,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
         icon: moduleIcons.radio,
         title: 'Radyolar',
         color: '#545B77',
-        route: { name: 'radios', component: placeholderScreen('radios'), options: { title: 'Radyolar' } },
+        route: { name: 'radios', component: Radios, options: { title: 'Radyolar' } },
       };
 
   return [
@@ -81,14 +89,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'video',
       title: 'Sınır Kapıları',
       color: '#E14D2A',
-      route: { name: 'gates', component: placeholderScreen('gates'), options: { title: 'Sınır Kapıları' } },
+      route: { name: 'gates', component: Gates, options: { title: 'Sınır Kapıları' } },
     },
     {
       dashboard: false,
       title: 'Sınır Kapıları',
       route: {
         name: 'gate-details',
-        component: placeholderScreen('gate-details'),
+        component: GateDetailsView,
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Sınır Kapısı') }),
       },
     },
@@ -97,14 +105,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'globe-europe',
       title: 'Ülke Bilgileri',
       color: '#0A6EBD',
-      route: { name: 'countries', component: placeholderScreen('countries'), options: { title: 'Ülkeler' } },
+      route: { name: 'countries', component: Countries, options: { title: 'Ülkeler' } },
     },
     {
       dashboard: false,
       title: 'Ülke Detayı',
       route: {
         name: 'country-details',
-        component: placeholderScreen('country-details'),
+        component: CountryDetailsView,
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Ülke Detayı') }),
       },
     },
@@ -113,14 +121,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'route',
       title: 'Konumlar',
       color: '#87431D',
-      route: { name: 'routes', component: placeholderScreen('routes'), options: { title: 'Konumlar' } },
+      route: { name: 'routes', component: Routes, options: { title: 'Konumlar' } },
     },
     {
       dashboard: false,
       title: 'Önemli Konumlar',
       route: {
         name: 'alternative-routes',
-        component: placeholderScreen('alternative-routes'),
+        component: AlternativeRoutes,
         options: { title: 'Önemli Konumlar' },
       },
     },
@@ -129,7 +137,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'newspaper',
       title: 'Haberler',
       color: '#2B7A0B',
-      route: { name: 'news', component: placeholderScreen('news'), options: { title: 'Haberler' } },
+      route: { name: 'news', component: News, options: { title: 'Haberler' } },
     },
     radiosOrCurrencies,
     {
@@ -139,7 +147,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       color: '#CF0A0A',
       route: {
         name: 'emergency',
-        component: placeholderScreen('emergency'),
+        component: Emergency,
         options: { title: 'Acil Durum', presentation: 'modal', headerShown: false },
       },
     },
