@@ -1,7 +1,7 @@
 import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
 import { actions, setAppStatus } from '@/app/store/actions';
-import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
+import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
 
 import type { ChatMessage, RoomUser } from '../chatTypes';
