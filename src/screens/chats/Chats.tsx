@@ -10,6 +10,7 @@ import { useSheetPresenter } from '@/components/modals';
 import { logEvent } from '@/services/analytics/analytics';
 
 import type { ChatMessage, LocalMessage, OutgoingMessage, RoomUser } from './chatTypes';
+import { liveLocationSheetOption, LiveLocationsTab, useLiveLocations } from './live';
 import { createOnOpenMaps } from './message/onOpenMaps';
 import { ChatRoomView } from './room/ChatRoomView';
 import { chatLimits } from './room/chatSettings';
@@ -17,7 +18,7 @@ import { limitComposerText, outgoingText, TEXT_LIMIT_MESSAGE, TEXT_LIMIT_TITLE }
 import { MESSAGES_PER_PAGE } from './room/MessageList';
 import { openRoom } from './room/openRoom';
 import { onActionsPress } from './room/roomActionSheet';
-import { createOnSend } from './room/sendChatMessage';
+import { createOnSend, type OnSend } from './room/sendChatMessage';
 
 export interface ChatsProps {
   route?: { params?: { uuid?: string; category?: number | string; title?: string; [field: string]: unknown } };
@@ -36,7 +37,6 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
   const currentUser = useCallback(() => store.selectSlice('user') as RoomUser, [store]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [liveLocations, setLiveLocations] = useState<ChatMessage[]>([]);
   const [tab, setTab] = useState(0);
   const [message, setMessage] = useState('');
   const [pages, setPages] = useState(1);
@@ -47,18 +47,32 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
   const showActionSheetWithOptions = useSheetPresenter();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
+  const group = useMemo(() => ({ uuid: groupId, category }), [groupId, category]);
+  // The live locations share through the room's `onSend`, which in turn shows their local messages.
+  const sendRef = useRef<OnSend>(async () => undefined);
+  const live = useLiveLocations<ChatMessage>({
+    group,
+    user: { uuid: user.uuid ?? '' },
+    firebaseId: currentUser().firebaseId,
+    onSend: (records) => sendRef.current(records),
+  });
+  const { addLocalLiveLocation, onLiveLocationsResult } = live;
+
   const onSend = useMemo(
     () =>
       createOnSend({
         groupId,
         currentUser,
         showLocal: (local: LocalMessage) =>
-          local.isLiveLocation ? setLiveLocations((list) => [local, ...list]) : setMessages((list) => [local, ...list]),
+          local.isLiveLocation ? addLocalLiveLocation(local) : setMessages((list) => [local, ...list]),
         resetPages: () => setPages(1),
         goBack,
       }),
-    [groupId, currentUser, goBack],
+    [groupId, currentUser, goBack, addLocalLiveLocation],
   );
+  useEffect(() => {
+    sendRef.current = onSend;
+  }, [onSend]);
 
   useEffect(
     () =>
@@ -69,7 +83,7 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
         openedAt: new Date(),
         withLiveLocations: travel,
         setMessages,
-        onLiveLocations: setLiveLocations,
+        onLiveLocations: onLiveLocationsResult,
         goBack,
       }),
     // The room opens once; its queries keep the window and the settings they started with.
@@ -150,11 +164,26 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
       rowProps={rowProps}
       text={message}
       onChangeText={onChangeText}
-      onActionsPress={() => onActionsPress(showActionSheetWithOptions, { groupId, onSend, shareLiveLocation: null })}
+      onActionsPress={() =>
+        onActionsPress(showActionSheetWithOptions, {
+          groupId,
+          onSend,
+          liveLocationOption: liveLocationSheetOption(group, live),
+        })
+      }
       onSendPress={onSendPress}
       onSendLongPress={onSendLongPress}
       inputRef={inputRef}
-      liveTab={null}
+      liveTab={
+        <LiveLocationsTab
+          liveLocations={live.liveLocations}
+          ownLiveLocation={live.ownLiveLocation}
+          busy={live.busy}
+          onShareLiveLocation={live.onShareLiveLocation}
+          onWithdrawLiveLocation={live.onWithdrawLiveLocation}
+          onOpenMaps={onOpenMaps}
+        />
+      }
       preview={preview}
       onClosePreview={() => setPreview(null)}
     />

@@ -6,9 +6,6 @@ import { messageWindowDays, type ChatLimits } from './chatSettings';
 export const CHATS = 'chats';
 export const USERS = 'users';
 
-/** How far back the live-location query looks. */
-export const LIVE_LOCATION_WINDOW_HOURS = 3;
-
 /** The group's visible messages of the last days, newest first. `openedAt` fixes the window. */
 export function messageQuery(groupId: string, category: unknown, limits: ChatLimits, openedAt: Date): QueryDescription {
   const since = t(openedAt).subtract(messageWindowDays(category, limits), 'day').toDate();
@@ -18,21 +15,6 @@ export function messageQuery(groupId: string, category: unknown, limits: ChatLim
       ['createdAt', '>=', since],
       ['deletedAt', '==', null],
       ['isLiveLocation', '==', false],
-    ],
-    orderBy: ['createdAt', 'desc'],
-    limit: limits.messageLimit,
-  };
-}
-
-/** The group's live locations of the last three hours, newest first. */
-export function liveLocationQuery(groupId: string, limits: ChatLimits, openedAt: Date): QueryDescription {
-  const since = t(openedAt).subtract(LIVE_LOCATION_WINDOW_HOURS, 'hour').toDate();
-  return {
-    where: [
-      ['groupId', '==', groupId],
-      ['createdAt', '>=', since],
-      ['deletedAt', '==', null],
-      ['isLiveLocation', '==', true],
     ],
     orderBy: ['createdAt', 'desc'],
     limit: limits.messageLimit,

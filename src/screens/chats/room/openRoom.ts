@@ -3,8 +3,9 @@ import { actions, setAppStatus } from '@/app/store/actions';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
+import { liveLocationQuery } from '../live/liveLocationRules';
 
-import { liveLocationQuery, messageQuery } from './chatQueries';
+import { messageQuery } from './chatQueries';
 import type { ChatLimits } from './chatSettings';
 import { mergeMessages } from './mergeMessages';
 import { watchChatQuery } from './watchChatQuery';
@@ -33,7 +34,7 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
   return (live) => {
     const { groupId, category, limits, openedAt } = context;
     if (live) {
-      return watchChatQuery(liveLocationQuery(groupId, limits, openedAt), {
+      return watchChatQuery(liveLocationQuery(groupId, openedAt, limits.messageLimit), {
         onResult: context.onLiveLocations,
         onError: ignore,
       });

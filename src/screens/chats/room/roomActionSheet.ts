@@ -14,8 +14,8 @@ const { LOADING, SUCCESS } = actions.APP_STATUS_TYPE;
 export interface RoomActionsContext {
   groupId: string;
   onSend: OnSend;
-  /** "Canlı Konum Paylaş", offered in travel groups only. */
-  shareLiveLocation?: (() => Promise<unknown>) | null;
+  /** "Canlı Konum Paylaş", the live-location entry (active in travel groups only). */
+  liveLocationOption?: SheetOption | null;
 }
 
 /** The record that photo and position messages carry, made when the actions button is pressed. */
@@ -33,7 +33,7 @@ async function sendPicture(pick: () => Promise<PickedAsset | false>, base: Outgo
 /** The choices of the actions button, in their order. */
 export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
   const base = baseRecord(context.groupId);
-  const { onSend, shareLiveLocation } = context;
+  const { onSend, liveLocationOption } = context;
   return [
     { label: 'Fotoğraf Gönder', onPress: () => sendPicture(() => pickMediaAsync('image'), base, onSend) },
     { label: 'Kamerayı Kullan', onPress: () => sendPicture(() => takeMediaAsync('image'), base, onSend) },
@@ -44,7 +44,7 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
         if (location) await onSend([{ ...base, location, isLiveLocation: false }]);
       },
     },
-    { label: 'Canlı Konum Paylaş', active: Boolean(shareLiveLocation), onPress: () => shareLiveLocation?.() },
+    ...(liveLocationOption ? [liveLocationOption] : []),
   ];
 }
 
