@@ -138,7 +138,7 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
   };
 
   // The spinner stands for the frame in which the next page is made ready.
-  const onLoadMore = useCallback(() => {
+  const loadMoreMessages = useCallback(() => {
     if (loadingMore || messages.length <= MESSAGES_PER_PAGE * pages) return;
     setLoadingMore(true);
     requestAnimationFrame(() => {
@@ -160,7 +160,7 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
       messages={messages}
       pages={pages}
       loadingMore={loadingMore}
-      onLoadMore={onLoadMore}
+      onLoadMore={loadMoreMessages}
       rowProps={rowProps}
       text={message}
       onChangeText={onChangeText}

@@ -139,6 +139,48 @@ describe('a general room', () => {
     expect(row('notice').getByText('Duyuru')).toBeTruthy();
   });
 
+  it('lets a user reply to another user’s message, and not moderate its sender', async () => {
+    const alerts = captureAlerts();
+    await renderRoom(0);
+    stored('text', { message: 'Selam' });
+    await flushPromises();
+
+    fireEvent(screen.getByTestId('chat-message-text'), 'longPress');
+    expect(sheetOptions()).toEqual(['Vazgeç', 'Cevapla', 'Mesajı Raporla']);
+    await act(async () => sheet.mock.calls.at(-1)[1](1));
+    expect(screen.getByTestId('chat-input').props.value).toBe('@[Yönetici]; ');
+
+    fireEvent(screen.getByLabelText('Yönetici bilgileri'), 'longPress');
+    expect(alerts.shown).toHaveLength(0);
+  });
+
+  it('lets an editor delete another user’s message and open the moderation menu', async () => {
+    const alerts = captureAlerts();
+    await renderRoom(0, 5);
+    stored('text', { message: 'Selam' });
+    await flushPromises();
+
+    fireEvent(screen.getByTestId('chat-message-text'), 'longPress');
+    expect(sheetOptions()).toEqual(['Vazgeç', 'Mesajı Sil', 'Cevapla', 'Mesajı Raporla']);
+    await act(async () => sheet.mock.calls.at(-1)[1](1));
+    await flushPromises();
+    expect(store.documents.get('chats/text')).toMatchObject({ deletedBy: { path: 'users/fb-me' } });
+    expect(screen.queryByTestId('chat-message-text')).toBeNull();
+    expect(appStatus()).toBe('SUCCESS');
+
+    stored('other', { message: 'Tekrar' });
+    await flushPromises();
+    fireEvent(screen.getByLabelText('Yönetici bilgileri'), 'longPress');
+    expect(alerts.shown[0].title).toBe('Kullanıcı İşlemleri');
+    expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual([
+      'Bilgileri Gör',
+      'Tüm Mesajları Sil',
+      'Uyarı Gönder',
+      'Uzaklaştır',
+      'Vazgeç',
+    ]);
+  });
+
   it('reports a failed query and goes back', async () => {
     const alerts = captureAlerts();
     const navigation = await renderRoom(0);
