@@ -32,8 +32,7 @@ async function renderRoom(category: number, role = 0) {
   store.put('users', 'fb-admin', ADMIN_SENDER);
   const navigation = fakeNavigation();
   renderWithProviders(<Chats navigation={navigation} route={{ params: { uuid: 'g-1', category, title: 'Yaz' } }} />);
-  await flushPromises();
-  await settle();
+  await drawn();
   return navigation;
 }
 
@@ -54,6 +53,12 @@ function stored(id: string, data: Record<string, unknown>) {
       ...data,
     }),
   );
+}
+
+/** Lets the store's results arrive and the list draw its new rows. */
+async function drawn() {
+  await flushPromises();
+  await settle();
 }
 
 const sheetOptions = () => sheet.mock.calls.at(-1)?.[0].options;
@@ -84,7 +89,7 @@ describe('a general room', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
     expect(screen.getByText('  Merhaba')).toBeTruthy();
     expect(screen.getByTestId('message-pending')).toBeTruthy();
-    await flushPromises();
+    await drawn();
     expect(screen.getByTestId('message-received')).toBeTruthy();
     expect(screen.queryByTestId('message-pending')).toBeNull();
     const [document] = [...store.documents.entries()].filter(([path]) => path.startsWith('chats/'));
@@ -126,7 +131,7 @@ describe('a general room', () => {
     stored('photo', { file: 'https://x.test/a.jpg' });
     stored('video', { file: 'https://x.test/a.JPG' });
     stored('notice', { message: 'Duyuru', system: true });
-    await flushPromises();
+    await drawn();
 
     const row = (id: string) => within(screen.getByTestId(`chat-message-${id}`));
     expect(row('text').getByText('Yönetici')).toBeTruthy();
@@ -143,7 +148,7 @@ describe('a general room', () => {
     const alerts = captureAlerts();
     await renderRoom(0);
     stored('text', { message: 'Selam' });
-    await flushPromises();
+    await drawn();
 
     fireEvent(screen.getByTestId('chat-message-text'), 'longPress');
     expect(sheetOptions()).toEqual(['Vazgeç', 'Cevapla', 'Mesajı Raporla']);
@@ -158,18 +163,18 @@ describe('a general room', () => {
     const alerts = captureAlerts();
     await renderRoom(0, 5);
     stored('text', { message: 'Selam' });
-    await flushPromises();
+    await drawn();
 
     fireEvent(screen.getByTestId('chat-message-text'), 'longPress');
     expect(sheetOptions()).toEqual(['Vazgeç', 'Mesajı Sil', 'Cevapla', 'Mesajı Raporla']);
     await act(async () => sheet.mock.calls.at(-1)[1](1));
-    await flushPromises();
+    await drawn();
     expect(store.documents.get('chats/text')).toMatchObject({ deletedBy: { path: 'users/fb-me' } });
     expect(screen.queryByTestId('chat-message-text')).toBeNull();
     expect(appStatus()).toBe('SUCCESS');
 
     stored('other', { message: 'Tekrar' });
-    await flushPromises();
+    await drawn();
     fireEvent(screen.getByLabelText('Yönetici bilgileri'), 'longPress');
     expect(alerts.shown[0].title).toBe('Kullanıcı İşlemleri');
     expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual([
