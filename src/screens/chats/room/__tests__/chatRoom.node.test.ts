@@ -3,7 +3,7 @@ import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 import { startChatServices, type ChatServices } from '@test/services/chatServices';
 
-import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../../server/src/testing';
+import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
 
 jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
@@ -21,6 +21,7 @@ interface ChatApp {
   createOnSend: typeof import('../sendChatMessage').createOnSend;
   deleteMessage: typeof import('../../message/messageActions').deleteMessage;
   onDeleteUserMessages: typeof import('../../message/moderation').onDeleteUserMessages;
+  moderation: typeof import('../../message/moderation');
   documentStore: typeof import('@/services/documentStore');
   status(): string;
   stop(): Promise<void>;
@@ -48,6 +49,7 @@ async function signedIn(account: { email: string; password: string }): Promise<C
       createOnSend: require('../sendChatMessage').createOnSend,
       deleteMessage: require('../../message/messageActions').deleteMessage,
       onDeleteUserMessages: require('../../message/moderation').onDeleteUserMessages,
+      moderation: require('../../message/moderation'),
       documentStore: require('@/services/documentStore'),
       status: () => store.getState().app.status,
       stop: async () => {
@@ -265,6 +267,70 @@ describe('what a room loads', () => {
     expect(shown[0].text).toBe('mesaj 0');
     expect(shown[49].text).toBe('mesaj 49');
     room.close();
+  });
+});
+
+describe('moderation against the backend', () => {
+  type Shown = [title: string, message: string | undefined, buttons: { text: string; onPress?: () => void }[]];
+
+  /** The next dialog the app shows. */
+  const nextAlert = (app: ChatApp) =>
+    new Promise<Shown>((resolve) => app.alerts.mockImplementationOnce((...shown: Shown) => resolve(shown)));
+
+  async function press(app: ChatApp, dialog: Shown, text: string): Promise<Shown> {
+    const next = nextAlert(app);
+    dialog[2].find((button) => button.text === text)?.onPress?.();
+    return next;
+  }
+
+  const aysesMessage = (): ChatMessage => ({
+    docId: 'reported-1',
+    _id: 'm-reported-1',
+    createdAt: new Date(),
+    deletedAt: null,
+    text: 'kural dışı',
+    user: { docId: ayse.user().firebaseId as string, _id: ayse.user().uuid, name: ayse.user().name },
+    groupId: 'room-1',
+    system: false,
+    received: true,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+  });
+
+  it('a regular user gets no moderation menu; a report of a sender is confirmed', async () => {
+    editor.alerts.mockClear();
+    editor.moderation.showModerationMenu(aysesMessage(), { ...editor.user(), role: 0 });
+    expect(editor.alerts).not.toHaveBeenCalled();
+
+    const details = nextAlert(editor);
+    editor.moderation.showSenderDetails(aysesMessage(), editor.user());
+    const reported = await press(editor, await details, 'Raporla');
+    expect(reported[0]).toBe('Kullanıcı Raporlandı');
+  });
+
+  it('an editor looks the sender up, warns and bars them', async () => {
+    const name = ayse.user().name;
+    const opened = nextAlert(editor);
+    editor.moderation.showModerationMenu(aysesMessage(), editor.user());
+    const menu = await opened;
+    expect(menu[0]).toBe('Kullanıcı İşlemleri');
+
+    const info = await press(editor, menu, 'Bilgileri Gör');
+    expect(info[0]).toBe(name);
+    expect(info[1]).toMatch(new RegExp(`^E-Posta: ${SEED_ACCOUNTS.ayse.email}\nTelefon: .+\nÜlke: .+$`));
+
+    expect((await press(editor, menu, 'Uyarı Gönder')).slice(0, 2)).toEqual([
+      'Harika! Uyarı Gönderildi',
+      `${name} kullanıcısına uyarı gönderildi.`,
+    ]);
+
+    const confirm = await press(editor, menu, 'Uzaklaştır');
+    expect(confirm.slice(0, 2)).toEqual(['Kullanıcı Uzaklaştır', `${name} kullanıcısının tüm mesajları da silinecektir.`]);
+    expect((await press(editor, confirm, '1 gün'))[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
+    const me = await callApi<{ blocked?: boolean }>(backend, 'GET', '/auth/me', { token: access_token });
+    expect(me.body.data.blocked).toBe(true);
   });
 });
 
