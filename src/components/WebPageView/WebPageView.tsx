@@ -11,7 +11,7 @@ import { cerr } from '@/app/Log';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { decideLoad, navigationHandOff } from './navigationDecision';
-import { openOutside } from './openOutside';
+import { openOutside } from '@/services/openOutside';
 import type { WebPageViewProps } from './types';
 import { WebPageError } from './WebPageError';
 import { buildWebPageHeaders } from './webPageHeaders';

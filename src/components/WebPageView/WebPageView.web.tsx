@@ -5,7 +5,7 @@ import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { buildFrameDocument, readFrameMessage } from './frameDocument';
 import { staysInside } from './internalLinks';
-import { openOutside } from './openOutside';
+import { openOutside } from '@/services/openOutside';
 import type { WebPageMessageEvent, WebPageViewProps } from './types';
 import { WebPageError } from './WebPageError';
 import { buildWebPageHeaders } from './webPageHeaders';

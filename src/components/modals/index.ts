@@ -9,3 +9,4 @@ export {
 export { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 export { Modal, type ModalProps } from './Modal';
 export { SELECTIFY_EMPTY_TEXT, Selectify, type Selection, type SelectifyProps, type SingleChoice } from './Selectify';
+export { useSheetPresenter } from './useSheetPresenter';

@@ -11,7 +11,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
 import { CountryHeader } from './CountryHeader';
-import { openOutsideApp } from './openOutsideApp';
+import { openOutside } from '@/services/openOutside';
 import { SectionSheet, type ChosenSection } from './SectionSheet';
 import { countrySections, type CountrySection } from './sections';
 
@@ -35,7 +35,7 @@ function CountryDetails({ route, navigation, store }: CountryDetailsProps) {
     if (row.action === 'navigate') {
       navigation.navigate(row.type as 'gates', { ...row });
     } else if (row.action === 'outside') {
-      if (information?.highway_card) openOutsideApp(information.highway_card, 'country-details :: highway_card');
+      if (information?.highway_card) openOutside(information.highway_card, 'country-details :: highway_card');
     } else {
       setSection({ title: row.title, type: row.type });
       setVisible(true);

@@ -5,7 +5,7 @@ import type { ServerSettings } from '@/api/types';
 import { useStoreHandle } from '@/app/store/withStore';
 import { Icon, Metrics, Pressable, Text, View } from '@/theme';
 
-import { openExternal } from '../home/dashboard/openExternal';
+import { openOutside } from '@/services/openOutside';
 
 import { emergencyAddress } from './emergencyAddress';
 
@@ -45,7 +45,7 @@ export function EmergencyPanel() {
         shadowRadius={8}
         elevation={6}
         style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[700] : Metrics.colors.tw.green[600] })}
-        onPress={() => openExternal(emergencyAddress(settings), 'emergency :: call')}
+        onPress={() => openOutside(emergencyAddress(settings), 'emergency :: call')}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />
         <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s900} mt={Metrics.gap / 4}>

@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -6,8 +5,9 @@ import type { ServerSettings } from '@/api';
 import { clog } from '@/app/Log';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
 import { MapPage, parseMapMessage } from '@/components/MapPage';
+import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { openOutsideApp } from '@/screens/countries/openOutsideApp';
+import { openOutside } from '@/services/openOutside';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, DeviceFacts, theme } from '@/theme';
 
@@ -23,7 +23,7 @@ const MAP_CONTAINER = { testID: 'important-locations-map' };
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showActionSheetWithOptions = useSheetPresenter();
   const settings = store.selectSlice('app', 'settings') as ServerSettings | null;
   const accessToken = store.selectSlice('user', 'accessToken') as string | null;
   const locations = route.params?.locations as LocationRecord[] | undefined;
@@ -54,12 +54,12 @@ function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
         }
         case 'callPhone': {
           const phone = textOf(params.phone);
-          if (phone) openOutsideApp(`tel:${phone}`, 'callPhone');
+          if (phone) openOutside(`tel:${phone}`, 'callPhone');
           break;
         }
         case 'openWebsite': {
           const website = textOf(params.website);
-          if (website) openOutsideApp(website, 'openWebsite');
+          if (website) openOutside(website, 'openWebsite');
           break;
         }
         default:

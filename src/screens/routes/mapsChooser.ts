@@ -1,5 +1,5 @@
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
-import { openOutsideApp } from '@/screens/countries/openOutsideApp';
+import { openOutside } from '@/services/openOutside';
 
 type Coordinate = unknown;
 
@@ -29,8 +29,8 @@ export function mapsAddresses({ lat, lng }: { lat: string; lng: string }): MapsA
 /** "Google Maps" everywhere, "Apple Maps" on iOS only. */
 export function mapsOptions(addresses: MapsAddresses, iOS: boolean): SheetOption[] {
   return [
-    { label: 'Google Maps', onPress: () => openOutsideApp(addresses.google, 'openMaps :: google') },
-    { label: 'Apple Maps', active: iOS, onPress: () => openOutsideApp(addresses.apple, 'openMaps :: apple') },
+    { label: 'Google Maps', onPress: () => openOutside(addresses.google, 'openMaps :: google') },
+    { label: 'Apple Maps', active: iOS, onPress: () => openOutside(addresses.apple, 'openMaps :: apple') },
   ];
 }
 

@@ -18,7 +18,7 @@ import { HelperRow } from './HelperRow';
 import { InfoBox } from './InfoBox';
 import { navigatorOf } from './navigateTo';
 import { NewsTeaser } from './NewsTeaser';
-import { openExternal } from './openExternal';
+import { openOutside } from '@/services/openOutside';
 import { pressSlide } from './pressSlide';
 import { pressTile } from './pressTile';
 import { SignInPanel } from './SignInPanel';
@@ -85,7 +85,7 @@ export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }
   const onSlide = useCallback((slide: SliderItem) => pressSlide(slide, navigate), [navigate]);
   const onNewsItem = useCallback((item: NewsItem) => openNewsItem(item, navigate), [navigate]);
   const onSponsor = () => {
-    openExternal(sponsor?.url, 'sponsor :: open');
+    openOutside(sponsor?.url, 'sponsor :: open');
     void logEvent('sponsor-box-press');
   };
 

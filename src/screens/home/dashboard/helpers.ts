@@ -4,7 +4,7 @@ import { DeviceFacts, Metrics } from '@/theme';
 
 import { showComingSoon } from './comingSoon';
 import type { Navigate } from './navigateTo';
-import { openExternal } from './openExternal';
+import { openOutside } from '@/services/openOutside';
 
 export interface FixedHelper {
   title: string;
@@ -41,6 +41,6 @@ export function pressFixedHelper(helper: FixedHelper, navigate: Navigate): void 
 }
 
 export function pressServerHelper(helper: ServerHelper): void {
-  openExternal(helper.link, 'helpers :: open');
+  openOutside(helper.link, 'helpers :: open');
   void logEvent('helpers', { screen: helper.name });
 }

@@ -4,7 +4,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 
 import type { Navigate } from './navigateTo';
-import { openExternal } from './openExternal';
+import { openOutside } from '@/services/openOutside';
 
 /** A slide naming a site page opens it in the page viewer; else its link, when it has one, opens outside. */
 export function pressSlide(slide: SliderItem, navigate: Navigate): void {
@@ -14,7 +14,7 @@ export function pressSlide(slide: SliderItem, navigate: Navigate): void {
       link: `${Config.api.baseUrl}/html/pages/${slide.page_id}?page-gap=${Metrics.gap}`,
     });
   } else if (slide.url) {
-    openExternal(slide.url, 'slider :: open');
+    openOutside(slide.url, 'slider :: open');
   }
   void logEvent('slider', { item: slide.title });
 }

@@ -8,7 +8,7 @@ import { t } from '@/app/TimeUtil';
 import type { ServerSettings } from '@/api/types';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { openExternal } from '../dashboard/openExternal';
+import { openOutside } from '@/services/openOutside';
 
 import { parseReviewDate, reviewDateFrom, wholeDaysSince } from './reviewDates';
 
@@ -49,7 +49,7 @@ export function promptStoreReview(links: StoreLinks): void {
       {
         text: 'Evet, memnunum.',
         onPress: () => {
-          if (links?.android) openExternal(`${links.android}&showAllReviews=true`, 'storeReview :: open');
+          if (links?.android) openOutside(`${links.android}&showAllReviews=true`, 'storeReview :: open');
           answer('liked');
         },
       },

@@ -5,7 +5,7 @@ import { Config } from '@/app/Config';
 import { useStoreHandle } from '@/app/store/withStore';
 import { Metrics, Pressable, Text } from '@/theme';
 
-import { openExternal } from '../dashboard/openExternal';
+import { openOutside } from '@/services/openOutside';
 
 /** Whether the store holds a newer version than this build, by the server's version code. */
 export function hasNewerVersion(settings: ServerSettings | null | undefined, versionCode = Config.versionCode): boolean {
@@ -27,7 +27,7 @@ export function VersionNotice() {
       px={Metrics.gap}
       py={Metrics.gap / 2}
       alignItems="center"
-      onPress={() => openExternal(settings?.store_links?.android, 'versionNotice :: open')}
+      onPress={() => openOutside(settings?.store_links?.android, 'versionNotice :: open')}
     >
       <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s09} textAlign="center">
         Yeni bir güncelleme var. Şimdi Güncelle.
