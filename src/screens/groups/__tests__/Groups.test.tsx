@@ -11,7 +11,7 @@ import {
   fakeNavigation,
   flushPromises,
   recordStatuses,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { AdUnits, Popup } from '@/services/ads';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { update } from '@/services/documentStore';

@@ -7,7 +7,7 @@ import {
   captureAlerts,
   fakeNavigation,
   flushPromises,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { seedStore } from '@test/render';
 
