@@ -5,9 +5,9 @@ import { AppConstants } from '@/app/AppConstants';
 import { clog } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
+import { openOutside } from '@/services/openOutside';
 
 import { joiningTime } from './groupDates';
-import { openGroupLink } from './openGroupLink';
 import {
   ACCESS_REQUESTED_TITLE,
   accessAlreadyRequested,
@@ -62,8 +62,8 @@ function askForAccess(details: GroupRecord): void {
 function offerLinks(details: GroupRecord): void {
   const { whatsapp, telegram } = details.links ?? {};
   const buttons: AlertButton[] = [{ text: BUTTONS.cancel, style: 'cancel' }];
-  if (whatsapp) buttons.push({ text: BUTTONS.whatsapp, onPress: () => openGroupLink(whatsapp) });
-  if (telegram) buttons.push({ text: BUTTONS.telegram, onPress: () => openGroupLink(telegram) });
+  if (whatsapp) buttons.push({ text: BUTTONS.whatsapp, onPress: () => openOutside(whatsapp, 'groups :: whatsapp') });
+  if (telegram) buttons.push({ text: BUTTONS.telegram, onPress: () => openOutside(telegram, 'groups :: telegram') });
   Alert.alert(details.name, joinThroughLinks(details.name), buttons);
 }
 

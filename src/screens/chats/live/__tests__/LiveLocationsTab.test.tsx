@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import React, { useEffect } from 'react';
 
 import { time } from '@/app/TimeUtil';
-import { captureAlerts, deferred, flushPromises, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { captureAlerts, deferred, flushPromises, webViewIn } from '@test/screenKit';
 import { logEvent } from '@/services/analytics/analytics';
 import { update } from '@/services/documentStore';
 import { renderWithProviders, seedStore } from '@test/render';
