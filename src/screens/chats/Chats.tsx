@@ -32,9 +32,10 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
   const travel = category === AppConstants.category.travel;
 
   // The rows and the composer work with the user and the settings as they were when the room opened.
-  const [user] = useState(() => store.selectSlice('user') as RoomUser);
-  const [limits] = useState(() => chatLimits(store.selectSlice('app', 'settings') as Record<string, unknown> | null));
-  const currentUser = useCallback(() => store.selectSlice('user') as RoomUser, [store]);
+  const { selectSlice } = store;
+  const [user] = useState(() => selectSlice('user') as RoomUser);
+  const [limits] = useState(() => chatLimits(selectSlice('app', 'settings') as Record<string, unknown> | null));
+  const currentUser = useCallback(() => selectSlice('user') as RoomUser, [selectSlice]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [tab, setTab] = useState(0);
