@@ -12,10 +12,14 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: theme.primaryColor, background: theme.backgroundColor },
 };
 
-/** The navigation container with the whole route tree; created once, inside `Root`. */
+/**
+ * The navigation container with the whole route tree; created once, inside `Root`. Route names are
+ * global in this app, so a screen may navigate to a route of a nested navigator that is drawn (the
+ * sign-in modal or the settings tab sending the user `home`).
+ */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} linking={linking} theme={navigationTheme} navigationInChildEnabled>
       <RootStack />
     </NavigationContainer>
   );

@@ -1,11 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { cerr } from '@/app/Log';
+import { openOutside } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { buildFrameDocument, readFrameMessage } from './frameDocument';
 import { staysInside } from './internalLinks';
-import { openOutside } from '@/services/openOutside';
 import type { WebPageMessageEvent, WebPageViewProps } from './types';
 import { WebPageError } from './WebPageError';
 import { buildWebPageHeaders } from './webPageHeaders';
@@ -57,6 +57,9 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   const headerInputs = { accessToken, basicAuth, headers };
   const headersRef = useRef(headerInputs);
   headersRef.current = headerInputs;
+  // New header values load the page again, as the phone's web view does for a new source record
+  // (a map page receives its points in a header).
+  const headerValues = JSON.stringify(buildWebPageHeaders(headerInputs));
   const onMessageRef = useRef(onMessage);
   onMessageRef.current = onMessage;
 
@@ -72,7 +75,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
         setState({ kind: 'failed' });
       });
     return () => abort.abort();
-  }, [address, channel, reloads]);
+  }, [address, channel, reloads, headerValues]);
 
   useEffect(() => {
     const follow = (href: string) => {

@@ -134,6 +134,19 @@ it('finds a route by its name alone, also in a tab not opened yet, with that sta
   await settle();
 });
 
+it('lets a screen outside the home stack, a modal among them, send the user home by the route name alone', async () => {
+  await renderApp();
+  go('login');
+  expect(currentRoute()?.name).toBe('login');
+  // What a screen's own `navigation.navigate('home')` does from the root stack.
+  act(() => (navigationRef.navigate as (name: string) => void)('home'));
+  expect(currentRoute()?.name).toBe('home');
+  go('settings');
+  act(() => (navigationRef.navigate as (name: string) => void)('home'));
+  expect(currentRoute()?.name).toBe('home');
+  await settle();
+});
+
 it('drops navigation asked for before the container is ready', async () => {
   expect(navigationRef.isReady()).toBe(false);
   expect(() => navigate('login')).not.toThrow();

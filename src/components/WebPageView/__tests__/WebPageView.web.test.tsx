@@ -104,6 +104,15 @@ it('fetches the page once with the app headers and shows it under its own addres
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
 });
 
+it('loads the page again when a header value changes, and only then', async () => {
+  const view = renderPage({ headers: { 'X-MAP-INFO': 'first' } });
+  await shownFrame();
+  view.rerender(<WebPageView url={`${origin}/html/page`} headers={{ 'X-MAP-INFO': 'first' }} />);
+  view.rerender(<WebPageView url={`${origin}/html/page`} headers={{ 'X-MAP-INFO': 'second' }} />);
+  await waitFor(() => expect(requests).toHaveLength(2));
+  expect(requests[1].headers['x-map-info']).toBe('second');
+});
+
 it('passes page messages on, follows inside links with the headers again and sends outside links away', async () => {
   const onMessage = jest.fn();
   renderPage({ onMessage, basicAuth: 'YTpi' });
