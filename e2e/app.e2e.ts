@@ -1,4 +1,5 @@
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
+import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
 import { setUpJourneys } from './support/harness';
@@ -9,4 +10,5 @@ setUpJourneys();
 
 anonymousTravellerJourney();
 newMemberJourney();
+expiringSessionJourney();
 offlineJourney();
