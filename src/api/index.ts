@@ -5,7 +5,7 @@ export { channelsApi } from './channelsApi';
 export { countriesApi } from './countriesApi';
 export { gatesApi } from './gatesApi';
 export { groupsApi } from './groupsApi';
-export { messagesApi, type Inbox } from './messagesApi';
+export { messagesApi } from './messagesApi';
 export { newsApi } from './newsApi';
 export { resourcesApi } from './resourcesApi';
 export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';

@@ -1,13 +1,9 @@
 import { ApiClient } from './ApiClient';
 import type { InboxMessage, PickedFile, UploadResult } from './types';
 
-export interface Inbox {
-  list: InboxMessage[];
-  count: number;
-}
-
-export function getMessages(): Promise<Inbox> {
-  return ApiClient.getRequest<Inbox>('/messages');
+/** The inbox: every message of the signed-in user, read or not. */
+export function getMessages(): Promise<InboxMessage[]> {
+  return ApiClient.getRequest<InboxMessage[]>('/messages');
 }
 
 /** Marks the whole inbox read; any non-empty answer means it worked. */

@@ -35,11 +35,14 @@ export type HomeStackParamList = {
   currencies: undefined;
 };
 
+/** A settings entry, which the entry's own route receives as its parameters. */
+export type SettingsEntryParams = { title?: string; type?: string; icon?: string; id?: string | number } | undefined;
+
 export type SettingsStackParamList = {
   settings: undefined;
-  'information-page': { title?: string; type?: string; icon?: string; id?: string | number } | undefined;
-  account: undefined;
-  notifications: undefined;
+  'information-page': SettingsEntryParams;
+  account: SettingsEntryParams;
+  notifications: SettingsEntryParams;
 };
 
 export type GroupsStackParamList = {

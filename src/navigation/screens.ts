@@ -4,6 +4,7 @@ import { PageViewer } from '@/components/PageViewer';
 import { Account } from '@/screens/account';
 import { Currencies } from '@/screens/currencies/Currencies';
 import { Fuels } from '@/screens/fuels/Fuels';
+import { Groups } from '@/screens/groups';
 import { Login } from '@/screens/login';
 import { Notifications } from '@/screens/notifications';
 import { PrayTimes } from '@/screens/pray-times/PrayTimes';
@@ -29,6 +30,6 @@ export const screens: Record<string, ScreenComponent> = {
   'information-page': InformationPage,
   account: Account,
   notifications: Notifications,
-  groups: placeholderScreen('groups'),
+  groups: Groups,
   'chat-groups': placeholderScreen('chat-groups'),
 };

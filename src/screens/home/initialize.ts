@@ -52,8 +52,6 @@ export async function onMe(): Promise<boolean> {
 
 function inboxList(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer;
-  const list = (answer as { list?: unknown } | null)?.list;
-  if (Array.isArray(list)) return list;
   throw new TypeError('inbox: expected a list of messages');
 }
 

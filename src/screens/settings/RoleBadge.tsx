@@ -1,11 +1,11 @@
 import React from 'react';
 
+import { AppConstants } from '@/app/AppConstants';
 import { Metrics, Text, View } from '@/theme';
 
-// User roles of the backend: 4 application admin, 5 application editor.
 const badges: Readonly<Record<number, { text: string; color: string }>> = {
-  4: { text: 'Yönetici', color: Metrics.colors.tw.red[600] },
-  5: { text: 'Editör', color: Metrics.colors.tw.blue[600] },
+  [AppConstants.role.app_admin]: { text: 'Yönetici', color: Metrics.colors.tw.red[600] },
+  [AppConstants.role.app_editor]: { text: 'Editör', color: Metrics.colors.tw.blue[600] },
 };
 
 /** The badge of an admin or an editor; nothing for anyone else. */

@@ -3,6 +3,7 @@ import React from 'react';
 import type { ServerSettings } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { EmailVerificationBanner } from '@/screens/home/notices';
 
 import { onAccountEntry, onAgreementEntry, onProductEntry, onSocialLink, type SettingsNavigation } from './settingsActions';
 import { SettingsView } from './SettingsView';
@@ -23,6 +24,7 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
       onProductEntry={(entry) => onProductEntry(entry, navigation)}
       onAgreementEntry={(entry) => onAgreementEntry(entry, navigation)}
       onSocialLink={onSocialLink}
+      banner={<EmailVerificationBanner />}
     />
   );
 }

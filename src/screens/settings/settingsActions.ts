@@ -13,8 +13,7 @@ export type SettingsNavigation = Pick<AppNavigation, 'navigate'>;
 export const RECOMMEND_MESSAGE = 'Rotamira.App - Sıla Yolu Rehberiniz | Hemen inceleyin: ';
 
 function openEntryRoute(navigation: SettingsNavigation, route: 'account' | 'notifications' | 'information-page', entry: SettingsEntry) {
-  // Every entry route takes the entry itself as its parameters.
-  (navigation.navigate as (name: string, params: SettingsEntry) => void)(route, entry);
+  navigation.navigate(route, entry);
 }
 
 export function confirmLogout(logout: () => Promise<void>, navigation: SettingsNavigation): void {

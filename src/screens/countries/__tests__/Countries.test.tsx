@@ -20,7 +20,7 @@ import {
   flushPromises,
   signIn,
   webViewIn,
-} from './support/screenKit';
+} from '@test/screenKit';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Config } from '@/app/Config';
-import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { renderWithProviders, seedStore } from '@test/render';

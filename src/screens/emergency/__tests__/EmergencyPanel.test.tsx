@@ -5,7 +5,7 @@ import { setSettings } from '@/app/store/actions';
 
 import { seedStore } from '@test/render';
 
-import { spyOnOpenURL } from '../../home/dashboard/__tests__/guideTestKit';
+import { spyOnOpenURL } from '@test/guideTestKit';
 import { Emergency } from '../Emergency';
 
 let openURL: jest.SpyInstance;

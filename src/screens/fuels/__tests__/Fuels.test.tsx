@@ -12,7 +12,7 @@ import {
   fakeNavigation,
   flushPromises,
   webViewIn,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics, theme } from '@/theme';

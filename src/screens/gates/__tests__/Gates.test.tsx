@@ -13,7 +13,7 @@ import {
   flushPromises,
   signIn,
   webViewIn,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { renderWithProviders, seedStore } from '@test/render';

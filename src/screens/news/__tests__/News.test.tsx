@@ -10,7 +10,7 @@ import { logEvent } from '@/services/analytics/analytics';
 
 import { seedStore } from '@test/render';
 
-import { fakeNavigation, spyOnAlerts } from '../../home/dashboard/__tests__/guideTestKit';
+import { fakeNavigation, spyOnAlerts } from '@test/guideTestKit';
 import { News } from '../News';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { renderWithProviders, seedStore } from '@test/render';
 

@@ -11,7 +11,7 @@ import {
   recordStatuses,
   flushPromises,
   webViewIn,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { renderWithProviders, seedStore } from '@test/render';

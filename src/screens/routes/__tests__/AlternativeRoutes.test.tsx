@@ -5,7 +5,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { Config } from '@/app/Config';
 import { setSettings } from '@/app/store/actions';
-import { signIn, webViewIn } from '@/screens/countries/__tests__/support/screenKit';
+import { signIn, webViewIn } from '@test/screenKit';
 import { logEvent } from '@/services/analytics/analytics';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
 import { renderWithProviders, seedStore } from '@test/render';

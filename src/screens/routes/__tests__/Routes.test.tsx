@@ -10,7 +10,7 @@ import {
   recordStatuses,
   signIn,
   webViewIn,
-} from '@/screens/countries/__tests__/support/screenKit';
+} from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { renderWithProviders, seedStore } from '@test/render';
 

@@ -149,6 +149,16 @@ describe('the account block', () => {
   });
 });
 
+it('shows the e-mail verification banner to a signed-in user whose address is not confirmed', () => {
+  seedStore({
+    app: { ...BASE_APP, settings: { ...BASE_APP.settings, email_verification: true } },
+    user: { ...SIGNED_IN, email_verified: false },
+    storage: { '@accessToken': 'access' },
+  });
+  renderWithProviders(<Settings navigation={navigation} />);
+  expect(screen.getByTestId('email-verification-banner')).toBeTruthy();
+});
+
 describe('the footer id', () => {
   it.each([
     ['a long id', 'abcdef0123456789', 'ID: abcdef01'],

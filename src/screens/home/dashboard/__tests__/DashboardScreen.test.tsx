@@ -17,7 +17,7 @@ import { seedStore } from '@test/render';
 import { buildModules, toTiles, type DashboardTile } from '../../modules';
 import { DashboardScreen, type DashboardProps } from '../DashboardScreen';
 
-import { alertTitles, fakeNavigation, signIn, spyOnAlerts, spyOnOpenURL } from './guideTestKit';
+import { alertTitles, fakeNavigation, signIn, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 
 jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));

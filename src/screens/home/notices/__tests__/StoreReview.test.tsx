@@ -7,7 +7,7 @@ import { logEvent } from '@/services/analytics/analytics';
 
 import { seedStore } from '@test/render';
 
-import { alertButton, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
+import { alertButton, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 import { isStoreReviewDue, StoreReview, STORE_REVIEW_DELAY_MS } from '../StoreReview';
 
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));

@@ -8,7 +8,7 @@ import { logEvent } from '@/services/analytics/analytics';
 
 import { seedStore } from '@test/render';
 
-import { alertButton, signIn, spyOnAlerts, spyOnOpenURL } from '../../dashboard/__tests__/guideTestKit';
+import { alertButton, signIn, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 import { EmailVerificationBanner } from '../EmailVerificationBanner';
 import { isModuleAccessible } from '../isModuleAccessible';
 import { VersionNotice } from '../VersionNotice';

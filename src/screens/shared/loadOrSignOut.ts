@@ -15,3 +15,23 @@ export function failAndSignOut(navigation: HomeNavigator, failure: unknown): voi
   setAppStatus(APP_STATUS_TYPE.FAIL);
   showAlert(failure as AlertRecord | null | undefined, () => navigation.navigate('home', { logout: true }));
 }
+
+/**
+ * Runs a sign-in-only module's request with the busy overlay (unless `busy` is off): its result,
+ * or undefined after the failure routine.
+ */
+export async function loadOrSignOut<T>(
+  navigation: HomeNavigator,
+  request: () => Promise<T>,
+  busy = true,
+): Promise<T | undefined> {
+  if (busy) setAppStatus(APP_STATUS_TYPE.LOADING);
+  try {
+    const result = await request();
+    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    return result;
+  } catch (failure) {
+    failAndSignOut(navigation, failure);
+    return undefined;
+  }
+}

@@ -1,0 +1,13 @@
+export {
+  formatBold,
+  formatLinethrough,
+  formatMarkup,
+  formatMention,
+  formatUnderline,
+  formatUrl,
+} from './formatPasses';
+export { formattedPieces, type FormattedPiece } from './formattedPieces';
+export { MessageText, type MessageTextProps } from './MessageText';
+export { PIECE_STYLES, renderFormattedText } from './renderFormattedText';
+export { TAG, type PieceStyle, type TagWord } from './tagWords';
+export { Text2Comp, type Text2CompProps } from './Text2Comp';

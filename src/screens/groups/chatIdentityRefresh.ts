@@ -1,0 +1,17 @@
+import type { UserSlice } from '@/app/store/slices';
+import { update } from '@/services/documentStore';
+import { loginOrRegisterUser, prepareUserData, type ChatUserRecord } from '@/services/firebase';
+
+/**
+ * Creates the chat identity of a signed-in user who has none yet, or brings the `users` document of
+ * the existing one up to date with the user record.
+ */
+export async function refreshChatIdentity(user: Partial<UserSlice>): Promise<void> {
+  if (typeof user.uuid !== 'string' || user.uuid === '') return;
+  const record = user as ChatUserRecord;
+  if (!user.firebaseId) {
+    await loginOrRegisterUser(record);
+  } else {
+    await update('users', user.firebaseId, prepareUserData(record));
+  }
+}
