@@ -1,0 +1,23 @@
+import { Icon, Metrics, Text, View } from '@/theme';
+
+import { rankOf } from './messageFacts';
+
+const RANK_COLOURS = {
+  admin: Metrics.theme.primaryColor,
+  editor: Metrics.colors.tw.blue[600],
+  user: Metrics.colors.black,
+} as const;
+
+/** The sender's name over another user's message; a crown marks admins and editors. */
+export function SenderLine({ name, role }: { name?: string; role?: unknown }) {
+  const rank = rankOf(role);
+  const colour = RANK_COLOURS[rank];
+  return (
+    <View flexDirection="row" alignItems="center" gap={Metrics.gap / 4} mb={Metrics.gap / 4}>
+      {rank !== 'user' ? <Icon name="crown" size={10} color={colour} testID={`sender-crown-${rank}`} /> : null}
+      <Text fontSize={Metrics.font.s07} fontWeight={Metrics.font.weight.s700} color={colour}>
+        {name}
+      </Text>
+    </View>
+  );
+}

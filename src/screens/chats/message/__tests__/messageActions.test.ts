@@ -1,0 +1,71 @@
+import type { ChatMessage, RoomUser } from '../../chatTypes';
+import { MESSAGE_ACTION_LABELS, messageActionChoices, replyTo } from '../messageActions';
+import { isPictureFile } from '../messageFacts';
+
+jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn() }));
+
+const me = (role: number | undefined): RoomUser => ({ uuid: 'me', name: 'Ayşe', role, firebaseId: 'uid-me' });
+
+function message(sender: string, system = false): ChatMessage {
+  return {
+    docId: 'd-1',
+    _id: 'm-1',
+    createdAt: new Date(0),
+    deletedAt: null,
+    text: 'Selam',
+    user: { docId: 'uid-x', _id: sender, name: 'Deniz' },
+    groupId: 'g-1',
+    system,
+    received: true,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+  };
+}
+
+describe('message actions by role and ownership', () => {
+  it.each([
+    ['a user, own message', 0, 'me', false, ['Mesajı Sil']],
+    ['a user, own system message', 0, 'me', true, ['Mesajı Sil']],
+    ['a user, another user’s message', 0, 'other', false, ['Cevapla', 'Mesajı Raporla']],
+    ['a user, another user’s system message', 0, 'other', true, []],
+    ['a record without a role, another user’s message', undefined, 'other', false, ['Cevapla', 'Mesajı Raporla']],
+    ['an editor, another user’s message', 5, 'other', false, ['Mesajı Sil', 'Cevapla', 'Mesajı Raporla']],
+    ['an editor, another user’s system message', 5, 'other', true, ['Mesajı Sil']],
+    ['an admin, another user’s message', 4, 'other', false, ['Mesajı Sil', 'Cevapla', 'Mesajı Raporla']],
+    ['an admin, own message', 4, 'me', false, ['Mesajı Sil']],
+  ])('%s', (_case, role, sender, system, labels) => {
+    const choices = messageActionChoices(message(sender, system), me(role));
+    expect(choices.map((choice) => MESSAGE_ACTION_LABELS[choice])).toEqual(labels);
+  });
+
+  it('a message whose sender document is gone is nobody’s own', () => {
+    const orphan = { ...message('x'), user: { docId: 'uid-x' } };
+    expect(messageActionChoices(orphan, { ...me(0), uuid: undefined })).toEqual(['reply', 'report']);
+  });
+
+  it('"Cevapla" replaces the composer text with the mention and then focuses the input', () => {
+    jest.useFakeTimers();
+    const setMessage = jest.fn();
+    const focus = jest.fn();
+    replyTo(message('other'), { setMessage, inputRef: { current: { focus } } });
+    expect(setMessage).toHaveBeenCalledWith('@[Deniz]; ');
+    expect(focus).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(focus).toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+});
+
+describe('picture or video', () => {
+  it.each([
+    ['https://x.test/uploads/a.jpg', true],
+    ['https://x.test/uploads/a.jpeg?size=2', true],
+    ['https://x.test/a.png', true],
+    ['https://x.test/a.gif', true],
+    ['https://x.test/a.JPG', false],
+    ['https://x.test/a.mp4', false],
+  ])('%s is a picture: %s', (file, picture) => {
+    expect(isPictureFile(file)).toBe(picture);
+  });
+});

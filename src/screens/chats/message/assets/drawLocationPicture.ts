@@ -1,0 +1,126 @@
+/**
+ * Draws the picture of a shared position in the chat: a piece of street map with a pin in the middle. Run
+ * `npx tsx src/screens/chats/message/assets/drawLocationPicture.ts` to redraw it; location.png beside this script
+ * is its output.
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgb = [number, number, number];
+
+const WIDTH = 400;
+const HEIGHT = 200;
+const SAMPLES = 3;
+
+const LAND: Rgb = [236, 232, 222];
+const PARK: Rgb = [200, 226, 190];
+const WATER: Rgb = [170, 208, 236];
+const ROAD: Rgb = [255, 255, 255];
+const ROAD_EDGE: Rgb = [208, 204, 196];
+const MAIN_ROAD: Rgb = [252, 214, 130];
+const PIN: Rgb = [200, 40, 48];
+const PIN_DOT: Rgb = [255, 255, 255];
+
+/** Distance from a point to a segment. */
+function segment(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - ax - k * dx, y - ay - k * dy);
+}
+
+const streets: [number, number, number, number][] = [
+  [0, 60, 400, 40],
+  [0, 150, 400, 170],
+  [90, 0, 120, 200],
+  [300, 0, 270, 200],
+  [200, 0, 215, 200],
+];
+const mainRoad: [number, number, number, number] = [0, 200, 400, 0];
+
+/** The pin: a circle whose lower side runs out to a point at (200, 118). */
+function inPin(x: number, y: number): boolean {
+  const cx = 200;
+  const cy = 78;
+  const r = 22;
+  if (Math.hypot(x - cx, y - cy) <= r) return true;
+  if (y < cy || y > 118) return false;
+  const half = r * (1 - (y - cy) / (118 - cy));
+  return Math.abs(x - cx) <= half;
+}
+
+function colourAt(x: number, y: number): Rgb {
+  if (Math.hypot(x - 200, y - 78) <= 8) return PIN_DOT;
+  if (inPin(x, y)) return PIN;
+  if (segment(x, y, ...mainRoad) <= 7) return MAIN_ROAD;
+  if (segment(x, y, ...mainRoad) <= 9) return ROAD_EDGE;
+  const street = Math.min(...streets.map((s) => segment(x, y, ...s)));
+  if (street <= 4) return ROAD;
+  if (street <= 5.5) return ROAD_EDGE;
+  if (x > 310 && y > 70 && y < 140) return PARK;
+  if (x < 80 && y > 75 && y < 135) return WATER;
+  return LAND;
+}
+
+function render(): Buffer {
+  const rowBytes = WIDTH * 3 + 1;
+  const raw = Buffer.alloc(rowBytes * HEIGHT);
+  for (let y = 0; y < HEIGHT; y++) {
+    raw[y * rowBytes] = 0;
+    for (let x = 0; x < WIDTH; x++) {
+      const sum: Rgb = [0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const c = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
+          sum[0] += c[0];
+          sum[1] += c[1];
+          sum[2] += c[2];
+        }
+      }
+      const n = SAMPLES * SAMPLES;
+      const at = y * rowBytes + 1 + x * 3;
+      raw[at] = Math.round(sum[0] / n);
+      raw[at + 1] = Math.round(sum[1] / n);
+      raw[at + 2] = Math.round(sum[2] / n);
+    }
+  }
+  return encodePng(raw);
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function encodePng(raw: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
+  header[8] = 8;
+  header[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+writeFileSync(join(__dirname, 'location.png'), render());

@@ -1,0 +1,34 @@
+import { AppConstants } from '@/app/AppConstants';
+
+import type { ChatMessage, RoomUser } from '../chatTypes';
+
+export type SenderRank = 'admin' | 'editor' | 'user';
+
+/** The message was written by the signed-in user. */
+export function isOwnMessage(item: Pick<ChatMessage, 'user'>, user: RoomUser): boolean {
+  return item.user?._id !== undefined && item.user._id === user.uuid;
+}
+
+export function rankOf(role: unknown): SenderRank {
+  const value = Number(role);
+  if (value === AppConstants.role.app_admin) return 'admin';
+  if (value === AppConstants.role.app_editor) return 'editor';
+  return 'user';
+}
+
+/** Admins and editors moderate. */
+export function isModerator(user: RoomUser): boolean {
+  return rankOf(user.role) !== 'user';
+}
+
+/** The user's role as a number; a record without one is an ordinary user. */
+export function roleOf(user: RoomUser): number {
+  return Number(user.role ?? AppConstants.role.user);
+}
+
+const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif'];
+
+/** A file whose address names a picture extension (as written, anywhere in it); any other file is a video. */
+export function isPictureFile(file: string | false | null | undefined): boolean {
+  return typeof file === 'string' && PICTURE_EXTENSIONS.some((extension) => file.includes(extension));
+}

@@ -1,0 +1,132 @@
+import { usersApi } from '@/api/usersApi';
+import type { BlockPeriod } from '@/api/types';
+import { Alert } from '@/app/alert/Alert';
+import { AppConstants } from '@/app/AppConstants';
+import { showAlert } from '@/app/showAlert';
+import { docRef, getDocuments, update } from '@/services/documentStore';
+
+import type { ChatMessage, ChatSender, RoomUser } from '../chatTypes';
+import { CHATS, USERS } from '../room/chatQueries';
+
+import { rankOf, roleOf } from './messageFacts';
+
+export interface DeleteUserMessagesRequest {
+  /** The sender, as a message's `user`. */
+  user: ChatSender;
+  /** The moderator's user record. */
+  admin: RoomUser;
+}
+
+/** Marks every visible message and live location of the sender deleted, in all groups. */
+export async function onDeleteUserMessages({ user, admin }: DeleteUserMessagesRequest): Promise<void> {
+  try {
+    const result = await getDocuments(CHATS, {
+      where: [
+        ['deletedAt', '==', null],
+        ['user', '==', docRef(USERS, user.docId as string)],
+      ],
+    });
+    const deletedBy = docRef(USERS, admin.firebaseId as string);
+    const deletedAt = new Date();
+    await Promise.all(result.docs.map((document) => update(CHATS, document.id, { deletedAt, deletedBy })));
+    showAlert({ title: 'Mesajlar Silindi', message: `${user.name} kullanıcısının tüm gruplardaki mesajları silindi.` });
+  } catch {
+    showAlert({ message: `${user.name} kullanıcısının mesajları silinemedi. Lütfen daha sonra tekrar deneyin.` });
+  }
+}
+
+export interface UserBlockRequest {
+  item: ChatMessage;
+  admin: RoomUser;
+  period: BlockPeriod;
+  deleteMessages?: boolean;
+}
+
+/** Bars the sender from all groups for the period. */
+export async function onUserBlock({ item, admin, period, deleteMessages = false }: UserBlockRequest): Promise<void> {
+  const { name } = item.user;
+  try {
+    await usersApi.blockUser(item.user._id as string, period);
+    showAlert({ title: 'Kullanıcı Uzaklaştırıldı', message: `${name} kullanıcısı tüm gruplardan uzaklaştırıldı.` });
+    if (deleteMessages) await onDeleteUserMessages({ user: item.user, admin });
+  } catch {
+    showAlert({ message: `${name} kullanıcısı uzaklaştırılamadı. Lütfen daha sonra tekrar deneyin.` });
+  }
+}
+
+function senderDetailsMessage(sender: ChatSender): string {
+  const rank = rankOf(sender.role);
+  let message = '';
+  if (rank === 'admin') message += 'Uygulama Yöneticisi\n';
+  if (rank === 'editor') message += 'Uygulama Editörü\n';
+  if (typeof sender.location === 'string' && sender.location !== '') message += `Ülke: ${sender.location}`;
+  return message;
+}
+
+/** The press on a sender's picture: who the sender is, with the choice to report them. */
+export function showSenderDetails(item: ChatMessage, user: RoomUser): void {
+  const sender = item.user;
+  const report = async () => {
+    try {
+      await usersApi.reportUser(sender._id as string, { by: user.uuid as string, groupId: item.groupId });
+      showAlert({
+        title: 'Kullanıcı Raporlandı',
+        message: `${sender.name} kullanıcısı raporlandı. Yöneticiler tarafından en kısa sürede kontrol edilecektir. Teşekkürler.`,
+      });
+    } catch {
+      // A failed report stays silent.
+    }
+  };
+  Alert.alert(String(sender.name ?? ''), senderDetailsMessage(sender), [
+    { text: 'Raporla', onPress: () => void report() },
+    { text: 'Tamam', style: 'cancel' },
+  ]);
+}
+
+async function showUserInfo(sender: ChatSender): Promise<void> {
+  try {
+    const info = await usersApi.infoUser(sender._id as string);
+    const country = (info.location as { country?: string } | null | undefined)?.country;
+    showAlert({
+      title: info.name,
+      message: `E-Posta: ${info.email}\nTelefon: ${info.phone || 'Belirtilmemiş'}\nÜlke: ${country || 'Belirtilmemiş'}`,
+    });
+  } catch {
+    showAlert({ message: `${sender.name} kullanıcısının bilgileri alınamadı. Lütfen daha sonra tekrar deneyin.` });
+  }
+}
+
+async function warnUser(item: ChatMessage): Promise<void> {
+  const { name } = item.user;
+  try {
+    await usersApi.notifyUser(item.user._id as string, 'chats', { messageId: item.docId, groupId: item.groupId });
+    showAlert({ title: 'Harika! Uyarı Gönderildi', message: `${name} kullanıcısına uyarı gönderildi.` });
+  } catch {
+    showAlert({ message: `${name} kullanıcısına uyarı gönderilemedi. Lütfen daha sonra tekrar deneyin.` });
+  }
+}
+
+const BLOCK_CHOICES: [string, BlockPeriod][] = [
+  ['1 gün', '1d'],
+  ['1 hafta', '1w'],
+  ['Süresiz', '1y'],
+];
+
+function confirmBlock(item: ChatMessage, admin: RoomUser): void {
+  Alert.alert('Kullanıcı Uzaklaştır', `${item.user.name} kullanıcısının tüm mesajları da silinecektir.`, [
+    ...BLOCK_CHOICES.map(([text, period]) => ({ text, onPress: () => void onUserBlock({ item, admin, period }) })),
+    { text: 'Vazgeç', style: 'cancel' as const },
+  ]);
+}
+
+/** The long press on a sender's picture: the moderation menu, for anyone but an ordinary user. */
+export function showModerationMenu(item: ChatMessage, user: RoomUser): void {
+  if (roleOf(user) === AppConstants.role.user) return;
+  Alert.alert('Kullanıcı İşlemleri', '', [
+    { text: 'Bilgileri Gör', onPress: () => void showUserInfo(item.user) },
+    { text: 'Tüm Mesajları Sil', onPress: () => void onDeleteUserMessages({ user: item.user, admin: user }) },
+    { text: 'Uyarı Gönder', onPress: () => void warnUser(item) },
+    { text: 'Uzaklaştır', onPress: () => confirmBlock(item, user) },
+    { text: 'Vazgeç', style: 'cancel' },
+  ]);
+}

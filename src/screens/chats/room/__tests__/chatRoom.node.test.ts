@@ -1,0 +1,363 @@
+import '@test/api/nodeApp';
+
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { startChatServices, type ChatServices } from '@test/services/chatServices';
+
+import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
+import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
+
+jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-apple-authentication', () => ({ AppleAuthenticationScope: {}, signInAsync: jest.fn() }));
+jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { configure: jest.fn() } }));
+
+/** One running app: its own store, backend session, chat identity and document store connection. */
+interface ChatApp {
+  user(): RoomUser;
+  alerts: jest.Mock;
+  cerr: jest.Mock;
+  openRoom: typeof import('../openRoom').openRoom;
+  chatLimits: typeof import('../chatSettings').chatLimits;
+  createOnSend: typeof import('../sendChatMessage').createOnSend;
+  deleteMessage: typeof import('../../message/messageActions').deleteMessage;
+  onDeleteUserMessages: typeof import('../../message/moderation').onDeleteUserMessages;
+  moderation: typeof import('../../message/moderation');
+  documentStore: typeof import('@/services/documentStore');
+  status(): string;
+  stop(): Promise<void>;
+}
+
+let services: ChatServices;
+let backend: TestServer;
+let ayse: ChatApp;
+let editor: ChatApp;
+
+/** Loads the app's modules afresh, as a second phone would run them, signs in and starts the chat identity. */
+async function signedIn(account: { email: string; password: string }): Promise<ChatApp> {
+  let app!: ChatApp;
+  let start!: () => Promise<void>;
+  jest.isolateModules(() => {
+    const { store } = require('@/app/store/store');
+    const firebase = require('@/services/firebase');
+    const auth = require('@/app/auth/AuthService');
+    app = {
+      user: () => store.getState().user,
+      alerts: require('react-native').Alert.alert,
+      cerr: require('@/app/Log').cerr,
+      openRoom: require('../openRoom').openRoom,
+      chatLimits: require('../chatSettings').chatLimits,
+      createOnSend: require('../sendChatMessage').createOnSend,
+      deleteMessage: require('../../message/messageActions').deleteMessage,
+      onDeleteUserMessages: require('../../message/moderation').onDeleteUserMessages,
+      moderation: require('../../message/moderation'),
+      documentStore: require('@/services/documentStore'),
+      status: () => store.getState().app.status,
+      stop: async () => {
+        await firebase.logout();
+        await auth.logout(false);
+      },
+    };
+    start = async () => {
+      await auth.login(account);
+      firebase.startFirebaseServices();
+      await firebase.loginOrRegisterUser(store.getState().user);
+      await new Promise<void>((resolve) => {
+        const check = () => store.getState().user.firebaseId && (stop(), resolve());
+        const stop = store.subscribe(check);
+        check();
+      });
+    };
+  });
+  await start();
+  return app;
+}
+
+interface OpenRoom {
+  messages: ChatMessage[];
+  /** Resolves once a result has been applied and the shown list satisfies the check. */
+  until(check: (messages: ChatMessage[]) => boolean): Promise<ChatMessage[]>;
+  /** Puts a local message first, as the room's `onSend` does. */
+  showLocal(local: ChatMessage): void;
+  goBack: jest.Mock;
+  close(): void;
+}
+
+function enterRoom(app: ChatApp, groupId: string, category: number, settings: Record<string, unknown> = {}): OpenRoom {
+  const waiting: (() => void)[] = [];
+  const goBack = jest.fn();
+  let results = 0;
+  const changed = () => waiting.splice(0).forEach((next) => next());
+  const room: OpenRoom = {
+    messages: [],
+    until: (check) =>
+      new Promise((resolve) => {
+        const test = () => (results > 0 && check(room.messages) ? (resolve(room.messages), true) : false);
+        if (!test()) waiting.push(function again() {
+          if (!test()) waiting.push(again);
+        });
+      }),
+    showLocal: (local) => {
+      room.messages = [local, ...room.messages];
+      changed();
+    },
+    goBack,
+    close: () => undefined,
+  };
+  room.close = app.openRoom({
+    groupId,
+    category,
+    limits: app.chatLimits(settings),
+    openedAt: new Date(),
+    withLiveLocations: false,
+    setMessages: (change) => {
+      results += 1;
+      room.messages = change(room.messages);
+      changed();
+    },
+    onLiveLocations: () => undefined,
+    goBack,
+  });
+  return room;
+}
+
+function sender(app: ChatApp, groupId: string, room?: OpenRoom) {
+  return app.createOnSend({
+    groupId,
+    currentUser: app.user,
+    showLocal: (local) => room?.showLocal(local as ChatMessage),
+    resetPages: () => undefined,
+    goBack: jest.fn(),
+  });
+}
+
+const text = (body: string): OutgoingMessage => ({ _id: require('node:crypto').randomUUID(), createdAt: new Date(), text: body });
+const texts = (messages: ChatMessage[]) => messages.map((message) => message.text);
+const DAY = 24 * 3600 * 1000;
+
+/** A message written straight into the store by the app's user, at the given age. */
+async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) {
+  const { insert, docRef } = app.documentStore;
+  await insert('chats', {
+    _id: body,
+    createdAt: new Date(Date.now() - ageMs),
+    deletedAt: null,
+    message: body,
+    user: docRef('users', app.user().firebaseId as string),
+    groupId,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+    system: false,
+    received: true,
+  });
+}
+
+beforeAll(async () => {
+  services = await startChatServices();
+  backend = await startTestServer();
+  useApiBaseUrl(backend.api);
+  ayse = await signedIn(SEED_ACCOUNTS.ayse);
+  editor = await signedIn(SEED_ACCOUNTS.editor);
+}, 120_000);
+
+afterAll(async () => {
+  await ayse?.stop();
+  await editor?.stop();
+  await backend?.close();
+  await services?.stop();
+});
+
+describe('two users in one room', () => {
+  it('a message shows at once for its sender and arrives in the other user’s room', async () => {
+    const aysesRoom = enterRoom(ayse, 'room-1', 0);
+    const editorsRoom = enterRoom(editor, 'room-1', 0);
+    await Promise.all([aysesRoom.until(() => true), editorsRoom.until(() => true)]);
+    expect(ayse.status()).toBe('SUCCESS');
+
+    const sent = sender(ayse, 'room-1', aysesRoom)([text('Merhaba, yoldayız')]);
+    expect(aysesRoom.messages).toMatchObject([{ text: 'Merhaba, yoldayız', received: false, user: { _id: ayse.user().uuid } }]);
+    const reference = await sent;
+
+    const [arrived] = await editorsRoom.until((messages) => messages.length === 1);
+    expect(arrived).toMatchObject({
+      docId: reference && reference.id,
+      text: 'Merhaba, yoldayız',
+      received: true,
+      user: { docId: ayse.user().firebaseId, _id: ayse.user().uuid, name: ayse.user().name },
+    });
+    // The sender's local message gives way to the stored one.
+    const [stored] = await aysesRoom.until((messages) => messages.length === 1 && messages[0].received);
+    expect(stored.docId).toBe(arrived.docId);
+    aysesRoom.close();
+    editorsRoom.close();
+  });
+
+  it('a message deleted by its sender, and one deleted by an editor, disappear for both users', async () => {
+    const send = sender(ayse, 'room-2');
+    await send([text('birinci')]);
+    await send([text('ikinci')]);
+    const aysesRoom = enterRoom(ayse, 'room-2', 0);
+    const editorsRoom = enterRoom(editor, 'room-2', 0);
+    const shown = await aysesRoom.until((messages) => messages.length === 2);
+    await editorsRoom.until((messages) => messages.length === 2);
+    const byText = (body: string) => shown.find((message) => message.text === body) as ChatMessage;
+
+    await ayse.deleteMessage(byText('birinci'), ayse.user());
+    await aysesRoom.until((messages) => messages.length === 1);
+    expect(texts(await editorsRoom.until((messages) => messages.length === 1))).toEqual(['ikinci']);
+
+    await editor.deleteMessage(byText('ikinci'), editor.user());
+    await editorsRoom.until((messages) => messages.length === 0);
+    await aysesRoom.until((messages) => messages.length === 0);
+
+    const { getDocuments, docRef } = ayse.documentStore;
+    const stored = await getDocuments('chats', { where: [['groupId', '==', 'room-2']] });
+    expect(stored.docs.map((document) => document.data().deletedBy)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ path: docRef('users', ayse.user().firebaseId as string).path }),
+        expect.objectContaining({ path: docRef('users', editor.user().firebaseId as string).path }),
+      ]),
+    );
+    aysesRoom.close();
+    editorsRoom.close();
+  });
+
+  it('"Tüm Mesajları Sil" removes the sender’s messages in every group and leaves the others’', async () => {
+    await seed(ayse, 'room-3', 'ayşe 3', 60_000);
+    await seed(ayse, 'room-4', 'ayşe 4', 60_000);
+    await seed(editor, 'room-3', 'editör 3', 30_000);
+    const room3 = enterRoom(editor, 'room-3', 0);
+    const room4 = enterRoom(editor, 'room-4', 0);
+    const [, aysesMessage] = await room3.until((messages) => messages.length === 2);
+    await room4.until((messages) => messages.length === 1);
+
+    await editor.onDeleteUserMessages({ user: aysesMessage.user, admin: editor.user() });
+
+    expect(editor.alerts).toHaveBeenLastCalledWith(
+      'Mesajlar Silindi',
+      `${ayse.user().name} kullanıcısının tüm gruplardaki mesajları silindi.`,
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(texts(await room3.until((messages) => messages.length === 1))).toEqual(['editör 3']);
+    await room4.until((messages) => messages.length === 0);
+    room3.close();
+    room4.close();
+  });
+});
+
+describe('what a room loads', () => {
+  it.each([
+    ['a travel group loads 7 days', 'travel-1', 1, ['6 gün']],
+    ['a general group loads 365 days', 'general-1', 0, ['6 gün', '8 gün', '364 gün']],
+  ])('%s', async (_case, groupId, category, expected) => {
+    for (const [body, days] of [['6 gün', 6], ['8 gün', 8], ['364 gün', 364], ['366 gün', 366]] as const) {
+      await seed(ayse, groupId, body, days * DAY);
+    }
+    const room = enterRoom(editor, groupId, category);
+    expect(texts(await room.until((messages) => messages.length > 0))).toEqual(expected);
+    room.close();
+  });
+
+  it('with "messageLimit" 50 only the 50 newest messages come', async () => {
+    for (let index = 0; index < 55; index += 1) await seed(ayse, 'limit-1', `mesaj ${index}`, (index + 1) * 60_000);
+    const room = enterRoom(editor, 'limit-1', 0, { messageLimit: 50 });
+    const shown = await room.until((messages) => messages.length > 0);
+    expect(shown).toHaveLength(50);
+    expect(shown[0].text).toBe('mesaj 0');
+    expect(shown[49].text).toBe('mesaj 49');
+    room.close();
+  });
+});
+
+describe('moderation against the backend', () => {
+  type Shown = [title: string, message: string | undefined, buttons: { text: string; onPress?: () => void }[]];
+
+  /** The next dialog the app shows. */
+  const nextAlert = (app: ChatApp) =>
+    new Promise<Shown>((resolve) => app.alerts.mockImplementationOnce((...shown: Shown) => resolve(shown)));
+
+  async function press(app: ChatApp, dialog: Shown, text: string): Promise<Shown> {
+    const next = nextAlert(app);
+    dialog[2].find((button) => button.text === text)?.onPress?.();
+    return next;
+  }
+
+  const aysesMessage = (): ChatMessage => ({
+    docId: 'reported-1',
+    _id: 'm-reported-1',
+    createdAt: new Date(),
+    deletedAt: null,
+    text: 'kural dışı',
+    user: { docId: ayse.user().firebaseId as string, _id: ayse.user().uuid, name: ayse.user().name },
+    groupId: 'room-1',
+    system: false,
+    received: true,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+  });
+
+  it('a regular user gets no moderation menu; a report of a sender is confirmed', async () => {
+    editor.alerts.mockClear();
+    editor.moderation.showModerationMenu(aysesMessage(), { ...editor.user(), role: 0 });
+    expect(editor.alerts).not.toHaveBeenCalled();
+
+    const details = nextAlert(editor);
+    editor.moderation.showSenderDetails(aysesMessage(), editor.user());
+    const reported = await press(editor, await details, 'Raporla');
+    expect(reported[0]).toBe('Kullanıcı Raporlandı');
+  });
+
+  it('an editor looks the sender up, warns and bars them', async () => {
+    const name = ayse.user().name;
+    const opened = nextAlert(editor);
+    editor.moderation.showModerationMenu(aysesMessage(), editor.user());
+    const menu = await opened;
+    expect(menu[0]).toBe('Kullanıcı İşlemleri');
+
+    const info = await press(editor, menu, 'Bilgileri Gör');
+    expect(info[0]).toBe(name);
+    expect(info[1]).toMatch(new RegExp(`^E-Posta: ${SEED_ACCOUNTS.ayse.email}\nTelefon: .+\nÜlke: .+$`));
+
+    expect((await press(editor, menu, 'Uyarı Gönder')).slice(0, 2)).toEqual([
+      'Harika! Uyarı Gönderildi',
+      `${name} kullanıcısına uyarı gönderildi.`,
+    ]);
+
+    const confirm = await press(editor, menu, 'Uzaklaştır');
+    expect(confirm.slice(0, 2)).toEqual(['Kullanıcı Uzaklaştır', `${name} kullanıcısının tüm mesajları da silinecektir.`]);
+    expect((await press(editor, confirm, '1 gün'))[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
+    const me = await callApi<{ blocked?: boolean }>(backend, 'GET', '/auth/me', { token: access_token });
+    expect(me.body.data.blocked).toBe(true);
+  });
+});
+
+describe('a failed write', () => {
+  it('shows the default title alone and leaves the room when its button is pressed', async () => {
+    ayse.alerts.mockClear();
+    const goBack = jest.fn();
+    const locals: ChatMessage[] = [];
+    // The store refuses a document that names someone else as its sender.
+    const impostor = { ...ayse.user(), firebaseId: editor.user().firebaseId };
+    const onSend = ayse.createOnSend({
+      groupId: 'room-5',
+      currentUser: () => impostor,
+      showLocal: (local) => locals.push(local as ChatMessage),
+      resetPages: () => undefined,
+      goBack,
+    });
+
+    await expect(onSend([text('kaybolacak')])).resolves.toBeUndefined();
+
+    expect(ayse.alerts).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = ayse.alerts.mock.calls[0];
+    expect(title).toBe('Oops! Bir sorun var...');
+    expect(message).toBeUndefined();
+    buttons[0].onPress();
+    expect(goBack).toHaveBeenCalled();
+    expect(ayse.cerr).toHaveBeenCalledWith('Error: FirebaseInsert', expect.anything());
+    expect(locals).toHaveLength(1);
+  });
+});

@@ -1,0 +1,141 @@
+import { deferred } from '@test/screenKit';
+
+import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '@/services/documentStore';
+
+import type { ChatMessage } from '../../chatTypes';
+import { mergeMessages, sortByCreatedAt } from '../mergeMessages';
+import { normalizeMessage } from '../normalizeMessage';
+import { watchChatQuery } from '../watchChatQuery';
+
+jest.mock('@/services/documentStore', () => ({ getDocument: jest.fn(), getCollection: jest.fn() }));
+
+const store = jest.requireMock('@/services/documentStore') as { getDocument: jest.Mock; getCollection: jest.Mock };
+
+const ref = (id: string): DocumentReference => ({ id, path: `users/${id}` });
+
+function senderSnapshot(id: string, data?: Record<string, unknown>): DocumentSnapshot {
+  return { id, ref: ref(id), exists: () => data !== undefined, data: () => data };
+}
+
+function record(docId: string, minute: number, senderId: string | null = 'u-1', extra: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    docId,
+    _id: `m-${docId}`,
+    createdAt: new Date(Date.UTC(2026, 6, 1, 12, minute)),
+    deletedAt: null,
+    text: docId,
+    user: senderId ? { docId: 'uid-1', _id: senderId, name: 'Deniz' } : { docId: 'uid-1' },
+    groupId: 'g-1',
+    system: false,
+    received: true,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+    ...extra,
+  };
+}
+
+const docIds = (list: ChatMessage[]) => list.map((item) => item.docId);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('normalizeMessage', () => {
+  const stored = {
+    _id: 'm-1',
+    createdAt: { toDate: () => new Date(Date.UTC(2026, 6, 1, 12, 0)), toMillis: () => 0 },
+    message: 'Merhaba',
+    user: ref('uid-7'),
+    groupId: 'g-1',
+  };
+
+  it('merges the sender document into the sender and fills the empty fields', async () => {
+    const sender = { _id: 'uuid-7', name: 'Deniz', avatar: 'a.png', location: 'Almanya', gender: 1, phone: '', role: 5 };
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7', sender));
+
+    const result = await normalizeMessage('doc-1', stored);
+
+    expect(store.getDocument).toHaveBeenCalledWith(stored.user);
+    expect(result).toEqual({
+      docId: 'doc-1',
+      _id: 'm-1',
+      createdAt: new Date(Date.UTC(2026, 6, 1, 12, 0)),
+      deletedAt: null,
+      text: 'Merhaba',
+      user: { docId: 'uid-7', ...sender },
+      groupId: 'g-1',
+      system: false,
+      received: true,
+      location: null,
+      isLiveLocation: false,
+      file: false,
+    });
+  });
+
+  it('knows a sender whose document is gone by its document id alone', async () => {
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7'));
+    const result = await normalizeMessage('doc-1', { ...stored, system: true, deletedAt: new Date(0), file: 'x.png' });
+    expect(result.user).toEqual({ docId: 'uid-7' });
+    expect(result).toMatchObject({ system: true, deletedAt: new Date(0), file: 'x.png' });
+  });
+
+  it('fails when the sender cannot be read', async () => {
+    store.getDocument.mockRejectedValue(new Error('unavailable'));
+    await expect(normalizeMessage('doc-1', stored)).rejects.toThrow('unavailable');
+  });
+});
+
+describe('mergeMessages', () => {
+  it('keeps the records shown before, adds the new ones and drops what the result no longer holds', () => {
+    const firstShown = record('a', 1, 'u-1', { text: 'first shown' });
+    const shown = [record('local', 5, 'u-1', { received: false }), firstShown, record('gone', 0)];
+    const incoming = [record('b', 3), record('a', 1, 'u-1', { text: 'read again' })];
+
+    const merged = mergeMessages(shown, incoming);
+
+    expect(docIds(merged)).toEqual(['b', 'a']);
+    expect(merged[1]).toBe(firstShown);
+  });
+
+  it('takes the new record of a document whose sender is unknown', () => {
+    const shown = [record('a', 1)];
+    const incoming = [record('a', 1, null, { text: 'again' })];
+    expect(mergeMessages(shown, incoming)).toEqual(incoming);
+  });
+
+  it('orders by time, newest first, equal times as they came', () => {
+    const list = [record('old', 1), record('same-1', 2), record('new', 9), record('same-2', 2)];
+    expect(docIds([...list].sort(sortByCreatedAt))).toEqual(['new', 'same-1', 'same-2', 'old']);
+  });
+});
+
+describe('watchChatQuery', () => {
+  function snapshot(...ids: string[]): QuerySnapshot {
+    const docs = ids.map((id) => ({
+      id,
+      ref: { id, path: `chats/${id}` },
+      exists: () => true,
+      data: () => ({ _id: id, user: ref('uid-1'), createdAt: new Date(0) }),
+    }));
+    return { docs, size: docs.length, empty: docs.length === 0, forEach: (callback) => docs.forEach(callback) };
+  }
+
+  it('never lets an older result replace a newer one whose senders were read first', async () => {
+    const slow = deferred<DocumentSnapshot>();
+    store.getDocument.mockReturnValueOnce(slow.promise).mockResolvedValue(senderSnapshot('uid-1', { _id: 'u-1' }));
+    let push: (snapshot: QuerySnapshot) => void = () => undefined;
+    store.getCollection.mockImplementation((_name, _description, onChange) => {
+      push = onChange;
+      return jest.fn();
+    });
+    const results: string[][] = [];
+    watchChatQuery({}, { onResult: (records) => results.push(docIds(records)), onError: jest.fn() });
+
+    push(snapshot('first'));
+    push(snapshot('first', 'second'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    slow.resolve(senderSnapshot('uid-1', { _id: 'u-1' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(results).toEqual([['first', 'second']]);
+  });
+});

@@ -1,0 +1,84 @@
+import { showAlert } from '@/app/showAlert';
+import { actions, setAppStatus } from '@/app/store/actions';
+import type { Unsubscribe } from '@/services/documentStore';
+
+import type { ChatMessage } from '../chatTypes';
+import { liveLocationQuery } from '../live/liveLocationRules';
+
+import { messageQuery } from './chatQueries';
+import type { ChatLimits } from './chatSettings';
+import { mergeMessages } from './mergeMessages';
+import { watchChatQuery } from './watchChatQuery';
+
+const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+
+export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
+
+export interface RoomQueryContext {
+  groupId: string;
+  category: unknown;
+  limits: ChatLimits;
+  /** When the room opened: the queries' windows end here. */
+  openedAt: Date;
+  /** Whether the room keeps the live-location query (travel groups). */
+  withLiveLocations: boolean;
+  setMessages(update: (shown: ChatMessage[]) => ChatMessage[]): void;
+  onLiveLocations(records: ChatMessage[]): void;
+  goBack(): void;
+}
+
+const ignore = () => undefined;
+
+/** Starts one of the room's live queries: the messages, or with `live` the live locations. */
+export function createOnGetMessages(context: RoomQueryContext): (live: boolean) => Unsubscribe {
+  return (live) => {
+    const { groupId, category, limits, openedAt } = context;
+    if (live) {
+      return watchChatQuery(liveLocationQuery(groupId, openedAt, limits.messageLimit), {
+        onResult: context.onLiveLocations,
+        onError: ignore,
+      });
+    }
+    let applied = false;
+    return watchChatQuery(messageQuery(groupId, category, limits, openedAt), {
+      onResult: (records) => {
+        applied = true;
+        context.setMessages((shown) => mergeMessages(shown, records));
+        setAppStatus(SUCCESS);
+      },
+      onError: (error) => {
+        setAppStatus(FAIL);
+        showAlert(error, context.goBack);
+      },
+      // Later results that cannot be read are skipped; without a first one the room could only keep loading.
+      onResultFailure: () => {
+        if (applied) return;
+        setAppStatus(FAIL);
+        showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
+      },
+    });
+  };
+}
+
+/** What the room does when it opens; the result stops its queries. */
+export function openRoom(context: RoomQueryContext): Unsubscribe {
+  const stops: Unsubscribe[] = [];
+  const stopAll = () => stops.splice(0).forEach((stop) => stop());
+  setAppStatus(LOADING);
+  const onGetMessages = createOnGetMessages(context);
+  try {
+    stops.push(onGetMessages(false));
+  } catch (error) {
+    setAppStatus(FAIL);
+    showAlert(error as Parameters<typeof showAlert>[0], context.goBack);
+    return stopAll;
+  }
+  try {
+    if (context.withLiveLocations) stops.push(onGetMessages(true));
+  } catch {
+    setAppStatus(FAIL);
+    showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
+  }
+  return stopAll;
+}
+

@@ -1,0 +1,57 @@
+import { randomUUID } from 'expo-crypto';
+
+import { messagesApi } from '@/api/messagesApi';
+import { actions, setAppStatus } from '@/app/store/actions';
+import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
+import { getLocationAsync, pickMediaAsync, takeMediaAsync, type PickedAsset } from '@/services/media';
+
+import type { OutgoingMessage } from '../chatTypes';
+
+import type { OnSend } from './sendChatMessage';
+
+const { LOADING, SUCCESS } = actions.APP_STATUS_TYPE;
+
+export interface RoomActionsContext {
+  groupId: string;
+  onSend: OnSend;
+  /** "Canlı Konum Paylaş", the live-location entry (active in travel groups only). */
+  liveLocationOption?: SheetOption | null;
+}
+
+/** The record that photo and position messages carry, made when the actions button is pressed. */
+export function baseRecord(groupId: string): OutgoingMessage & { text: null; groupId: string } {
+  return { _id: randomUUID(), createdAt: new Date(), text: null, groupId };
+}
+
+async function sendPicture(pick: () => Promise<PickedAsset | false>, base: OutgoingMessage, onSend: OnSend) {
+  const asset = await pick();
+  if (!asset) return;
+  const { url } = await messagesApi.uploadFile({ uri: asset.uri, fileName: asset.fileName });
+  await onSend([{ ...base, file: url }]);
+}
+
+/** The choices of the actions button, in their order. */
+export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
+  const base = baseRecord(context.groupId);
+  const { onSend, liveLocationOption } = context;
+  return [
+    { label: 'Fotoğraf Gönder', onPress: () => sendPicture(() => pickMediaAsync('image'), base, onSend) },
+    { label: 'Kamerayı Kullan', onPress: () => sendPicture(() => takeMediaAsync('image'), base, onSend) },
+    {
+      label: 'Konum Gönder',
+      onPress: async () => {
+        const location = await getLocationAsync();
+        if (location) await onSend([{ ...base, location, isLiveLocation: false }]);
+      },
+    },
+    ...(liveLocationOption ? [liveLocationOption] : []),
+  ];
+}
+
+/** Opens the actions sheet; the busy overlay shows while the chosen action runs, and a failure is reported. */
+export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
+  BottomSheetHelper(roomActionOptions(context), {
+    before: () => setAppStatus(LOADING),
+    after: () => setAppStatus(SUCCESS),
+  })?.(present);
+}

@@ -1,0 +1,50 @@
+import { getCollection, type QueryDescription, type Unsubscribe } from '@/services/documentStore';
+
+import type { ChatMessage } from '../chatTypes';
+
+import { CHATS } from './chatQueries';
+import { normalizeSnapshot } from './normalizeMessage';
+
+export interface ChatQueryHandlers {
+  /** Every result of the query, as rows' records, in the store's order. */
+  onResult(records: ChatMessage[]): void;
+  /** The store's failure of the query itself. */
+  onError(error: Error): void;
+  /** A result whose sender documents could not be read; that result is not applied. */
+  onResultFailure?(error: unknown): void;
+}
+
+/**
+ * Listens to a query on "chats" and hands on each result once all its sender documents are read. A result whose
+ * reads finish after those of a later result is dropped, so an older result never replaces a newer one.
+ */
+export function watchChatQuery(description: QueryDescription, handlers: ChatQueryHandlers): Unsubscribe {
+  let stopped = false;
+  let arrived = 0;
+  let applied = 0;
+  const stop = getCollection(
+    CHATS,
+    description,
+    (snapshot) => {
+      arrived += 1;
+      const order = arrived;
+      normalizeSnapshot(snapshot).then(
+        (records) => {
+          if (stopped || order < applied) return;
+          applied = order;
+          handlers.onResult(records);
+        },
+        (error: unknown) => {
+          if (!stopped) handlers.onResultFailure?.(error);
+        },
+      );
+    },
+    (error) => {
+      if (!stopped) handlers.onError(error);
+    },
+  );
+  return () => {
+    stopped = true;
+    stop();
+  };
+}
