@@ -2,6 +2,7 @@ import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
+import { travelGroupChatJourney } from './journeys/travelGroupChat';
 import { setUpJourneys } from './support/harness';
 
 // One browser, one Authentication emulator and one backend port for all journeys, so they run in
@@ -10,5 +11,6 @@ setUpJourneys();
 
 anonymousTravellerJourney();
 newMemberJourney();
+travelGroupChatJourney();
 expiringSessionJourney();
 offlineJourney();
