@@ -26,22 +26,30 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** Encodes an RGB raster as a PNG file (8-bit truecolour, no filtering). */
-export function encodePng(raster: Raster): Buffer {
+/**
+ * Encodes 8-bit RGB rows as a PNG file. Each row of `scanlines` starts with its filter byte
+ * (0: none), then width × 3 colour bytes.
+ */
+export function encodePngScanlines(width: number, height: number, scanlines: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(raster.width, 0);
-  header.writeUInt32BE(raster.height, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
-  const stride = raster.width * 3;
-  const scanlines = Buffer.alloc((stride + 1) * raster.height);
-  for (let y = 0; y < raster.height; y += 1) {
-    scanlines[y * (stride + 1)] = 0;
-    scanlines.set(raster.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(scanlines, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Encodes an RGB raster as a PNG file (8-bit truecolour, no filtering). */
+export function encodePng(raster: Raster): Buffer {
+  const stride = raster.width * 3;
+  const scanlines = Buffer.alloc((stride + 1) * raster.height);
+  for (let y = 0; y < raster.height; y += 1) {
+    scanlines[y * (stride + 1)] = 0;
+    scanlines.set(raster.data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
+  }
+  return encodePngScanlines(raster.width, raster.height, scanlines);
 }

@@ -1,11 +1,12 @@
 /**
  * Draws the picture of a shared position in the chat: a piece of street map with a pin in the middle. Run
- * `npx tsx src/screens/chats/message/assets/drawLocationPicture.ts` to redraw it; location.png beside this script
+ * `npx tsx scripts/artwork/drawLocationPicture.ts` to redraw it; location.png in src/screens/chats/message/assets
  * is its output.
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePngScanlines } from '../../server/src/images/png';
 
 type Rgb = [number, number, number];
 
@@ -85,42 +86,7 @@ function render(): Buffer {
       raw[at + 2] = Math.round(sum[2] / n);
     }
   }
-  return encodePng(raw);
+  return encodePngScanlines(WIDTH, HEIGHT, raw);
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodePng(raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-writeFileSync(join(__dirname, 'location.png'), render());
+writeFileSync(join(__dirname, '..', '..', 'src', 'screens', 'chats', 'message', 'assets', 'location.png'), render());
