@@ -28,6 +28,7 @@ EXPO_PUBLIC_DOCUMENT_STORE_URL="ws://127.0.0.1:$E2E_BACKEND_PORT/store" \
 EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT" \
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear >/tmp/rotamira-export.log 2>&1 \
   || { cat /tmp/rotamira-export.log; exit 1; }
+echo "{\"backend\": $E2E_BACKEND_PORT, \"auth\": $E2E_AUTH_PORT}" > dist/e2e-ports.json
 
 # The native projects are generated in a copy of the project (android/ and ios/ of the checkout stay
 # untouched), beside the tests.

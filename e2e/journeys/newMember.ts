@@ -36,7 +36,7 @@ export function newMemberJourney(): void {
     await pressDialogButton(page, 'Evet, Hesabımı Oluştur');
 
     // Signed in on the dashboard: no sign-in panel any more.
-    await page.getByTestId('register-submit').waitFor({ state: 'detached' });
+    await page.getByTestId('register-submit').waitFor({ state: 'detached', timeout: 10_000 });
     await shown(page.getByTestId('dashboard')).waitFor();
     await page.getByTestId('sign-in-panel').waitFor({ state: 'detached' });
     await screenshot(page, 'new-member-3-dashboard');

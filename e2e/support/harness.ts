@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
@@ -9,9 +9,6 @@ import { e2ePorts } from './ports';
 import { serveStatic, type StaticSite } from './staticServer';
 
 const DIST = join(__dirname, '..', '..', 'dist');
-
-/** A fixed spot on the road (Kapıkule), handed to the browser's geolocation. */
-export const ON_THE_ROAD = { latitude: 41.7136, longitude: 26.3606 };
 
 export interface PhoneOptions {
   /** Grants the location permission and reports this position. */
@@ -31,14 +28,17 @@ let site: StaticSite | undefined;
 let backend: Backend | undefined;
 let contexts: { context: BrowserContext; name: string }[] = [];
 
+const BROWSER_LOG = join(ARTIFACTS, 'browser.log');
+
+/** The page errors and console errors of every phone, in e2e/artifacts/browser.log. */
 function recordBrowserLog(context: BrowserContext, name: string): void {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const file = join(ARTIFACTS, 'browser.log');
+  const file = BROWSER_LOG;
   const write = (line: string) => appendFileSync(file, `[${name}] ${line}\n`);
   context.on('page', (page) => {
     page.on('pageerror', (error) => write(`pageerror ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error' || message.type() === 'warning') write(`${message.type()} ${message.text()}`);
+      if (message.type() === 'error') write(`console error ${message.text()}`);
     });
   });
 }
@@ -50,6 +50,7 @@ function recordBrowserLog(context: BrowserContext, name: string): void {
  */
 export function setUpJourneys(): void {
   beforeAll(async () => {
+    rmSync(BROWSER_LOG, { force: true });
     const ports = e2ePorts();
     [browser, emulator, site] = await Promise.all([launchBrowser(), startAuthEmulatorOn(ports.auth), serveStatic(DIST)]);
   }, 90_000);
