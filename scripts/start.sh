@@ -26,7 +26,8 @@ setsid ./node_modules/.bin/tsx server/src/main.ts &
 pids+=($!)
 setsid ./node_modules/.bin/firebase emulators:start --only auth --project "$FIREBASE_PROJECT" --config firebase.json &
 pids+=($!)
-setsid env CI=1 EXPO_OFFLINE=1 ./node_modules/.bin/expo start --web --host localhost --port "$WEB_PORT" &
+# EXPO_NO_TYPESCRIPT_SETUP: the project's tsconfig.json is complete; without it the dev server rewrites it.
+setsid env CI=1 EXPO_OFFLINE=1 EXPO_NO_TYPESCRIPT_SETUP=1 ./node_modules/.bin/expo start --web --host localhost --port "$WEB_PORT" &
 pids+=($!)
 
 # The address is printed once all three answer; a service that stops early stops the others.
