@@ -1,12 +1,59 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, the web build, unit, integration and browser tests.
+# Every check of the project: types, lint, the web build, the native prebuild, unit, integration and browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
 echo "› typecheck"; npm run --silent typecheck
 echo "› lint"; npm run --silent lint
+
+# The browser tests run the web export against services on loopback ports that are fixed at export
+# time (EXPO_PUBLIC_* settings are inlined into the bundle); the tests start the services on them.
+read -r E2E_BACKEND_PORT E2E_AUTH_PORT < <(node -e '
+  const net = require("node:net");
+  const take = () => new Promise((done) => {
+    const server = net.createServer().listen(0, "127.0.0.1", () => done(server));
+  });
+  Promise.all([take(), take()]).then((servers) => {
+    console.log(servers.map((server) => server.address().port).join(" "));
+    servers.forEach((server) => server.close());
+  });
+')
+export E2E_BACKEND_PORT E2E_AUTH_PORT
+
 echo "› web export"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/tmp/rotamira-export.log 2>&1 \
+# --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values.
+EXPO_PUBLIC_SITE_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
+EXPO_PUBLIC_DOCUMENT_STORE_URL="ws://127.0.0.1:$E2E_BACKEND_PORT/store" \
+EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT" \
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear >/tmp/rotamira-export.log 2>&1 \
   || { cat /tmp/rotamira-export.log; exit 1; }
-echo "› jest"; npx jest --ci "$@"
+echo "{\"backend\": $E2E_BACKEND_PORT, \"auth\": $E2E_AUTH_PORT}" > dist/e2e-ports.json
+
+# The native projects are generated in a copy of the project (android/ and ios/ of the checkout stay
+# untouched), beside the tests.
+prebuild_dir=$(mktemp -d)
+trap 'rm -rf "$prebuild_dir"' EXIT
+prebuild_log="$prebuild_dir/prebuild.log"
+(
+  tar --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android --exclude=./ios \
+    --exclude=./server/.data --exclude=./e2e/artifacts -cf - . | tar -xf - -C "$prebuild_dir"
+  ln -s "$(readlink -f node_modules)" "$prebuild_dir/node_modules"
+  cd "$prebuild_dir"
+  EXPO_OFFLINE=1 CI=1 npx expo prebuild --clean --no-install
+  grep -q 'android:scheme="rtmra"' android/app/src/main/AndroidManifest.xml
+  grep -q '<string>rtmra</string>' ios/*/Info.plist
+) >"$prebuild_log" 2>&1 &
+prebuild_pid=$!
+
+echo "› jest"
+jest_status=0
+npx jest --ci "$@" || jest_status=$?
+
+echo "› native prebuild (android, ios)"
+if ! wait "$prebuild_pid"; then
+  cat "$prebuild_log"
+  echo "native prebuild failed" >&2
+  exit 1
+fi
+exit "$jest_status"

@@ -30,11 +30,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
-
-/** A phone-sized page. */
-export async function openPhonePage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  const page = await context.newPage();
-  await page.goto(url);
-  return page;
-}

@@ -1,0 +1,44 @@
+import type { Timing } from './measure';
+
+export interface Figure {
+  /** What was measured, e.g. "dashboard interactive after page load". */
+  label: string;
+  value: string;
+}
+
+export interface BenchmarkResult {
+  name: string;
+  subject: Figure;
+  baseline: Figure;
+  /** Subject ÷ baseline, when both are quantities of the same kind. */
+  ratio?: number;
+  notes?: string;
+}
+
+export function ms(timing: Timing): string {
+  const digits = timing.median < 10 ? 2 : 1;
+  return `${timing.median.toFixed(digits)} ms (median of ${timing.samples}, ${timing.min.toFixed(digits)}–${timing.max.toFixed(digits)})`;
+}
+
+export function bytes(count: number): string {
+  if (count >= 1024 * 1024) return `${(count / 1024 / 1024).toFixed(2)} MiB (${count} B)`;
+  if (count >= 1024) return `${(count / 1024).toFixed(1)} KiB (${count} B)`;
+  return `${count} B`;
+}
+
+export function printResult(result: BenchmarkResult): void {
+  const ratio = result.ratio === undefined ? '' : `  (× ${result.ratio.toFixed(2)})`;
+  console.log(`\n${result.name}`);
+  console.log(`  ${result.subject.label}: ${result.subject.value}${ratio}`);
+  console.log(`  baseline, ${result.baseline.label}: ${result.baseline.value}`);
+  if (result.notes) console.log(`  ${result.notes}`);
+}
+
+/** The results as the rows of a Markdown table, ready for docs/performance.md. */
+export function markdownTable(results: readonly BenchmarkResult[]): string {
+  const rows = results.map((result) => {
+    const ratio = result.ratio === undefined ? '' : `× ${result.ratio.toFixed(2)}`;
+    return `| ${result.name} | ${result.subject.label}: ${result.subject.value} | ${result.baseline.label}: ${result.baseline.value} | ${ratio} |`;
+  });
+  return ['| Benchmark | Figure | Baseline (same run) | Ratio |', '|---|---|---|---|', ...rows].join('\n');
+}

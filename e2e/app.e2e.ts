@@ -1,0 +1,16 @@
+import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
+import { expiringSessionJourney } from './journeys/expiringSession';
+import { newMemberJourney } from './journeys/newMember';
+import { offlineJourney } from './journeys/offline';
+import { travelGroupChatJourney } from './journeys/travelGroupChat';
+import { setUpJourneys } from './support/harness';
+
+// One browser, one Authentication emulator and one backend port for all journeys, so they run in
+// this one file, one after another; each journey starts from a fresh seed.
+setUpJourneys();
+
+anonymousTravellerJourney();
+newMemberJourney();
+travelGroupChatJourney();
+expiringSessionJourney();
+offlineJourney();
