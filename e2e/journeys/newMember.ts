@@ -11,12 +11,7 @@ async function closeSheet(page: Page): Promise<void> {
 }
 
 export function newMemberJourney(): void {
-  // Fails on the app as it stands: after "Evet, Hesabımı Oluştur" the registration succeeds but the
-  // register screen stays open (the same happens after "Giriş Yap" on the login screen), and after
-  // "Devam Et" in the sign-out dialog the settings tab stays: the screens call
-  // navigation.navigate('home') from the root stack's modal and from the settings stack, which no
-  // navigator handles. Remove `.failing` once both lead back to the dashboard.
-  test.failing('a traveller registers, reads a country and a border gate, watches the gate live and signs out', async () => {
+  test('a traveller registers, reads a country and a border gate, watches the gate live and signs out', async () => {
     const { openPhone } = await startJourney('new-member');
     const page = await openPhone();
 

@@ -143,11 +143,7 @@ export function travelGroupChatJourney(): void {
     await screenshot(ayse, 'chat-5-after-deletion');
   }, 180_000);
 
-  // Fails on the web build: the map page is fetched once per address, so a point that arrives while
-  // the map is open never reaches it (the web page view keeps the first page when only its headers,
-  // here "X-MAP-INFO", change; the phone's web view loads the page again). Remove `.failing` once the
-  // open map takes the new point.
-  test.failing('an open live-locations map takes a live location shared while it is open', async () => {
+  test('an open live-locations map takes a live location shared while it is open', async () => {
     const { ayse, elif } = await twoMembersInTheRoom('live-map-update');
     await shareLiveLocationFromTheSheet(elif);
     await room(ayse).getByText('Canlı Konumlar').click();

@@ -15,8 +15,6 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   await page.getByTestId('login-submit').click();
   // Signed in: the dashboard under the login screen drops its sign-in panel.
   await page.getByTestId('sign-in-panel').waitFor({ state: 'detached' });
-  // The login screen does not close by itself after a sign-in yet (the new-member journey fails on
-  // it); until it does, the traveller closes it.
-  if (await page.getByTestId('login-submit').isVisible()) await page.getByTestId('auth-close').click();
+  await page.getByTestId('login-submit').waitFor({ state: 'detached' });
   await shown(page.getByTestId('dashboard')).waitFor();
 }

@@ -195,5 +195,8 @@ export const MAP_SCRIPT = String.raw`
   if (zin) zin.addEventListener('click', function(){ zoomAt(view.zoom + 1, svg.clientWidth / 2, svg.clientHeight / 2); });
   if (zout) zout.addEventListener('click', function(){ zoomAt(view.zoom - 1, svg.clientWidth / 2, svg.clientHeight / 2); });
   window.addEventListener('resize', render);
+  // Inside a frame the plane may have no size yet at first; draw again once it has one.
+  window.addEventListener('load', render);
+  if (window.ResizeObserver) new ResizeObserver(function(){ render(); }).observe(svg);
   render();
 })();`;
