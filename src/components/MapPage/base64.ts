@@ -23,18 +23,38 @@ export function utf8Bytes(text: string): number[] {
   return bytes;
 }
 
+// Base64 digit pairs for every 12-bit value: one lookup per two output characters.
+const PAIRS: string[] = Array.from({ length: 4096 }, (_, value) => ALPHABET[value >> 6] + ALPHABET[value & 63]);
+
+const isAscii = (text: string) => !/[^\x00-\x7f]/.test(text);
+
+function bytesOf(text: string): Uint8Array {
+  // Percent-encoded text, the usual input, is ASCII: its bytes are its character codes.
+  if (isAscii(text)) {
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    return bytes;
+  }
+  return Uint8Array.from(utf8Bytes(text));
+}
+
 /** Standard Base64 (with "=" padding) of the UTF-8 bytes of `text`; the same on every platform. */
 export function base64Encode(text: string): string {
-  const bytes = utf8Bytes(text);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
-    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+  // The platform's own encoder (browsers, Hermes, Node) takes ASCII text as its bytes.
+  if (typeof globalThis.btoa === 'function' && isAscii(text)) return globalThis.btoa(text);
+  const bytes = bytesOf(text);
+  const parts: string[] = [];
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const triple = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    parts.push(PAIRS[triple >> 12] + PAIRS[triple & 4095]);
   }
-  return out;
+  const left = bytes.length - i;
+  if (left === 1) {
+    parts.push(PAIRS[bytes[i] << 4] + '==');
+  } else if (left === 2) {
+    const pair = (bytes[i] << 8) | bytes[i + 1];
+    parts.push(PAIRS[pair >> 4] + ALPHABET[(pair & 15) << 2] + '=');
+  }
+  return parts.join('');
 }

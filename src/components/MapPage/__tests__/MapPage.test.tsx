@@ -61,11 +61,22 @@ describe('X-MAP-INFO', () => {
   });
 });
 
-describe('base64Encode', () => {
-  it.each(['', 'a', 'ab', 'abc', 'abcd', '%7B%22key%22%3Anull%7D', 'ığşİ', '€ ✓', '🚗 yol'])(
-    'matches the standard encoding of the UTF-8 bytes of %p',
-    (text) => expect(base64Encode(text)).toBe(Buffer.from(text, 'utf8').toString('base64')),
-  );
+describe.each([
+  ['with the platform encoder', true],
+  ['with its own encoder', false],
+])('base64Encode %s', (_label, platformEncoder) => {
+  const texts = ['', 'a', 'ab', 'abc', 'abcd', '%7B%22key%22%3Anull%7D', 'ığşİ', '€ ✓', '🚗 yol', 'x'.repeat(1000)];
+  const saved = globalThis.btoa;
+  beforeAll(() => {
+    if (!platformEncoder) (globalThis as { btoa?: unknown }).btoa = undefined;
+  });
+  afterAll(() => {
+    globalThis.btoa = saved;
+  });
+
+  it.each(texts)('matches the standard encoding of the UTF-8 bytes of %p', (text) => {
+    expect(base64Encode(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+  });
 });
 
 describe('MapPage drawing', () => {
