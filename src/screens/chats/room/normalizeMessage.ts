@@ -20,13 +20,19 @@ export function asDate(value: unknown): Date | null {
   return null;
 }
 
+type SenderReader = typeof getDocument;
+
 /**
  * Turns a "chats" document into the record a row draws, reading the sender's `users` document once. A sender
  * whose document is gone is known by its document id alone. Fails when the sender cannot be read.
  */
-export async function normalizeMessage(docId: string, data: DocumentData): Promise<ChatMessage> {
+export async function normalizeMessage(
+  docId: string,
+  data: DocumentData,
+  readSender: SenderReader = getDocument,
+): Promise<ChatMessage> {
   const reference = data.user as DocumentReference;
-  const sender = await getDocument(reference);
+  const sender = await readSender(reference);
   const user: ChatSender = sender.exists() ? { docId: reference.id, ...sender.data() } : { docId: reference.id };
   return {
     docId,
@@ -44,7 +50,19 @@ export async function normalizeMessage(docId: string, data: DocumentData): Promi
   };
 }
 
-/** Every document of a result as a row's record; the sender documents are all read at once. */
+/**
+ * Every document of a result as a row's record. The sender documents are all read at once, each
+ * sender once however many of the result's messages are theirs.
+ */
 export function normalizeSnapshot(snapshot: QuerySnapshot): Promise<ChatMessage[]> {
-  return Promise.all(snapshot.docs.map((document) => normalizeMessage(document.id, document.data())));
+  const reads = new Map<string, ReturnType<SenderReader>>();
+  const readOnce: SenderReader = (reference) => {
+    let read = reads.get(reference.path);
+    if (!read) {
+      read = getDocument(reference);
+      reads.set(reference.path, read);
+    }
+    return read;
+  };
+  return Promise.all(snapshot.docs.map((document) => normalizeMessage(document.id, document.data(), readOnce)));
 }

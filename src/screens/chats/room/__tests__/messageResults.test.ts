@@ -4,7 +4,7 @@ import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '@/servi
 
 import type { ChatMessage } from '../../chatTypes';
 import { mergeMessages, sortByCreatedAt } from '../mergeMessages';
-import { normalizeMessage } from '../normalizeMessage';
+import { normalizeMessage, normalizeSnapshot } from '../normalizeMessage';
 import { watchChatQuery } from '../watchChatQuery';
 
 jest.mock('@/services/documentStore', () => ({ getDocument: jest.fn(), getCollection: jest.fn() }));
@@ -81,6 +81,25 @@ describe('normalizeMessage', () => {
   it('fails when the sender cannot be read', async () => {
     store.getDocument.mockRejectedValue(new Error('unavailable'));
     await expect(normalizeMessage('doc-1', stored)).rejects.toThrow('unavailable');
+  });
+
+  it('reads each sender of a result once, however many messages are theirs', async () => {
+    store.getDocument.mockImplementation(async (reference: DocumentReference) =>
+      senderSnapshot(reference.id, { _id: reference.id, name: reference.id }),
+    );
+    const docs = [['d1', 'uid-1'], ['d2', 'uid-2'], ['d3', 'uid-1']].map(([id, sender]) => ({
+      id,
+      data: () => ({ ...stored, user: ref(sender) }),
+    }));
+
+    const result = await normalizeSnapshot({ docs } as unknown as QuerySnapshot);
+
+    expect(result.map((message) => [message.docId, message.user._id])).toEqual([
+      ['d1', 'uid-1'],
+      ['d2', 'uid-2'],
+      ['d3', 'uid-1'],
+    ]);
+    expect(store.getDocument).toHaveBeenCalledTimes(2);
   });
 });
 
