@@ -1,16 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { startServer } from '../../server/src/app';
+import { startTestServer, type TestServer } from '../../server/src/testing';
 
-export interface Backend {
-  /** The site, e.g. http://127.0.0.1:41234; the API is this + "/api". */
-  url: string;
-  api: string;
-  dataDir: string;
-  close(): Promise<void>;
-}
+export type Backend = TestServer;
 
 export interface BackendOptions {
   /** Seconds. */
@@ -18,21 +11,8 @@ export interface BackendOptions {
 }
 
 /** A freshly seeded development backend (with its document store) on the port the web export points at. */
-export async function startBackendOn(port: number, options: BackendOptions = {}): Promise<Backend> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-backend-'));
-  const server = await startServer({ host: '127.0.0.1', port, dataDir, quiet: true, ...options }).catch((error: unknown) => {
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    throw error;
-  });
-  return {
-    url: server.url,
-    api: `${server.url}/api`,
-    dataDir,
-    async close() {
-      await server.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+export function startBackendOn(port: number, options: BackendOptions = {}): Promise<Backend> {
+  return startTestServer({ ...options, port });
 }
 
 /** The newest mail the backend wrote to its outbox for an address (there is no mail service in development). */

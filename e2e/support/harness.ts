@@ -2,7 +2,8 @@ import { appendFileSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { startAuthEmulatorOn, type FixedAuthEmulator } from './authEmulator';
+import { startAuthEmulator, type AuthEmulator } from '@test/services/authEmulator';
+
 import { startBackendOn, type Backend, type BackendOptions } from './backend';
 import { ARTIFACTS, launchBrowser } from './browser';
 import { e2ePorts } from './ports';
@@ -23,7 +24,7 @@ export interface Journey {
 }
 
 let browser: Browser | undefined;
-let emulator: FixedAuthEmulator | undefined;
+let emulator: AuthEmulator | undefined;
 let site: StaticSite | undefined;
 let backend: Backend | undefined;
 let contexts: { context: BrowserContext; name: string }[] = [];
@@ -52,7 +53,7 @@ export function setUpJourneys(): void {
   beforeAll(async () => {
     rmSync(BROWSER_LOG, { force: true });
     const ports = e2ePorts();
-    [browser, emulator, site] = await Promise.all([launchBrowser(), startAuthEmulatorOn(ports.auth), serveStatic(DIST)]);
+    [browser, emulator, site] = await Promise.all([launchBrowser(), startAuthEmulator('demo-rotamira', ports.auth), serveStatic(DIST)]);
   }, 90_000);
 
   afterEach(async () => {

@@ -11,12 +11,12 @@ export interface TestServer extends RunningServer {
   dataDir: string;
 }
 
-/** A seeded server on a free loopback port with its own temporary data directory. */
+/** A seeded server on loopback (a free port unless one is given) with its own temporary data directory. */
 export async function startTestServer(overrides: ServerOptions = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rotamira-server-'));
   let server: RunningServer;
   try {
-    server = await startServer({ host: '127.0.0.1', quiet: true, ...overrides, port: 0, dataDir });
+    server = await startServer({ host: '127.0.0.1', quiet: true, port: 0, ...overrides, dataDir });
   } catch (error) {
     fs.rmSync(dataDir, { recursive: true, force: true });
     throw error;

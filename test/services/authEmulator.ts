@@ -60,9 +60,12 @@ async function waitUntilReady(url: string, child: ChildProcess, output: () => st
   throw new Error(`The Auth emulator did not start:\n${output()}`);
 }
 
-/** Starts the Firebase Authentication emulator on free ports with its own configuration. */
-export async function startAuthEmulator(projectId = 'demo-rotamira'): Promise<AuthEmulator> {
-  const [authPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+/**
+ * Starts the Firebase Authentication emulator with its own configuration, on `port` when given (a
+ * web export built for that port), else on a free one; its hub and logging service take free ports.
+ */
+export async function startAuthEmulator(projectId = 'demo-rotamira', port?: number): Promise<AuthEmulator> {
+  const [authPort, hubPort, loggingPort] = [port ?? (await freePort()), await freePort(), await freePort()];
   const directory = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   const config = join(directory, 'firebase.json');
   writeFileSync(
