@@ -21,7 +21,6 @@ import { renderWithProviders, seedStore } from '@test/render';
 import { fuelCells } from '../fuelCells';
 import { Fuels } from '../Fuels';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-location', () => ({

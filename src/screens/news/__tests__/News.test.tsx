@@ -13,7 +13,6 @@ import { seedStore } from '@test/render';
 import { fakeNavigation, spyOnAlerts } from '@test/guideTestKit';
 import { News } from '../News';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/api/newsApi', () => ({ newsApi: { getNews: jest.fn() } }));
 

@@ -13,7 +13,6 @@ import { renderWithProviders, seedStore } from '@test/render';
 import { AlternativeRoutes } from '../AlternativeRoutes';
 import { messagePosition } from '../mapsChooser';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 
 const MAP_URL = 'http://127.0.0.1:8080/maps/live-locations';

@@ -16,7 +16,6 @@ import { renderWithProviders, seedStore } from '@test/render';
 
 import { Routes } from '../Routes';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-location', () => ({

@@ -6,7 +6,6 @@ import { Popup, POPUP_TICK_MS } from '@/services/ads/Popup';
 
 import * as ads from '@test/mocks/googleMobileAds';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 
 const NOW = new Date('2025-06-01T12:00:00Z');
 const UNIT = 'ca-app-pub-0000000000000000/0000000000';

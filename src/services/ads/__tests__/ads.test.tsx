@@ -13,7 +13,6 @@ import { Popup } from '@/services/ads/Popup';
 
 import * as ads from '@test/mocks/googleMobileAds';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('expo-tracking-transparency', () => ({
   isAvailable: jest.fn(() => true),
   getTrackingPermissionsAsync: jest.fn(async () => ({ granted: false })),

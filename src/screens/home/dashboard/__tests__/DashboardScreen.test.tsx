@@ -19,7 +19,6 @@ import { DashboardScreen, type DashboardProps } from '../DashboardScreen';
 
 import { alertTitles, fakeNavigation, signIn, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 
-jest.mock('react-native-google-mobile-ads', () => require('@test/mocks/googleMobileAds'));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 
 const androidTiles = toTiles(buildModules(false));
