@@ -22,7 +22,6 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper,
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
     },
     {
       // Services over loopback (the development backend, the document store,
