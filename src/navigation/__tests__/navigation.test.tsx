@@ -7,6 +7,7 @@ import { setMessages, setUser } from '@/app/store/actions';
 import type { AlertButton } from '@/app/alert/types';
 import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { linking } from '@/navigation/linking';
+import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { AppRouteName } from '@/navigation/routes';
 
@@ -141,9 +142,20 @@ it('lets a screen outside the home stack, a modal among them, send the user home
   // What a screen's own `navigation.navigate('home')` does from the root stack.
   act(() => (navigationRef.navigate as (name: string) => void)('home'));
   expect(currentRoute()?.name).toBe('home');
+  // The sign-in modal is gone, not left below a second copy of the tabs.
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['main']);
   go('settings');
   act(() => (navigationRef.navigate as (name: string) => void)('home'));
   expect(currentRoute()?.name).toBe('home');
+  await settle();
+});
+
+it('sends the user back to the home host below instead of stacking a second one', async () => {
+  await renderApp();
+  go('countries');
+  act(() => goHome(navigationRef as unknown as HomeNavigator, { logout: true }));
+  const main = navigationRef.getRootState()?.routes[0]?.state as { routes: { state?: { routes: object[] } }[] };
+  expect(main.routes[0].state?.routes).toEqual([expect.objectContaining({ name: 'home', params: { logout: true } })]);
   await settle();
 });
 

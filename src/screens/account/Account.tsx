@@ -15,6 +15,7 @@ import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { update } from '@/services/documentStore';
 import { prepareUserData } from '@/services/firebase';
 import { pickMediaAsync } from '@/services/media';
+import { goHome } from '@/navigation/goHome';
 
 import { AccountView } from './AccountView';
 import { profileRequest, saveFailureMessage, type ProfileFormState } from './profileForm';
@@ -102,7 +103,7 @@ export function Account({ navigation }: AccountProps) {
       await authApi.deleteAccount(password);
       hideDialog();
       navigation.goBack();
-      navigation.navigate('home');
+      goHome(navigation);
       await logout(false);
       showAlert(ACCOUNT_DELETED);
     } catch (error) {

@@ -2,6 +2,7 @@ import { groupsApi } from '@/api/groupsApi';
 import { showAlert, type AlertRecord } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { goHome } from '@/navigation/goHome';
 
 import type { GroupDetailsLoader, GroupRecord, GroupsLoader, GroupsNavigation } from './types';
 
@@ -19,7 +20,7 @@ export interface GroupLoaders {
 export function groupLoaders(navigation: Pick<GroupsNavigation, 'navigate'>): GroupLoaders {
   const fail = (failure: unknown): undefined => {
     setAppStatus(FAIL);
-    showAlert(failure as AlertRecord | null | undefined, () => navigation.navigate('home'));
+    showAlert(failure as AlertRecord | null | undefined, () => goHome(navigation));
     return undefined;
   };
 

@@ -8,6 +8,7 @@ import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { useStoreHandle } from '@/app/store/withStore';
 import type { AppNavigation } from '@/navigation/routes';
 import { LoadingOverlay, View } from '@/theme';
+import { goHome } from '@/navigation/goHome';
 
 import { LoginView } from './LoginView';
 import { socialSignIn, type SocialProvider } from './socialSignIn';
@@ -33,7 +34,7 @@ export function Login({ navigation }: AuthScreenProps) {
     try {
       await auth.login({ email, password });
       setAppStatus(APP_STATUS_TYPE.SUCCESS);
-      navigation.navigate('home');
+      goHome(navigation);
     } catch (error) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert(error as Parameters<typeof showAlert>[0]);
@@ -41,7 +42,7 @@ export function Login({ navigation }: AuthScreenProps) {
   };
 
   const onSocialLogin = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.login)) navigation.navigate('home');
+    if (await socialSignIn(provider, auth.login)) goHome(navigation);
   };
 
   return (

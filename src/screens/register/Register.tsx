@@ -11,6 +11,7 @@ import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
 import { MISSING_DATA_MESSAGE } from '@/screens/login/texts';
 import { LoadingOverlay, View } from '@/theme';
+import { goHome } from '@/navigation/goHome';
 
 import { RegisterView, type RegistrationForm } from './RegisterView';
 
@@ -28,7 +29,7 @@ export function Register({ navigation }: AuthScreenProps) {
     try {
       await auth.register({ email, password, name, policy: true });
       setAppStatus(APP_STATUS_TYPE.SUCCESS);
-      navigation.navigate('home');
+      goHome(navigation);
     } catch (error) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert(error as Parameters<typeof showAlert>[0]);
@@ -51,7 +52,7 @@ export function Register({ navigation }: AuthScreenProps) {
   };
 
   const onSocialRegister = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.register)) navigation.navigate('home');
+    if (await socialSignIn(provider, auth.register)) goHome(navigation);
   };
 
   return (

@@ -5,6 +5,7 @@ import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import type { AppNavigation } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
+import { goHome } from '@/navigation/goHome';
 
 import type { SettingsEntry, SocialLink } from './settingsEntries';
 
@@ -25,7 +26,7 @@ export function confirmLogout(logout: () => Promise<void>, navigation: SettingsN
         text: 'Devam Et',
         onPress: () => {
           logout()
-            .then(() => navigation.navigate('home'))
+            .then(() => goHome(navigation))
             .catch((error: unknown) => cerr('settings :: logout', error));
         },
       },

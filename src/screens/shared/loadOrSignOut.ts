@@ -1,11 +1,8 @@
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { showAlert, type AlertRecord } from '@/app/showAlert';
+import { goHome, type HomeNavigator } from '@/navigation/goHome';
 
-/** The part of a stack's navigation object that a failing loader needs. */
-export interface HomeNavigator {
-  navigate(name: 'home', params: { logout: boolean }): void;
-}
 
 /**
  * What a sign-in-only module does when its data cannot be had: the busy overlay goes away, the
@@ -13,7 +10,7 @@ export interface HomeNavigator {
  */
 export function failAndSignOut(navigation: HomeNavigator, failure: unknown): void {
   setAppStatus(APP_STATUS_TYPE.FAIL);
-  showAlert(failure as AlertRecord | null | undefined, () => navigation.navigate('home', { logout: true }));
+  showAlert(failure as AlertRecord | null | undefined, () => goHome(navigation, { logout: true }));
 }
 
 /**

@@ -126,7 +126,7 @@ describe('the country list', () => {
     ]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
     for (const name of kept) expect(screen.getByText(name)).toBeTruthy();
   });
 });

@@ -109,7 +109,7 @@ describe('the price table', () => {
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Yetkisiz erişim.\nTekrar giriş yapın.']);
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
     expect(screen.getByTestId('fuel-price-header')).toBeTruthy();
     expect(screen.queryByTestId('fuel-row-0')).toBeNull();
     expect(Popup).toHaveBeenCalledTimes(1);

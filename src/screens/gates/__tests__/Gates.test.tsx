@@ -65,7 +65,7 @@ describe('the gate countries', () => {
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum açılamadı.']);
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
     expect(popup).toHaveBeenCalledTimes(1);
   });
 

@@ -262,7 +262,7 @@ describe('loading and the chat identity', () => {
     expect(loginOrRegisterUser).not.toHaveBeenCalled();
     expect(shownNames()).toEqual([]);
     alerts.press('Tamam');
-    expect(navigation.navigate.mock.calls).toEqual([['home']]);
+    expect(navigation.navigate.mock.calls).toEqual([['home', undefined, { pop: true }]]);
   });
 });
 

@@ -144,7 +144,7 @@ describe('onJoinTheGroup', () => {
     expect(dialogs()).toEqual([['Oops! Bir sorun var...', 'Grup bulunamadı.', ['Tamam']]]);
     expect(logEvent).not.toHaveBeenCalled();
     alerts.press('Tamam');
-    expect(navigation.navigate.mock.calls).toEqual([['home']]);
+    expect(navigation.navigate.mock.calls).toEqual([['home', undefined, { pop: true }]]);
   });
 
   it('hands a chosen link to the system', async () => {

@@ -57,7 +57,7 @@ describe('e-mail login', () => {
     fill('  ayse@example.org \n', ' pass word ');
     fireEvent.press(screen.getByTestId('login-submit'));
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
     expect(api.login).toHaveBeenCalledWith(
       expect.objectContaining({ email: 'ayse@example.org', password: ' pass word ', device: expect.any(Object) }),
     );
@@ -117,7 +117,7 @@ describe('social login', () => {
     renderWithProviders(<Login navigation={navigation} />);
     fireEvent.press(screen.getByTestId('social-apple'));
 
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
     expect(api.socialLogin).toHaveBeenCalledWith({ ...appleResult, action: 'login', provider: 'apple', device: expect.any(Object) });
     expect(api.login).not.toHaveBeenCalled();
     expect(clog).toHaveBeenCalledWith('Apple-RESULT', expect.anything());

@@ -127,7 +127,7 @@ describe('the confirmation', () => {
 
     fireEvent.press(screen.getByTestId('register-submit'));
     pressDialogButton('Son bir kontrol...', 'Evet, Hesabımı Oluştur');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
     expect(api.register).toHaveBeenCalledWith({
       email: 'yeni@example.org',
       password: 'gizli',
@@ -142,7 +142,7 @@ it('registers through Google with the social flag and the action "login"', async
   (googleLogin as jest.Mock).mockResolvedValue({ providerId: 'google.com', idToken: 'g-token' });
   renderWithProviders(<Register navigation={navigation} />);
   fireEvent.press(screen.getByTestId('social-google'));
-  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
   expect(api.socialRegister).toHaveBeenCalledWith({
     providerId: 'google.com',
     idToken: 'g-token',

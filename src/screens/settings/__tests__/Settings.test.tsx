@@ -129,7 +129,7 @@ describe('the account block', () => {
     expect(api.logout).not.toHaveBeenCalled();
 
     pressDialogButton('Emin misiniz?', 'Devam Et');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
     expect(api.logout).toHaveBeenCalledTimes(1);
     expect(store.getState().user.uuid).toBeUndefined();
     expect(screen.queryByTestId('settings-account')).toBeNull();
