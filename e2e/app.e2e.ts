@@ -1,3 +1,4 @@
+import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
@@ -14,3 +15,4 @@ newMemberJourney();
 travelGroupChatJourney();
 expiringSessionJourney();
 offlineJourney();
+adminBanJourney();

@@ -2,42 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
-import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
+import { longPress, message, openGroupChat, room, send } from '../support/chatRoom';
+import { dialog, pressDialogButton, startJourney } from '../support/harness';
 import { signIn } from '../support/signIn';
 
-const GROUP = 'Köln → İstanbul Aralık Konvoyu';
 const AYSE = 'Ayşe Yılmaz';
 const ELIF = 'Elif Aydın';
 const IN_KOLN = { latitude: 50.9375, longitude: 6.9603 };
 const IN_BONN = { latitude: 50.7374, longitude: 7.0982 };
 // Shade 900 of the red scale: the colour of a mention.
 const MENTION_RED = 'rgb(127, 29, 29)';
-
-async function openGroupChat(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Gruplar' }).click();
-  await page.getByTestId('groups-tab-1').click();
-  await shown(page.getByTestId('groups-list')).getByText(GROUP).click();
-  await shown(page.getByTestId('chat-room')).waitFor();
-}
-
-function room(page: Page): Locator {
-  return shown(page.getByTestId('chat-room'));
-}
-
-/** The row of a message in the room by a piece of its text. */
-function message(page: Page, text: string | RegExp): Locator {
-  return room(page).locator('[data-testid^="chat-message-"]').filter({ hasText: text });
-}
-
-async function send(page: Page, text: string): Promise<void> {
-  await room(page).getByTestId('chat-input').fill(text);
-  await room(page).getByTestId('chat-send').click();
-}
-
-/** A long press, which opens a message's actions. */
-async function longPress(target: Locator): Promise<void> {
-  await target.click({ delay: 900 });
-}
 
 async function chooseAction(page: Page, label: string): Promise<void> {
   await page.getByText(label, { exact: true }).click();
