@@ -1,22 +1,11 @@
 import { TouchableOpacity } from 'react-native';
 
 import { createPrimitive, type StyledProps } from './createPrimitive';
-import { border, borderRadius, color, flexbox, layout, position, shadow, space } from './styleProps';
+import { pressableRules } from './styleProps';
 
-export const buttonRules = {
-  ...flexbox,
-  ...space,
-  ...color,
-  ...layout,
-  ...borderRadius,
-  ...shadow,
-  ...border,
-  ...position,
-} as const;
+export type StyledButtonProps = StyledProps<typeof TouchableOpacity, typeof pressableRules>;
 
-export type StyledButtonProps = StyledProps<typeof TouchableOpacity, typeof buttonRules>;
-
-export const Button = createPrimitive(TouchableOpacity, buttonRules, {
+export const Button = createPrimitive(TouchableOpacity, pressableRules, {
   displayName: 'Button',
   defaultStyle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   attrs: ({ activeOpacity, accessibilityRole }) => ({

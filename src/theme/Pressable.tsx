@@ -1,18 +1,7 @@
 import { Pressable as NativePressable } from 'react-native';
 
 import { createPrimitive, type StyledProps } from './createPrimitive';
-import { border, borderRadius, color, flexbox, layout, position, shadow, space } from './styleProps';
-
-export const pressableRules = {
-  ...flexbox,
-  ...space,
-  ...color,
-  ...layout,
-  ...borderRadius,
-  ...shadow,
-  ...border,
-  ...position,
-} as const;
+import { pressableRules } from './styleProps';
 
 export type StyledPressableProps = StyledProps<typeof NativePressable, typeof pressableRules>;
 

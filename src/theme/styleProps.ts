@@ -203,3 +203,15 @@ export function splitStyleProps(
   }
   return { style, rest };
 }
+
+/** The style families of the pressable primitives (`Button`, `Pressable`). */
+export const pressableRules = {
+  ...flexbox,
+  ...space,
+  ...color,
+  ...layout,
+  ...borderRadius,
+  ...shadow,
+  ...border,
+  ...position,
+} as const;
