@@ -6,9 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePngScanlines } from '../../server/src/images/png';
-
-type Rgb = [number, number, number];
+import { renderSupersampled, type Rgb } from './supersample';
 
 const WIDTH = 400;
 const HEIGHT = 200;
@@ -65,28 +63,7 @@ function colourAt(x: number, y: number): Rgb {
 }
 
 function render(): Buffer {
-  const rowBytes = WIDTH * 3 + 1;
-  const raw = Buffer.alloc(rowBytes * HEIGHT);
-  for (let y = 0; y < HEIGHT; y++) {
-    raw[y * rowBytes] = 0;
-    for (let x = 0; x < WIDTH; x++) {
-      const sum: Rgb = [0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = colourAt(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES);
-          sum[0] += c[0];
-          sum[1] += c[1];
-          sum[2] += c[2];
-        }
-      }
-      const n = SAMPLES * SAMPLES;
-      const at = y * rowBytes + 1 + x * 3;
-      raw[at] = Math.round(sum[0] / n);
-      raw[at + 1] = Math.round(sum[1] / n);
-      raw[at + 2] = Math.round(sum[2] / n);
-    }
-  }
-  return encodePngScanlines(WIDTH, HEIGHT, raw);
+  return renderSupersampled(WIDTH, HEIGHT, SAMPLES, colourAt);
 }
 
 writeFileSync(join(__dirname, '..', '..', 'src', 'screens', 'chats', 'message', 'assets', 'location.png'), render());
