@@ -10,6 +10,9 @@ const green = Metrics.colors.tw.green[500];
 const red = Metrics.colors.tw.red[500];
 const white = Metrics.colors.white;
 
+// The panel's buttons: small, white on a colour, busy together while a share or withdrawal runs.
+const buttonLook = { accessibilityRole: 'button', size: 12, color: white, p: Metrics.gap / 2 } as const;
+
 export interface LiveLocationPanelProps {
   ownLiveLocation: LiveLocationMessage | null;
   busy: boolean;
@@ -25,13 +28,10 @@ export function LiveLocationPanel({ ownLiveLocation, busy, onShare, onRefresh, o
       <View flexDirection="row" alignItems="center" gap={Metrics.gap / 2} mb={Metrics.gap / 2}>
         <Text flex={1}>Bu grup içerisinde henüz canlı konum paylaşmadınız.</Text>
         <IconButton
+          {...buttonLook}
           testID="live-share"
-          accessibilityRole="button"
           text="Konum Paylaş"
-          size={12}
-          color={white}
           bg={green}
-          p={Metrics.gap / 2}
           loading={busy}
           onPress={onShare}
         />
@@ -46,26 +46,20 @@ export function LiveLocationPanel({ ownLiveLocation, busy, onShare, onRefresh, o
         konumunuzu paylaştınız.
       </Text>
       <IconButton
+        {...buttonLook}
         testID="live-update"
-        accessibilityRole="button"
         text="Güncelle"
         icon="map-marker-alt"
-        size={12}
-        color={white}
         bg={green}
-        p={Metrics.gap / 2}
         loading={busy}
         onPress={onRefresh}
       />
       <IconButton
+        {...buttonLook}
         testID="live-withdraw"
-        accessibilityRole="button"
         accessibilityLabel="Canlı konumu kaldır"
         icon="trash"
-        size={12}
-        color={white}
         bg={red}
-        p={Metrics.gap / 2}
         loading={busy}
         onPress={onWithdraw}
       />
