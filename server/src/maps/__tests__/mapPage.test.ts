@@ -1,4 +1,5 @@
 import { callApi, startTestServer, type TestServer } from '../../testing';
+import type { MapPoint } from '../mapInfo';
 
 /** The header exactly as the app builds it: compact JSON, then URI-component escapes, then Base64. */
 function mapInfoHeader(record: Record<string, unknown>): string {
@@ -9,21 +10,9 @@ function mapInfo(coords: unknown[], extra: Record<string, unknown> = {}) {
   return { key: null, zoom: 5, zoomControl: false, gestureHandling: 'greedy', scroll: true, preview: false, ...extra, coords };
 }
 
-interface DrawnPoint {
-  title: string;
-  content: string;
-  lat: number;
-  lng: number;
-  kind: string;
-  avatar: string | null;
-  phone: string | null;
-  website: string | null;
-  gate: { id: string; title: string } | null;
-}
-
 interface PageData {
   info: { zoom: number; zoomControl: boolean; gestureHandling: string; scroll: boolean; preview: boolean; lat: number | null; lng: number | null };
-  points: DrawnPoint[];
+  points: MapPoint[];
 }
 
 describe('map pages', () => {
