@@ -13,6 +13,8 @@ export interface ServerOptions {
   firebaseProjectId?: string;
   /** Throttling limits; each one left out comes from the environment or its default. */
   limits?: Partial<LimitSettings>;
+  /** Fixed public site address (else `PUBLIC_URL`). */
+  publicUrl?: string;
   /** Take the client address from the last "X-Forwarded-For" entry (behind one reverse proxy). */
   trustProxy?: boolean;
 }
@@ -133,7 +135,7 @@ function envFlag(value: string | undefined): boolean {
 
 export function resolveSettings(options: ServerOptions = {}, env: Env = process.env): ServerSettings {
   const corsOrigins = list(env.CORS_ORIGINS);
-  const publicUrl = env.PUBLIC_URL?.trim().replace(/\/+$/, '') || null;
+  const publicUrl = (options.publicUrl ?? env.PUBLIC_URL)?.trim().replace(/\/+$/, '') || null;
   return {
     host: options.host ?? '127.0.0.1',
     port: positive(options.port, 8080),
