@@ -34,6 +34,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, configured:
   if (allowed) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Credentials', 'true');
+    // So that the web app can read how long a throttled request has to wait.
+    res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   }
   if (req.method !== 'OPTIONS') return false;
   if (allowed) {

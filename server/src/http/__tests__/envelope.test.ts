@@ -147,6 +147,11 @@ describe('CORS for the web app', () => {
     expect(Number(response.headers.get('access-control-max-age'))).toBe(7200);
   });
 
+  it('lets the web app read how long a throttled request has to wait', async () => {
+    const response = await fetch(`${server.api}/settings`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(response.headers.get('access-control-expose-headers')).toBe('Retry-After');
+  });
+
   it('does not allow another origin', async () => {
     const response = await preflight('https://example.com');
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
