@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { registerApi } from './api';
 import { loadSigningSecret } from './auth/secret';
 import { createSocialVerifier } from './auth/social';
+import { createThrottles } from './auth/throttle';
 import { resolveSettings, type ServerOptions } from './config';
 import { isSeeded, openDatabase, resetDataDir } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -75,6 +76,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     social,
     log,
+    throttles: createThrottles(settings.limits),
     ownUrl: () => ownUrl,
   };
 

@@ -11,6 +11,31 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Firebase project whose chat identities the document store accepts. */
   firebaseProjectId?: string;
+  /** Throttling limits; each one left out comes from the environment or its default. */
+  limits?: Partial<LimitSettings>;
+  /** Fixed public site address (else `PUBLIC_URL`). */
+  publicUrl?: string;
+  /** Take the client address from the last "X-Forwarded-For" entry (behind one reverse proxy). */
+  trustProxy?: boolean;
+}
+
+export interface LimitSettings {
+  /** Failed logins of one account, from any address, before it has to wait. */
+  loginAttemptsPerAccount: number;
+  /** Failed logins from one client address, for any accounts, before it has to wait. */
+  loginAttemptsPerAddress: number;
+  /** Seconds over which failed logins are counted. */
+  loginWindow: number;
+  /** Seconds of the first wait; each further wait within a day is twice the one before. */
+  loginWait: number;
+  /** Seconds the waits grow to at most. */
+  loginMaxWait: number;
+  /** Mails (password reset, e-mail confirmation) to one e-mail address per mail window. */
+  mailsPerEmail: number;
+  /** Mails requested from one client address per mail window. */
+  mailsPerAddress: number;
+  /** Seconds over which mails are counted. */
+  mailWindow: number;
 }
 
 export interface SeedPasswords {
@@ -40,8 +65,10 @@ export interface ServerSettings {
   quiet: boolean;
   corsOrigins: string[];
   uploadMaxBytes: number;
-  /** Fixed public site address; when null, links are built from the request's Host. */
+  /** Fixed public site address; when null, answers use the request's Host and mails the server's own address. */
   publicUrl: string | null;
+  limits: LimitSettings;
+  trustProxy: boolean;
   social: SocialSettings;
   seedPasswords: SeedPasswords;
   firebaseProjectId: string;
@@ -70,9 +97,45 @@ function envNumber(value: string | undefined): number | undefined {
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
+const LIMIT_DEFAULTS: LimitSettings = {
+  loginAttemptsPerAccount: 5,
+  loginAttemptsPerAddress: 20,
+  loginWindow: 15 * 60,
+  loginWait: 60,
+  loginMaxWait: 60 * 60,
+  mailsPerEmail: 3,
+  mailsPerAddress: 10,
+  mailWindow: 60 * 60,
+};
+
+const LIMIT_ENV: Record<keyof LimitSettings, string> = {
+  loginAttemptsPerAccount: 'LOGIN_ATTEMPTS_PER_ACCOUNT',
+  loginAttemptsPerAddress: 'LOGIN_ATTEMPTS_PER_ADDRESS',
+  loginWindow: 'LOGIN_WINDOW',
+  loginWait: 'LOGIN_WAIT',
+  loginMaxWait: 'LOGIN_MAX_WAIT',
+  mailsPerEmail: 'MAILS_PER_EMAIL',
+  mailsPerAddress: 'MAILS_PER_ADDRESS',
+  mailWindow: 'MAIL_WINDOW',
+};
+
+/** Each limit must be a positive number: a zero would let nobody in, or never let anyone wait. */
+function resolveLimits(options: Partial<LimitSettings>, env: Env): LimitSettings {
+  const limits = { ...LIMIT_DEFAULTS };
+  for (const key of Object.keys(LIMIT_DEFAULTS) as (keyof LimitSettings)[]) {
+    const value = options[key] ?? envNumber(env[LIMIT_ENV[key]]);
+    if (value !== undefined && value > 0) limits[key] = value;
+  }
+  return limits;
+}
+
+function envFlag(value: string | undefined): boolean {
+  return ['1', 'true', 'yes'].includes((value ?? '').trim().toLowerCase());
+}
+
 export function resolveSettings(options: ServerOptions = {}, env: Env = process.env): ServerSettings {
   const corsOrigins = list(env.CORS_ORIGINS);
-  const publicUrl = env.PUBLIC_URL?.trim().replace(/\/+$/, '') || null;
+  const publicUrl = (options.publicUrl ?? env.PUBLIC_URL)?.trim().replace(/\/+$/, '') || null;
   return {
     host: options.host ?? '127.0.0.1',
     port: positive(options.port, 8080),
@@ -85,6 +148,8 @@ export function resolveSettings(options: ServerOptions = {}, env: Env = process.
     corsOrigins: corsOrigins.length > 0 ? corsOrigins : DEFAULT_CORS_ORIGINS,
     uploadMaxBytes: positive(envNumber(env.UPLOAD_MAX_BYTES), 5 * 1024 * 1024),
     publicUrl,
+    limits: resolveLimits(options.limits ?? {}, env),
+    trustProxy: options.trustProxy ?? envFlag(env.TRUST_PROXY),
     social: {
       jwksFile: env.SOCIAL_JWKS_FILE?.trim() || null,
       appleClientIds: list(env.APPLE_CLIENT_IDS),

@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import type { RequestContext } from '../http/context';
 import { apiHandler, type AppRouter } from '../http/handlers';
 import { absoluteUrl } from '../db/users';
@@ -9,12 +10,33 @@ export const MAP_PAGE_PATHS = {
   fuelStations: '/api/html/maps/fuel-stations',
 } as const;
 
+interface StoredSettings {
+  dataVersion: number;
+  values: Record<string, unknown>;
+}
+
+const storedSettingsByDb = new WeakMap<Db, StoredSettings>();
+
+/**
+ * The settings rows, read again only when the database file changed under another connection
+ * (`data_version`): the server itself writes them only when seeding, before it serves, and every
+ * start of the app asks for them.
+ */
+function storedSettings(db: Db): Record<string, unknown> {
+  const { data_version: dataVersion } = db.prepare('PRAGMA data_version').get() as { data_version: number };
+  const cached = storedSettingsByDb.get(db);
+  if (cached && cached.dataVersion === dataVersion) return cached.values;
+  const rows = db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
+  const values: Record<string, unknown> = {};
+  for (const row of rows) values[row.key] = parseJson<unknown>(row.value, null);
+  storedSettingsByDb.set(db, { dataVersion, values });
+  return values;
+}
+
 export function settingsRecord(ctx: RequestContext): Record<string, unknown> {
-  const rows = ctx.db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
-  const record: Record<string, unknown> = {};
-  for (const row of rows) record[row.key] = parseJson<unknown>(row.value, null);
+  const record: Record<string, unknown> = { ...storedSettings(ctx.db) };
   const sponsor = record.sponsor as { image?: unknown } | undefined;
-  if (sponsor && typeof sponsor.image === 'string') sponsor.image = absoluteUrl(sponsor.image, ctx.baseUrl);
+  if (sponsor && typeof sponsor.image === 'string') record.sponsor = { ...sponsor, image: absoluteUrl(sponsor.image, ctx.baseUrl) };
   record.web_services = {
     liveLocations: ctx.baseUrl + MAP_PAGE_PATHS.liveLocations,
     fuelStations: ctx.baseUrl + MAP_PAGE_PATHS.fuelStations,

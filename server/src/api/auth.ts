@@ -1,8 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { createEmailToken } from '../auth/emailTokens';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { checkLoginPassword, hashPassword, verifyPassword } from '../auth/passwords';
 import { refreshSession, revokeSession, startSession, type TokenPair } from '../auth/sessions';
 import type { SocialIdentity } from '../auth/social';
+import { takeAll } from '../auth/throttle';
 import { dropPushToken, storeDevice } from '../db/devices';
 import { DEFAULT_PREFERENCES, findUserByEmail, toUserRecord, type UserRow } from '../db/users';
 import type { RequestContext } from '../http/context';
@@ -44,6 +45,7 @@ function signIn(ctx: RequestContext, user: UserRow, body: Record<string, unknown
   if (device) {
     storeDevice(ctx.db, device, {
       userId: user.id,
+      signingIn: true,
       appVersion: ctx.header('x-app-version'),
       platform: ctx.header('x-app-platform'),
       timeZone: ctx.header('x-timezone'),
@@ -88,8 +90,17 @@ async function login(ctx: RequestContext): Promise<TokenPair> {
   problems.check(email !== '', 'E-posta adresi gerekli.');
   problems.check(password !== '', 'Şifre gerekli.');
   problems.throwIfAny();
+  // Counted before the check, so that a burst of parallel guesses cannot slip past the limit.
+  const { loginByAccount, loginByAddress } = ctx.services.throttles;
+  const address = ctx.clientAddress;
+  await takeAll([
+    { limiter: loginByAddress, key: address },
+    { limiter: loginByAccount, key: email },
+  ]);
   const user = findUserByEmail(ctx.db, email);
-  if (!user || !(await verifyPassword(password, user.password_hash))) throw new HttpError(401, WRONG_CREDENTIALS);
+  const matches = await checkLoginPassword(password, user?.password_hash);
+  if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
+  await Promise.all([loginByAccount.forget(email), loginByAddress.giveBack(address)]);
   return signIn(ctx, user, body);
 }
 
@@ -143,6 +154,11 @@ async function validateEmail(ctx: RequestContext) {
   const user = ctx.requireUser();
   if (!user.email) throw new HttpError(422, '', ['Hesabınıza kayıtlı bir e-posta adresi yok.']);
   if (user.email_verified === 1) throw new HttpError(422, '', ['E-posta adresiniz zaten onaylanmış.']);
+  const { mailsByAddress, mailsByEmail } = ctx.services.throttles;
+  await takeAll([
+    { limiter: mailsByAddress, key: ctx.clientAddress },
+    { limiter: mailsByEmail, key: user.email },
+  ]);
   const token = createEmailToken(ctx.db, user.id, 'verify', 24 * 3600);
   sendMail(ctx.services.settings.dataDir, {
     to: user.email,
@@ -151,7 +167,7 @@ async function validateEmail(ctx: RequestContext) {
       `Merhaba ${user.name},`,
       '',
       'Rotamira.App hesabınızın e-posta adresini onaylamak için aşağıdaki bağlantıyı açın:',
-      `${ctx.baseUrl}/email-verification?token=${token}`,
+      `${ctx.mailBaseUrl}/email-verification?token=${token}`,
       '',
       'Bağlantı 24 saat geçerlidir. Bu isteği siz yapmadıysanız bu e-postayı dikkate almayın.',
     ].join('\n'),

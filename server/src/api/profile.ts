@@ -1,4 +1,6 @@
+import { dropEmailTokens } from '../auth/emailTokens';
 import { hashPassword } from '../auth/passwords';
+import { revokeOtherSessions } from '../auth/sessions';
 import type { Db } from '../db/database';
 import { findUserByEmail, findUserById, toUserRecord, type UserRow } from '../db/users';
 import type { RequestContext } from '../http/context';
@@ -90,7 +92,7 @@ export async function updateProfile(ctx: RequestContext) {
 
   const passwordHash = password ? await hashPassword(password) : user.password_hash;
   const emailChanged = email !== (user.email ?? '');
-  try {
+  const saveProfile = () =>
     ctx.db
       .prepare(
         `UPDATE users SET email = ?, name = ?, password_hash = ?, phone = ?, birthday = ?, gender = ?, avatar = ?,
@@ -109,6 +111,16 @@ export async function updateProfile(ctx: RequestContext) {
         Date.now(),
         user.id,
       );
+  try {
+    ctx.db.transaction(() => {
+      saveProfile();
+      if (password || emailChanged) {
+        // Whoever signed in with the old password or address is signed out; this session stays.
+        revokeOtherSessions(ctx.db, user.id, ctx.sessionId());
+        dropEmailTokens(ctx.db, user.id, 'reset');
+        if (emailChanged) dropEmailTokens(ctx.db, user.id, 'verify');
+      }
+    })();
   } catch (error) {
     if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
       throw new HttpError(422, '', ['Bu e-posta adresi başka bir hesapta kayıtlı.']);

@@ -24,6 +24,22 @@ export function hashPasswordSync(password: string): string {
   return format(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS));
 }
 
+/**
+ * Stands in for the hash of an account that does not exist (or has no password), so that such a
+ * login derives a key with the same parameters as any other and takes as long: the time of the
+ * answer does not tell which e-mail addresses have accounts. No password derives this key.
+ */
+const DUMMY_HASH = format(Buffer.alloc(16, 0x5a), Buffer.alloc(KEY_LENGTH));
+
+/** A login's password check: against the account's hash, or the dummy one when there is none. */
+export async function checkLoginPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  if (!stored) {
+    await verifyPassword(password, DUMMY_HASH);
+    return false;
+  }
+  return verifyPassword(password, stored);
+}
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');

@@ -61,7 +61,8 @@ export function startSession(
 
 /**
  * Exchanges a refresh token for a new pair. The presented token is replaced, but stays
- * usable for the reuse grace, so requests that expired together can all refresh with it.
+ * usable for the reuse grace (counted from its first replacement, not restarted by reuses),
+ * so requests that expired together can all refresh with it.
  * Returns null for an unknown, expired or revoked token, or one reused after the grace.
  */
 export function refreshSession(db: Db, settings: TokenSettings, refreshToken: string, now = Date.now()): TokenPair | null {
@@ -76,7 +77,12 @@ export function refreshSession(db: Db, settings: TokenSettings, refreshToken: st
     )
     .get(hashToken(refreshToken)) as RefreshRow | undefined;
   if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
-  if (row.replaced_at !== null && now - row.replaced_at > settings.refreshReuseGrace * 1000) return null;
+  if (row.replaced_at !== null && now - row.replaced_at > settings.refreshReuseGrace * 1000) {
+    // A replaced token coming back this late was most likely copied: end the whole session, so
+    // that the tokens forked from it (the thief's or the owner's) stop working too.
+    revokeSession(db, row.session_id, now);
+    return null;
+  }
   return db.transaction(() => {
     if (row.replaced_at === null) {
       db.prepare('UPDATE refresh_tokens SET replaced_at = ? WHERE id = ?').run(now, row.id);
@@ -97,5 +103,13 @@ export function revokeUserSessions(db: Db, userId: number, now = Date.now()): vo
   db.transaction(() => {
     db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(now, userId);
     db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM sessions WHERE user_id = ?)').run(userId);
+  })();
+}
+
+/** Ends every session of the user but the one given (the request that changed the password or e-mail). */
+export function revokeOtherSessions(db: Db, userId: number, keepSessionId: string | null, now = Date.now()): void {
+  db.transaction(() => {
+    db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND id IS NOT ? AND revoked_at IS NULL').run(now, userId, keepSessionId);
+    db.prepare('DELETE FROM refresh_tokens WHERE session_id IN (SELECT id FROM sessions WHERE user_id = ? AND id IS NOT ?)').run(userId, keepSessionId);
   })();
 }

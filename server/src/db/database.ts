@@ -19,9 +19,45 @@ export function resetDataDir(dataDir: string): void {
   }
 }
 
+/** Far more than the distinct statements of the code; a bound all the same, should a text ever be built. */
+const STATEMENT_CACHE_SIZE = 512;
+
+const preparers = new WeakMap<Db, (source: string) => Database.Statement>();
+
+/**
+ * Makes `db.prepare` hand out one prepared statement per SQL text, prepared the first time and
+ * reused after: preparing costs more than most of this server's queries, and the repositories
+ * call `prepare` where they run a statement. Reuse is safe because every statement runs to its
+ * end synchronously (`get`, `all`, `run`); a statement that is iterated or switched to `pluck`,
+ * `raw` or `expand` mode must be prepared on its own with `prepareFresh`.
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepareNew = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = cache.get(source);
+    if (statement) {
+      // Kept in least-recently-used order, so the bound drops the coldest one.
+      cache.delete(source);
+    } else {
+      statement = prepareNew(source);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    }
+    cache.set(source, statement);
+    return statement;
+  }) as Db['prepare'];
+  preparers.set(db, prepareNew);
+}
+
+/** A statement of its own, not shared through the cache (for `iterate` and the modes). */
+export function prepareFresh(db: Db, source: string): Database.Statement {
+  return (preparers.get(db) ?? db.prepare.bind(db))(source);
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  reusePreparedStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

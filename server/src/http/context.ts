@@ -2,11 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolveAuth, type AuthState } from '../auth/guard';
 import type { TokenSettings } from '../auth/sessions';
 import type { SocialVerifier } from '../auth/social';
+import type { Throttles } from '../auth/throttle';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import type { UserRow } from '../db/users';
 import type { Logger } from '../log';
-import { siteBaseUrl } from './baseUrl';
+import { clientAddress, siteBaseUrl } from './baseUrl';
 import { readJsonBody } from './body';
 import { parseDeviceRecord, type DeviceRecord } from './deviceInfo';
 import { HttpError, MESSAGES } from './envelope';
@@ -18,6 +19,7 @@ export interface Services {
   tokens: TokenSettings;
   social: SocialVerifier;
   log: Logger;
+  throttles: Throttles;
   /** The address the server listens on, known once it listens. */
   ownUrl(): string;
 }
@@ -46,6 +48,19 @@ export class RequestContext {
 
   get query(): URLSearchParams {
     return this.url.searchParams;
+  }
+
+  /**
+   * The site address for links in mails: the configured public address, else our own.
+   * Never a request header, which anyone can set to their own site.
+   */
+  get mailBaseUrl(): string {
+    return this.services.settings.publicUrl ?? this.services.ownUrl();
+  }
+
+  /** The client's network address (behind a trusted proxy, the one the proxy saw). */
+  get clientAddress(): string {
+    return clientAddress(this.req, this.services.settings.trustProxy);
   }
 
   header(name: string): string | undefined {

@@ -13,6 +13,8 @@ export const APP_HEADERS = [
   'X-MAP-INFO',
 ];
 
+export const PREFLIGHT_MAX_AGE = 7200;
+
 const LOCAL_ORIGIN = /^http:\/\/(?:localhost|127\.0\.0\.1)(?::\d{1,5})?$/;
 
 export function isAllowedOrigin(origin: string, configured: string[]): boolean {
@@ -32,12 +34,15 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, configured:
   if (allowed) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Credentials', 'true');
+    // So that the web app can read how long a throttled request has to wait.
+    res.setHeader('Access-Control-Expose-Headers', 'Retry-After');
   }
   if (req.method !== 'OPTIONS') return false;
   if (allowed) {
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', APP_HEADERS.join(', '));
-    res.setHeader('Access-Control-Max-Age', '600');
+    // Two hours, the most Chromium keeps a preflight answer; the app's requests then skip most preflights.
+    res.setHeader('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE));
   }
   res.statusCode = 204;
   res.end();

@@ -12,6 +12,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly errors: string[] = [],
+    /** Answer headers that belong to this failure, such as "Retry-After". */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -28,7 +30,17 @@ export const MESSAGES = {
   tokenInvalid: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.',
   tokenExpired: 'jwt_token_expired',
   refreshInvalid: 'refresh_token_invalid',
+  tooManyAttempts: 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.',
+  bodyTooLarge: 'İstek gövdesi çok büyük.',
+  notJson: 'İstek gövdesi JSON olarak (Content-Type: application/json) gönderilmeli.',
+  nulInText: 'Gönderilen metinler geçersiz bir karakter (NUL) içeriyor.',
 } as const;
+
+/** Past a limit: 429 with the seconds to wait in "Retry-After". */
+export function tooManyAttempts(msBeforeNext: number): HttpError {
+  const seconds = Math.max(1, Math.ceil(msBeforeNext / 1000));
+  return new HttpError(429, MESSAGES.tooManyAttempts, [], { 'Retry-After': String(seconds) });
+}
 
 /** Invalid input: the message stays empty so that clients show the list of errors. */
 export function validationError(errors: string[]): HttpError {

@@ -23,6 +23,7 @@ export function sendApiError(ctx: RequestContext, error: unknown): void {
     return;
   }
   if (error instanceof HttpError) {
+    for (const [name, value] of Object.entries(error.headers)) ctx.res.setHeader(name, value);
     sendFailure(ctx.res, error.status, error.message, error.errors);
     return;
   }

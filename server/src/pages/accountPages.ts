@@ -1,6 +1,7 @@
-import { consumeEmailToken, createEmailToken, peekEmailToken } from '../auth/emailTokens';
+import { consumeEmailToken, createEmailToken, dropEmailTokens, peekEmailToken } from '../auth/emailTokens';
 import { hashPassword } from '../auth/passwords';
 import { revokeUserSessions } from '../auth/sessions';
+import { takeAll } from '../auth/throttle';
 import { MIN_PASSWORD_LENGTH, normalizeEmail, passwordField } from '../api/validation';
 import { findUserByEmail } from '../db/users';
 import type { RequestContext } from '../http/context';
@@ -61,10 +62,18 @@ async function submitReset(ctx: RequestContext) {
     if (consumeEmailToken(ctx.db, token, 'reset') === null) return requestForm(INVALID_LINK);
     ctx.db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hash, Date.now(), userId);
     revokeUserSessions(ctx.db, userId);
+    dropEmailTokens(ctx.db, userId, 'reset');
     return card('Şifreniz Güncellendi', html`<p>Yeni şifrenizle uygulamaya giriş yapabilirsiniz.</p>`);
   }
   const email = normalizeEmail(form.get('email'));
-  const user = email ? findUserByEmail(ctx.db, email) : undefined;
+  if (!email) return requestForm('E-posta adresi gerekli.');
+  // Counted for unknown addresses too, so the answers stay alike whether or not an account exists.
+  const { mailsByAddress, mailsByEmail } = ctx.services.throttles;
+  await takeAll([
+    { limiter: mailsByAddress, key: ctx.clientAddress },
+    { limiter: mailsByEmail, key: email },
+  ]);
+  const user = findUserByEmail(ctx.db, email);
   if (user?.email) {
     const resetToken = createEmailToken(ctx.db, user.id, 'reset', 3600);
     sendMail(ctx.services.settings.dataDir, {
@@ -74,7 +83,7 @@ async function submitReset(ctx: RequestContext) {
         `Merhaba ${user.name},`,
         '',
         'Şifrenizi yenilemek için aşağıdaki bağlantıyı açın (1 saat geçerlidir):',
-        `${ctx.baseUrl}/password-reset?token=${resetToken}`,
+        `${ctx.mailBaseUrl}/password-reset?token=${resetToken}`,
         '',
         'Bu isteği siz yapmadıysanız bu e-postayı dikkate almayın; şifreniz değişmez.',
       ].join('\n'),

@@ -29,6 +29,7 @@ export function pageHandler(build: PageBuilder): Handler {
       if (error instanceof HttpError) {
         status = error.status;
         message = error.message || error.errors.join(' ');
+        for (const [name, value] of Object.entries(error.headers)) ctx.res.setHeader(name, value);
       } else {
         ctx.services.log.error(`page ${ctx.url.pathname} failed`, error);
       }

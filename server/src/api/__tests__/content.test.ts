@@ -1,3 +1,6 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../../db/database';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../testing';
 
 interface NewsItem {
@@ -163,6 +166,24 @@ describe('content', () => {
     for (const url of [maps.liveLocations, maps.fuelStations]) expect((await fetch(url)).status).toBe(200);
     expect(await isPng((settings.sponsor as { image: string }).image)).toBe(true);
 
+  });
+
+  it('gives the settings as they stand in the database file, also after a hand edit from another connection', async () => {
+    const read = async () => (await callApi<Record<string, unknown>>(server, 'GET', '/settings')).body.data;
+    const sponsorImage = ((await read()).sponsor as { image: string }).image;
+    expect(((await read()).sponsor as { image: string }).image).toBe(sponsorImage);
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    const stored = db.prepare("SELECT value FROM settings WHERE key = 'messageLimit'").get() as { value: string };
+    db.prepare("UPDATE settings SET value = '150' WHERE key = 'messageLimit'").run();
+    try {
+      expect((await read()).messageLimit).toBe(150);
+    } finally {
+      db.prepare("UPDATE settings SET value = ? WHERE key = 'messageLimit'").run(stored.value);
+      db.close();
+    }
+  });
+
+  it('serves the slider pictures and pages', async () => {
     const sliders = (await callApi<{ photo: string; page_id: number | null }[]>(server, 'GET', '/sliders')).body.data;
     for (const slide of sliders) {
       expect(await isPng(`${server.url}/uploads/images/sliders/${slide.photo}`)).toBe(true);

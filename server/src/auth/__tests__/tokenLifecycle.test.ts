@@ -115,3 +115,71 @@ describe('refresh token lifetime', () => {
     expect(answer.body.message).toBe('refresh_token_invalid');
   });
 });
+
+describe('the refresh grace of one second', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({ refreshReuseGrace: 1 });
+  });
+  afterAll(() => server.close());
+
+  const me = (token: string) => callApi(server, 'GET', '/auth/me', { token });
+
+  it('accepts the replaced token 300 ms and 700 ms after the rotation, and refuses it past the second counted from the rotation', async () => {
+    const { refresh_token } = await signIn(server, SEED_ACCOUNTS.ayse);
+    expect((await refresh(server, refresh_token)).status).toBe(200);
+    await sleep(300);
+    // Read in milliseconds, the grace would be over by now.
+    expect((await refresh(server, refresh_token)).status).toBe(200);
+    await sleep(400);
+    expect((await refresh(server, refresh_token)).status).toBe(200);
+    await sleep(500);
+    // Restarted by the reuse 700 ms in, the grace would still hold here.
+    const late = await refresh(server, refresh_token);
+    expect(late.status).toBe(401);
+    expect(late.body.message).toBe('refresh_token_invalid');
+  });
+
+  it('ends the whole family when a replaced token comes back after the grace', async () => {
+    const { refresh_token } = await signIn(server, SEED_ACCOUNTS.mehmet);
+    const first = (await refresh(server, refresh_token)).body.data;
+    const fork = (await refresh(server, refresh_token)).body.data;
+    expect((await me(fork.access_token)).status).toBe(200);
+    await sleep(1200);
+    expect((await refresh(server, refresh_token)).status).toBe(401);
+    for (const pair of [first, fork]) {
+      expect((await refresh(server, pair.refresh_token)).body.message).toBe('refresh_token_invalid');
+      expect((await me(pair.access_token)).status).toBe(401);
+    }
+  });
+});
+
+describe('a password or e-mail change', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const profile = { password: '', name: 'Zeynep Kaya', phone: '', birthday: '', gender: 0, location: '{}', avatar: '' };
+  let account: { email: string; password: string } = { ...SEED_ACCOUNTS.zeynep };
+
+  it.each([
+    { change: 'a new password', fields: { password: 'baska-bir-sifre' }, endsOthers: true },
+    { change: 'a new e-mail address', fields: { email: 'zeynep.yeni@example.com' }, endsOthers: true },
+    { change: 'only a new name', fields: { name: 'Zeynep K.' }, endsOthers: false },
+  ])('after $change, the other sessions end: $endsOthers; its own session stays', async ({ fields, endsOthers }) => {
+    const [own, other] = [await signIn(server, account), await signIn(server, account)];
+    const form = { ...profile, email: account.email, ...fields };
+    const saved = await callApi(server, 'PUT', '/auth/me', { token: own.access_token, body: form });
+    expect(saved.status).toBe(200);
+    account = { email: form.email, password: form.password || account.password };
+
+    expect((await callApi(server, 'GET', '/auth/me', { token: own.access_token })).status).toBe(200);
+    expect((await refresh(server, own.refresh_token)).status).toBe(200);
+    expect((await callApi(server, 'GET', '/auth/me', { token: other.access_token })).status).toBe(endsOthers ? 401 : 200);
+    expect((await refresh(server, other.refresh_token)).status).toBe(endsOthers ? 401 : 200);
+  });
+});

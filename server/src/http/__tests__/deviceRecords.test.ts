@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../db/database';
-import { callApi, SEED_ACCOUNTS, startTestServer, type TestServer, type TokenPairAnswer } from '../../testing';
+import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer, type TokenPairAnswer } from '../../testing';
 
 describe('device records and start-up actions', () => {
   let server: TestServer;
@@ -50,6 +50,67 @@ describe('device records and start-up actions', () => {
       body: { token: 'ExponentPushToken[abc]', pushToken: 'ExponentPushToken[abc]', deviceId: 'device-b' },
     });
     expect(device('device-b')).toMatchObject({ push_token: null, user_id: null });
+  });
+
+  describe('a row that belongs to a signed-in user', () => {
+    const owned = 'device-owned';
+    const ownerPush = 'ExponentPushToken[owner]';
+    let owner: TokenPairAnswer;
+
+    beforeAll(async () => {
+      owner = (
+        await callApi<TokenPairAnswer>(server, 'POST', '/auth/login', {
+          body: { ...SEED_ACCOUNTS.ayse, device: { deviceId: owned, pushToken: ownerPush, info: { os: 'android' } } },
+        })
+      ).body.data;
+    });
+
+    it.each([
+      ['an anonymous request', async () => undefined],
+      ['another user\'s request', async () => (await signIn(server, SEED_ACCOUNTS.mehmet)).access_token],
+    ])('is not changed by %s that names its device id', async (_case, tokenOf) => {
+      const before = device(owned);
+      const answer = await callApi(server, 'GET', '/settings', { token: await tokenOf(), headers: deviceHeader(owned, 'ExponentPushToken[other]') });
+      expect(answer.status).toBe(200);
+      expect(device(owned)).toEqual(before);
+      expect(before?.push_token).toBe(ownerPush);
+    });
+
+    it('passes to another user signing in on the device only once its owner has signed out there', async () => {
+      const takeOver = () =>
+        callApi(server, 'POST', '/auth/login', {
+          body: { ...SEED_ACCOUNTS.editor, device: { deviceId: owned, pushToken: 'ExponentPushToken[editor]', info: { os: 'android' } } },
+        });
+      const ownerId = device(owned)?.user_id;
+      expect((await takeOver()).status).toBe(200);
+      expect(device(owned)).toMatchObject({ user_id: ownerId, push_token: ownerPush });
+
+      await callApi(server, 'POST', '/auth/logout', { token: owner.access_token, body: { token: ownerPush, pushToken: ownerPush, deviceId: owned } });
+      expect((await takeOver()).status).toBe(200);
+      expect(device(owned)?.user_id).not.toBe(ownerId);
+      expect(device(owned)?.push_token).toBe('ExponentPushToken[editor]');
+    });
+  });
+
+  it('keeps only the known, short facts of a login\'s device.info', async () => {
+    const info = { os: 'android', model: 'x'.repeat(900 * 1024), brand: 'Samsung', extra: 'y'.repeat(1000) };
+    const login = await callApi(server, 'POST', '/auth/login', { body: { ...SEED_ACCOUNTS.can, device: { deviceId: 'device-big', pushToken: null, info } } });
+    expect(login.status).toBe(200);
+    const stored = device('device-big')?.info ?? '';
+    expect(stored.length).toBeLessThan(1024);
+    expect(JSON.parse(stored)).toEqual({ os: 'android', model: null, brand: 'Samsung' });
+  });
+
+  it('writes the row only when its facts change', async () => {
+    const seen = () => (db.prepare('SELECT updated_at FROM devices WHERE device_id = ?').get('device-same') as { updated_at: number }).updated_at;
+    await callApi(server, 'GET', '/settings', { headers: deviceHeader('device-same', null) });
+    const first = seen();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await callApi(server, 'GET', '/settings', { headers: deviceHeader('device-same', null) });
+    expect(seen()).toBe(first);
+    await callApi(server, 'GET', '/settings', { headers: { ...deviceHeader('device-same', null), 'X-TimeZone': 'Europe/Istanbul' } });
+    expect(seen()).toBeGreaterThan(first);
+    expect(device('device-same')?.time_zone).toBe('Europe/Istanbul');
   });
 
   it('records the start-up actions with their steps', async () => {

@@ -51,6 +51,24 @@ describe('the answer envelope', () => {
     expect(await response.json()).toEqual({ success: false, data: null, message, errors: [] });
   });
 
+  it.each([
+    ['JSON sent as text/plain', 'text/plain', JSON.stringify(SEED_ACCOUNTS.ayse), 415, 'İstek gövdesi JSON olarak (Content-Type: application/json) gönderilmeli.', []],
+    ['a form instead of JSON', 'application/x-www-form-urlencoded', 'email=a%40b.com&password=x', 415, 'İstek gövdesi JSON olarak (Content-Type: application/json) gönderilmeli.', []],
+    ['a body of 11 MB', 'application/json', JSON.stringify({ email: 'a@b.com', password: 'x'.repeat(11 * 1024 * 1024) }), 413, 'İstek gövdesi çok büyük.', []],
+    ['a NUL character in a text', 'application/json', JSON.stringify({ email: 'nul@example.com', password: 'abcdef', name: 'Ali\u0000Veli', policy: true }), 422, '', ['Gönderilen metinler geçersiz bir karakter (NUL) içeriyor.']],
+  ])('refuses %s with an envelope', async (_case, type, body, status, message, errors) => {
+    const path = status === 422 ? '/auth/register' : '/auth/login';
+    const response = await fetch(server.api + path, { method: 'POST', headers: { 'Content-Type': type }, body });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ success: false, data: null, message, errors });
+  });
+
+  it('refuses a NUL character in a profile text', async () => {
+    const answer = await callApi(server, 'PUT', '/auth/me', { token, body: { name: 'Ayşe\u0000' } });
+    expect(answer.status).toBe(422);
+    expect((await callApi<{ name: string }>(server, 'GET', '/auth/me', { token })).body.data.name).toBe('Ayşe Yılmaz');
+  });
+
   it('answers invalid input with 422 and readable errors under an empty message', async () => {
     const answer = await callApi(server, 'POST', '/auth/register', { body: { email: 'adres', password: '123', name: '', policy: false } });
     expect(answer.status).toBe(422);
@@ -122,6 +140,16 @@ describe('CORS for the web app', () => {
     for (const header of ['authorization', 'x-app-version', 'x-app-platform', 'x-timezone', 'x-device-info', 'x-bg-color', 'x-page-gap', 'x-map-info']) {
       expect(allowed).toContain(header);
     }
+  });
+
+  it('lets the browser keep the preflight answer for a while', async () => {
+    const response = await preflight('http://localhost:8081');
+    expect(Number(response.headers.get('access-control-max-age'))).toBe(7200);
+  });
+
+  it('lets the web app read how long a throttled request has to wait', async () => {
+    const response = await fetch(`${server.api}/settings`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(response.headers.get('access-control-expose-headers')).toBe('Retry-After');
   });
 
   it('does not allow another origin', async () => {

@@ -1,0 +1,109 @@
+import crypto from 'node:crypto';
+import { callApi, SEED_ACCOUNTS, startTestServer, type ApiAnswer, type TestServer } from '../../testing';
+
+const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
+const WRONG = 'E-posta adresi veya şifre hatalı.';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A login from a given client address (the test server trusts "X-Forwarded-For", as behind a proxy). */
+async function loginFrom(server: TestServer, address: string, email: string, password: string): Promise<ApiAnswer & { retryAfter: string | null }> {
+  const response = await fetch(`${server.api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+    body: JSON.stringify({ email, password }),
+  });
+  return { status: response.status, body: await response.json(), retryAfter: response.headers.get('retry-after') };
+}
+
+describe('login throttling', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer({
+      trustProxy: true,
+      limits: { loginAttemptsPerAccount: 3, loginAttemptsPerAddress: 5, loginWait: 1, loginMaxWait: 60 },
+    });
+  });
+  afterEach(() => server.close());
+
+  const ayse = SEED_ACCOUNTS.ayse;
+
+  it.each([
+    // Spread over many addresses, the guesses still count against the one account.
+    ['one account from many addresses', 3, (i: number) => [`10.0.0.${i}`, ayse.email], () => ['10.0.1.1', ayse.email, ayse.password]],
+    // From one address, the guesses count across accounts.
+    ['one address over many accounts', 5, (i: number) => ['10.0.0.9', `kisi${i}@example.com`], () => ['10.0.0.9', ayse.email, ayse.password]],
+    // An unknown e-mail is throttled like a known one: the 429 does not tell which exist.
+    ['an e-mail without an account', 3, (i: number) => [`10.0.2.${i}`, 'kimse@example.com'], () => ['10.0.3.1', 'kimse@example.com', 'abcdef']],
+  ])('past the allowance of %s, answers 429 with Retry-After, even for the right password', async (_case, allowance, guess, then) => {
+    for (let i = 0; i < allowance; i += 1) {
+      const [address, email] = guess(i);
+      const answer = await loginFrom(server, address, email, 'yanlis-sifre');
+      expect(answer.status).toBe(401);
+      expect(answer.body.message).toBe(WRONG);
+    }
+    const [address, email, password] = then();
+    const refused = await loginFrom(server, address, email, password);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ success: false, data: null, message: TOO_MANY, errors: [] });
+    expect(refused.retryAfter).toBe('1');
+  });
+
+  it('lets a burst of parallel guesses through no further than the allowance', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => loginFrom(server, `10.1.0.${i}`, ayse.email, `yanlis-${i}`)));
+    expect(answers.filter((a) => a.status === 401)).toHaveLength(3);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(9);
+  });
+
+  it('makes each further wait twice as long, and a successful login starts the count again', async () => {
+    let guesses = 0;
+    const guess = () => loginFrom(server, `10.2.0.${(guesses += 1)}`, ayse.email, 'yanlis-sifre');
+    for (let i = 0; i < 3; i += 1) await guess();
+    expect((await guess()).retryAfter).toBe('1');
+    await sleep(1100);
+    for (let i = 0; i < 3; i += 1) expect((await guess()).status).toBe(401);
+    const second = await guess();
+    expect(second.status).toBe(429);
+    expect(second.retryAfter).toBe('2');
+
+    await sleep(2100);
+    expect((await loginFrom(server, '10.2.0.1', ayse.email, ayse.password)).status).toBe(200);
+    for (let i = 0; i < 3; i += 1) expect((await guess()).status).toBe(401);
+    expect((await guess()).retryAfter).toBe('1');
+  });
+
+  it('does not count successful logins', async () => {
+    for (let i = 0; i < 8; i += 1) {
+      expect((await loginFrom(server, '10.3.0.1', ayse.email, ayse.password)).status).toBe(200);
+    }
+  });
+});
+
+describe('the password check of a login', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The key derivations one login runs, with their cost parameters. */
+  async function derivationsOf(body: { email: string; password: string }) {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const answer = await callApi(server, 'POST', '/auth/login', { body });
+    const calls = scrypt.mock.calls.map((call) => call[3]);
+    scrypt.mockRestore();
+    return { status: answer.status, calls };
+  }
+
+  it('costs as much for an e-mail without an account as for a wrong password of a real one', async () => {
+    const known = await derivationsOf({ email: SEED_ACCOUNTS.mehmet.email, password: 'yanlis-sifre' });
+    const unknown = await derivationsOf({ email: 'olmayan-hesap@example.com', password: 'yanlis-sifre' });
+    expect(known.status).toBe(401);
+    expect(unknown.status).toBe(401);
+    expect(known.calls).toHaveLength(1);
+    expect(unknown.calls).toEqual(known.calls);
+  });
+});
