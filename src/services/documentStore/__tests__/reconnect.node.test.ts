@@ -9,6 +9,7 @@ import { unsignedIdToken } from '@test/services/unsignedIdToken';
 
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../../../../server/src/docstore';
 import { createDevelopmentStore, type DevelopmentStore } from '../developmentStore';
+import type { QuerySnapshot } from '../types';
 
 const PROJECT = 'demo-rotamira';
 const file = join(tmpdir(), `docstore-reconnect-${process.pid}.sqlite`);
@@ -33,17 +34,18 @@ afterAll(async () => {
 
 test('a live query comes back by itself after the store restarts, with the current result', async () => {
   const queue = snapshotQueue();
-  client.listen(client.filteredQuery('users', { orderBy: ['name', 'asc'] }), queue.onChange, () => undefined);
+  const texts = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.data().message);
+  client.listen(client.filteredQuery('chats', { where: [['groupId', '==', 'g1']], orderBy: ['message', 'asc'] }), queue.onChange, () => undefined);
   expect((await queue.next()).size).toBe(0);
-  await client.insert('users', { name: 'Deniz' }, 'uid-1');
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz']);
+  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Merhaba' });
+  expect(texts(await queue.next())).toEqual(['Merhaba']);
 
   const { port } = server;
   await server.close();
   await expect(client.getDocument(client.docRef('users', 'uid-1'))).rejects.toMatchObject({ code: 'unavailable' });
   server = await startDocumentStoreServer({ projectId: PROJECT, databaseFile: file, port });
 
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz']);
-  await client.update('users', 'uid-1', { name: 'Deniz Y.' });
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz Y.']);
+  expect(texts(await queue.next())).toEqual(['Merhaba']);
+  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Geldik' });
+  expect(texts(await queue.next())).toEqual(['Geldik', 'Merhaba']);
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { backendRecords } from '@test/services/backendRecords';
 import { startChatServices, type ChatServices } from '@test/services/chatServices';
 
 import type { ChatUserRecord } from '../types';
@@ -89,6 +90,7 @@ describe.each([
 ])('loginOrRegisterUser %s', (_name, protection) => {
   beforeEach(async () => {
     await services.emulator.reset();
+    services.documentStore.db.prepare('DELETE FROM users').run();
     await services.emulator.setEmailPrivacy(protection);
     jest.clearAllMocks();
   });
@@ -112,6 +114,8 @@ describe.each([
       role: 0,
     });
 
+    // The backend makes the account an editor; the document follows, with the backend's role.
+    backendRecords(services.documentStore.db).account(record.uuid, { role: 5 });
     jest.clearAllMocks();
     await identity.loginOrRegisterUser({ ...record, name: 'Deniz Y.', location: 'Türkiye', role: 5 });
 

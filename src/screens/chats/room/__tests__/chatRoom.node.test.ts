@@ -1,7 +1,7 @@
 import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
-import { startChatServices, type ChatServices } from '@test/services/chatServices';
+import { startChatServicesOn } from '@test/services/chatServices';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
@@ -27,7 +27,7 @@ interface ChatApp {
   stop(): Promise<void>;
 }
 
-let services: ChatServices;
+let services: Awaited<ReturnType<typeof startChatServicesOn>>;
 let backend: TestServer;
 let ayse: ChatApp;
 let editor: ChatApp;
@@ -153,8 +153,8 @@ async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) 
 }
 
 beforeAll(async () => {
-  services = await startChatServices();
   backend = await startTestServer();
+  services = await startChatServicesOn(backend);
   useApiBaseUrl(backend.api);
   ayse = await signedIn(SEED_ACCOUNTS.ayse);
   editor = await signedIn(SEED_ACCOUNTS.editor);
