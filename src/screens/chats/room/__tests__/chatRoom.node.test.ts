@@ -325,9 +325,19 @@ describe('moderation against the backend', () => {
       `${name} kullanıcısına uyarı gönderildi.`,
     ]);
 
+    await seed(ayse, 'ban-1', 'yasak öncesi', 60_000);
+    const room = enterRoom(editor, 'ban-1', 0);
+    await room.until((messages) => messages.length === 1);
     const confirm = await press(editor, menu, 'Uzaklaştır');
     expect(confirm.slice(0, 2)).toEqual(['Kullanıcı Uzaklaştır', `${name} kullanıcısının tüm mesajları da silinecektir.`]);
-    expect((await press(editor, confirm, '1 gün'))[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    const banned = nextAlert(editor);
+    const deleted = nextAlert(editor);
+    confirm[2].find((button) => button.text === '1 gün')?.onPress?.();
+    expect((await banned)[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    // As the confirmation says, the member's messages go with the ban.
+    expect((await deleted)[0]).toBe('Mesajlar Silindi');
+    await room.until((messages) => messages.length === 0);
+    room.close();
     const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
     const me = await callApi<{ blocked?: boolean }>(backend, 'GET', '/auth/me', { token: access_token });
     expect(me.body.data.blocked).toBe(true);
