@@ -132,6 +132,16 @@ describe.each([
     expect(signedIn.user.email).toBe(email);
   });
 
+  test('an identity whose users document was never written gets it written, instead of failing for good', async () => {
+    const halfCreated = await services.emulator.signUp(email, expectedPassword);
+    expect(await readUsersDocument(halfCreated.uid)).toBeUndefined();
+
+    await identity.loginOrRegisterUser(record);
+
+    expect(firebaseAuth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(await readUsersDocument(halfCreated.uid)).toMatchObject({ _id: record.uuid, name: 'Deniz Yılmaz' });
+  });
+
   test('an identity whose password does not match: nothing is created and the sign-in failure comes back', async () => {
     const existing = await services.emulator.signUp(email, 'another-password');
 
