@@ -49,3 +49,40 @@ test('a live query comes back by itself after the store restarts, with the curre
   await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Geldik' });
   expect(texts(await queue.next())).toEqual(['Geldik', 'Merhaba']);
 });
+
+test('a client dropped for not reading connects again and listens again, with the current result', async () => {
+  // The store drops a connection whose unsent output passes its bound; this one is paused until that happens.
+  const sockets: WebSocket[] = [];
+  class RecordedWebSocket extends WebSocket {
+    constructor(address: string) {
+      super(address);
+      sockets.push(this);
+    }
+  }
+  const slow = createDevelopmentStore({
+    url: server.url,
+    tokens: { getToken: async () => unsignedIdToken(PROJECT, { sub: 'uid-slow', user_id: 'uid-slow' }), onChange: () => () => undefined },
+    WebSocket: RecordedWebSocket as unknown as typeof globalThis.WebSocket,
+  });
+  try {
+    const queue = snapshotQueue();
+    const big = 'x'.repeat(200_000);
+    slow.listen(slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['at', 'desc'], limit: 1 }), queue.onChange, () => undefined);
+    expect((await queue.next()).size).toBe(0);
+    const before = server.store.listenerCount();
+    sockets[0].pause();
+    for (let at = 0; at < 500 && server.store.listenerCount() === before; at += 1) {
+      await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at, message: big });
+    }
+    const last = await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at: 1000, message: 'son' });
+    sockets[0].resume();
+
+    // Whatever was still buffered comes first; the new connection's first result holds the newest message.
+    let snapshot = await queue.next();
+    while (snapshot.docs[0]?.id !== (last as { id: string }).id) snapshot = await queue.next();
+    expect(snapshot.docs.map((document) => document.data().message)).toEqual(['son']);
+    expect(sockets.length).toBeGreaterThan(1);
+  } finally {
+    slow.close();
+  }
+});
