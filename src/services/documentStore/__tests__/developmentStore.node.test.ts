@@ -318,14 +318,23 @@ describe('live queries', () => {
     expect(ids(await queue.next())).toEqual(['live-a']);
 
     const added = (await store.insert('chats', message('live-b', 'g7', minutes(1), me))) as DocumentReference;
-    expect(ids(await queue.next())).toEqual(['live-b', 'live-a']);
+    const withB = await queue.next();
+    expect(ids(withB)).toEqual(['live-b', 'live-a']);
+    // Firestore's shape: the whole result, and what changed in it since the last one.
+    expect(withB.docChanges().map(({ type, doc, oldIndex, newIndex }) => [type, doc.data()._id, oldIndex, newIndex])).toEqual([
+      ['added', 'live-b', -1, 0],
+    ]);
 
     await other.insert('chats', message('elsewhere', 'g8', minutes(1), other.docRef('users', otherUid)));
     await store.getDocument(added);
     expect(queue.unread()).toBe(0);
 
     await store.update('chats', added.id, { deletedAt: new Date(), deletedBy: me });
-    expect(ids(await queue.next())).toEqual(['live-a']);
+    const withoutB = await queue.next();
+    expect(ids(withoutB)).toEqual(['live-a']);
+    expect(withoutB.docChanges().map(({ type, doc, oldIndex, newIndex }) => [type, doc.data()._id, oldIndex, newIndex])).toEqual([
+      ['removed', 'live-b', 0, -1],
+    ]);
 
     stop();
     await store.insert('chats', message('live-c', 'g7', minutes(0), me));
