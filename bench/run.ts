@@ -3,6 +3,7 @@ import os from 'node:os';
 import { chatResultsBenchmark } from './chatResults.bench';
 import { markdownTable, printResult, type BenchmarkResult } from './lib/report';
 import { mapInfoBenchmark } from './mapInfo.bench';
+import { roomBenchmarks } from './room.bench';
 import { markupBenchmark } from './markup.bench';
 import { webBenchmarks } from './web.bench';
 
@@ -11,6 +12,7 @@ const BENCHMARKS: Record<string, () => Promise<BenchmarkResult | BenchmarkResult
   chat: chatResultsBenchmark,
   markup: markupBenchmark,
   map: mapInfoBenchmark,
+  room: roomBenchmarks,
 };
 
 /** `npm run bench` runs all; `npm run bench -- markup map` runs the named ones. */

@@ -59,7 +59,12 @@ export function adminBanJourney(): void {
     await dialogSays(admin, `${AYSE} kullanıcısı tüm gruplardan uzaklaştırıldı.`);
     await screenshot(admin, 'admin-ban-3-banned');
     await pressDialogButton(admin, 'Tamam');
+    // As the confirmation said, her messages go with the ban, in every group.
+    await dialogSays(admin, 'Mesajlar Silindi');
+    await dialogSays(admin, `${AYSE} kullanıcısının tüm gruplardaki mesajları silindi.`);
+    await pressDialogButton(admin, 'Tamam');
     await dialog(admin).waitFor({ state: 'detached' });
+    await offending.waitFor({ state: 'detached' });
 
     // Ayşe puts the phone away and picks it up again; leaving the room, the group refuses her.
     await awayAndBack(ayse);

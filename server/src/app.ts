@@ -7,7 +7,7 @@ import { createThrottles } from './auth/throttle';
 import { resolveSettings, type ServerOptions } from './config';
 import { isSeeded, openDatabase, resetDataDir } from './db/database';
 import { seedDatabase } from './db/seed';
-import { attachDocumentStore } from './docstore';
+import { attachDocumentStore, documentStoreSettings } from './docstore';
 import type { Services } from './http/context';
 import { createDispatcher } from './http/dispatch';
 import type { Handler } from './http/handlers';
@@ -82,7 +82,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, createDispatcher(createRouter(), services, pageNotFound));
   // The chat's development document store answers WebSocket upgrades on /store.
-  const documentStore = attachDocumentStore(server, db, { projectId: settings.firebaseProjectId });
+  // Unsigned (emulator) ID tokens only on loopback; off it the store refuses them.
+  const documentStore = attachDocumentStore(server, db, {
+    projectId: settings.firebaseProjectId,
+    acceptUnsignedTokens: isLoopback(settings.host),
+    ...documentStoreSettings(),
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {

@@ -19,12 +19,7 @@ export async function startChatServices(projectId = 'demo-rotamira'): Promise<Ch
     startAuthEmulator(projectId),
     startDocumentStoreServer({ projectId }),
   ]);
-  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = projectId;
-  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = emulator.url;
-  process.env.EXPO_PUBLIC_DOCUMENT_STORE = 'development';
-  process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL = documentStore.url;
-  // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
-  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+  pointTheAppAt(projectId, emulator.url, documentStore.url);
   return {
     emulator,
     documentStore,
@@ -32,4 +27,23 @@ export async function startChatServices(projectId = 'demo-rotamira'): Promise<Ch
       await Promise.all([emulator.stop(), documentStore.close()]);
     },
   };
+}
+
+function pointTheAppAt(projectId: string, emulatorUrl: string, documentStoreUrl: string) {
+  process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = projectId;
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = emulatorUrl;
+  process.env.EXPO_PUBLIC_DOCUMENT_STORE = 'development';
+  process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL = documentStoreUrl;
+  // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
+  (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+}
+
+/**
+ * The Auth emulator beside a running development backend, whose own document store (at /store) the app is
+ * pointed at: authority (roles, bars, grants) then comes from that backend's accounts and groups.
+ */
+export async function startChatServicesOn(backend: { url: string }, projectId = 'demo-rotamira'): Promise<{ emulator: AuthEmulator; stop(): Promise<void> }> {
+  const emulator = await startAuthEmulator(projectId);
+  pointTheAppAt(projectId, emulator.url, `${backend.url.replace(/^http/, 'ws')}/store`);
+  return { emulator, stop: () => emulator.stop() };
 }

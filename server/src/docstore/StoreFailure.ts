@@ -1,4 +1,4 @@
-export type FailureCode = 'invalid-argument' | 'not-found' | 'permission-denied' | 'unauthenticated';
+export type FailureCode = 'invalid-argument' | 'not-found' | 'permission-denied' | 'resource-exhausted' | 'unauthenticated';
 
 /** A refused request; its code and message go back to the client. */
 export class StoreFailure extends Error {

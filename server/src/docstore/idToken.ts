@@ -2,6 +2,8 @@ import { StoreFailure } from './StoreFailure';
 
 export interface VerifiedIdentity {
   uid: string;
+  /** The identity's e-mail, when the token names one. */
+  email: string | null;
   /** Expiry, in seconds since the epoch. */
   expiresAt: number;
 }
@@ -39,5 +41,6 @@ export function verifyEmulatorIdToken(token: unknown, projectId: string, nowSeco
   if (claims.user_id !== undefined && claims.user_id !== sub) throw refuse('user mismatch');
   if (typeof exp !== 'number' || exp <= nowSeconds) throw refuse('expired');
   if (typeof iat !== 'number' || iat > nowSeconds + CLOCK_SKEW_SECONDS) throw refuse('issued in the future');
-  return { uid: sub, expiresAt: exp };
+  const email = typeof claims.email === 'string' ? claims.email : null;
+  return { uid: sub, email, expiresAt: exp };
 }

@@ -1,2 +1,3 @@
-export { attachDocumentStore, type DocumentStoreHandle, type DocumentStoreOptions } from './attachDocumentStore';
+export { attachDocumentStore, CLOSE_CODES, type DocumentStoreHandle, type DocumentStoreOptions } from './attachDocumentStore';
+export { documentStoreSettings } from './settings';
 export { startDocumentStoreServer, type StandaloneDocumentStore } from './startDocumentStoreServer';

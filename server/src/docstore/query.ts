@@ -13,7 +13,7 @@ import {
 
 type Direction = 'asc' | 'desc';
 
-interface Filter {
+export interface Filter {
   field: string;
   operator: '==' | '>=';
   value: WireValue;
@@ -82,6 +82,47 @@ function compareIds(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+export interface QueryOrder {
+  field: string;
+  direction: Direction;
+}
+
+/** The order a query returns: its `orderBy`, else ascending by its range filter's field, else by document id. */
+export function orderOf(query: ParsedQuery): QueryOrder | undefined {
+  const rangeFilter = query.filters.find((filter) => filter.operator !== '==');
+  return query.orderBy ?? (rangeFilter ? { field: rangeFilter.field, direction: 'asc' } : undefined);
+}
+
+type Position = [WireValue | undefined, string];
+
+function positionIn(order: QueryOrder | undefined, document: StoredDocument): Position {
+  return [order ? fieldValue(document.data, order.field) : undefined, document.id];
+}
+
+function comparePositions(order: QueryOrder | undefined, a: Position, b: Position, components = 2): number {
+  const flip = order?.direction === 'desc' ? -1 : 1;
+  if (order && components > 0) {
+    const byValue = compareValues(a[0] as WireValue, b[0] as WireValue);
+    if (byValue !== 0 || components === 1) return flip * byValue;
+  }
+  return flip * compareIds(a[1], b[1]);
+}
+
+/** Compares two documents in the order the query returns them. */
+export function documentComparator(query: ParsedQuery): (a: StoredDocument, b: StoredDocument) => number {
+  const order = orderOf(query);
+  return (a, b) => comparePositions(order, positionIn(order, a), positionIn(order, b));
+}
+
+/** Whether a document passes the query's filters and has its ordered field (cursors and limit aside). */
+export function matchesQuery(document: StoredDocument, query: ParsedQuery): boolean {
+  const order = orderOf(query);
+  return (
+    query.filters.every((filter) => matches(document, filter)) &&
+    (!order || fieldValue(document.data, order.field) !== undefined)
+  );
+}
+
 /**
  * The documents of a collection that a query returns, in its order. Like Firestore: documents without an ordered
  * field are left out, ties are broken by document id, and without `orderBy` a range filter's field orders.
@@ -91,37 +132,18 @@ export function runQuery(
   query: ParsedQuery,
   lookup: (path: string) => StoredDocument | null,
 ): StoredDocument[] {
-  const rangeFilter = query.filters.find((filter) => filter.operator !== '==');
-  const order = query.orderBy ?? (rangeFilter ? { field: rangeFilter.field, direction: 'asc' as const } : undefined);
-  const flip = order?.direction === 'desc' ? -1 : 1;
-
-  const positionOf = (document: StoredDocument): [WireValue | undefined, string] => [
-    order ? fieldValue(document.data, order.field) : undefined,
-    document.id,
-  ];
-  const compare = (a: [WireValue | undefined, string], b: [WireValue | undefined, string], components = 2) => {
-    if (order && components > 0) {
-      const byValue = compareValues(a[0] as WireValue, b[0] as WireValue);
-      if (byValue !== 0 || components === 1) return flip * byValue;
-    }
-    return flip * compareIds(a[1], b[1]);
-  };
-
-  let result = documents.filter(
-    (document) =>
-      query.filters.every((filter) => matches(document, filter)) &&
-      (!order || fieldValue(document.data, order.field) !== undefined),
-  );
-  result.sort((a, b) => compare(positionOf(a), positionOf(b)));
+  const order = orderOf(query);
+  let result = documents.filter((document) => matchesQuery(document, query));
+  result.sort(documentComparator(query));
 
   if (query.cursor) {
     const { at, inclusive } = query.cursor;
-    let cursor: [WireValue | undefined, string];
+    let cursor: Position;
     let components: number;
     if ('document' in at) {
       const found = lookup(at.document);
       if (!found) throw invalidArgument(`The cursor document ${at.document} does not exist`);
-      cursor = positionOf(found);
+      cursor = positionIn(order, found);
       if (order && cursor[0] === undefined) throw invalidArgument(`The cursor document has no "${order.field}"`);
       components = 2;
     } else if (order) {
@@ -134,7 +156,7 @@ export function runQuery(
       components = 2;
     }
     result = result.filter((document) => {
-      const relation = compare(positionOf(document), cursor, components);
+      const relation = comparePositions(order, positionIn(order, document), cursor, components);
       return inclusive ? relation >= 0 : relation > 0;
     });
   }

@@ -14,13 +14,22 @@ const NAME = /^[A-Za-z0-9_-]{1,128}$/;
 const FIELD_PATH = /^[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*$/;
 const MAX_DEPTH = 20;
 
-export const isName = (text: unknown): text is string => typeof text === 'string' && NAME.test(text);
-export const isFieldPath = (text: unknown): text is string => typeof text === 'string' && FIELD_PATH.test(text);
+/**
+ * Keys that reach an object's prototype when written through plain property access. They are refused as any
+ * key, name or path segment, whatever frame carries them.
+ */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+export const isPrototypeKey = (key: string): boolean => PROTOTYPE_KEYS.has(key);
+
+export const isName = (text: unknown): text is string => typeof text === 'string' && NAME.test(text) && !isPrototypeKey(text);
+export const isFieldPath = (text: unknown): text is string =>
+  typeof text === 'string' && FIELD_PATH.test(text) && !text.split('.').some(isPrototypeKey);
 
 export function isDocumentPath(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const parts = text.split('/');
-  return parts.length === 2 && parts.every((part) => NAME.test(part));
+  return parts.length === 2 && parts.every((part) => isName(part));
 }
 
 export function isPlainRecord(value: unknown): value is { [key: string]: unknown } {
@@ -48,7 +57,29 @@ export function isWireValue(value: unknown, depth = 0): value is WireValue {
 
 export function isWireData(value: unknown, depth = 0): value is WireData {
   if (!isPlainRecord(value)) return false;
-  return Object.entries(value).every(([key, item]) => key.length > 0 && !key.startsWith('__') && isWireValue(item, depth));
+  return Object.entries(value).every(
+    ([key, item]) => key.length > 0 && !key.startsWith('__') && !isPrototypeKey(key) && isWireValue(item, depth),
+  );
+}
+
+/**
+ * The first prototype key that a parsed frame holds as a key (or a dotted key's segment) anywhere, at any depth.
+ * Names and paths given as values are checked where they are read (`isName`, `isFieldPath`, `isDocumentPath`).
+ */
+export function prototypeKeyIn(value: unknown): string | null {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = prototypeKeyIn(item);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (!isPlainRecord(value)) return null;
+  for (const [key, item] of Object.entries(value)) {
+    const found = key.split('.').find(isPrototypeKey) ?? prototypeKeyIn(item);
+    if (found) return found;
+  }
+  return null;
 }
 
 export function fieldValue(data: WireData, fieldPath: string): WireValue | undefined {

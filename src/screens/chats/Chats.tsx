@@ -38,6 +38,7 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
   const currentUser = useCallback(() => selectSlice('user') as RoomUser, [selectSlice]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [loaded, setLoaded] = useState(false);
   const [tab, setTab] = useState(0);
   const [message, setMessage] = useState('');
   const [pages, setPages] = useState(1);
@@ -83,7 +84,10 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
         limits,
         openedAt: new Date(),
         withLiveLocations: travel,
-        setMessages,
+        setMessages: (update) => {
+          setLoaded(true);
+          setMessages(update);
+        },
         onLiveLocations: onLiveLocationsResult,
         goBack,
       }),
@@ -163,6 +167,8 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
       loadingMore={loadingMore}
       onLoadMore={loadMoreMessages}
       rowProps={rowProps}
+      loaded={loaded}
+      withoutChatIdentity={!user.firebaseId}
       text={message}
       onChangeText={onChangeText}
       onActionsPress={() =>

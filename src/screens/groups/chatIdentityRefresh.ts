@@ -1,10 +1,9 @@
 import type { UserSlice } from '@/app/store/slices';
-import { update } from '@/services/documentStore';
-import { loginOrRegisterUser, prepareUserData, type ChatUserRecord } from '@/services/firebase';
+import { loginOrRegisterUser, writeChatUserDocument, type ChatUserRecord } from '@/services/firebase';
 
 /**
  * Creates the chat identity of a signed-in user who has none yet, or brings the `users` document of
- * the existing one up to date with the user record.
+ * the existing one up to date with the user record (writing it again when it is missing).
  */
 export async function refreshChatIdentity(user: Partial<UserSlice>): Promise<void> {
   if (typeof user.uuid !== 'string' || user.uuid === '') return;
@@ -12,6 +11,6 @@ export async function refreshChatIdentity(user: Partial<UserSlice>): Promise<voi
   if (!user.firebaseId) {
     await loginOrRegisterUser(record);
   } else {
-    await update('users', user.firebaseId, prepareUserData(record));
+    await writeChatUserDocument(user.firebaseId, record);
   }
 }

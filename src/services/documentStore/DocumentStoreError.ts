@@ -2,6 +2,7 @@ export type DocumentStoreErrorCode =
   | 'invalid-argument'
   | 'not-found'
   | 'permission-denied'
+  | 'resource-exhausted'
   | 'unauthenticated'
   | 'unavailable';
 

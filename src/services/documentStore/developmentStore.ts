@@ -1,4 +1,4 @@
-import { DevDocumentReference, DevDocumentSnapshot, DevQuerySnapshot } from './developmentValues';
+import { DevDocumentReference, DevDocumentSnapshot, DevQuerySnapshot, type DevQueryDocumentSnapshot } from './developmentValues';
 import {
   decodeData,
   decodeSnapshot,
@@ -11,6 +11,7 @@ import {
 } from './developmentWire';
 import { DocumentStoreError, type DocumentStoreErrorCode } from './DocumentStoreError';
 import type {
+  DocumentChange,
   DocumentData,
   DocumentReference,
   DocumentSnapshot,
@@ -80,9 +81,15 @@ interface Result {
   docId?: string;
 }
 
+/** One change of a live query's result; indexes are positions in the result before and after it. */
+type WireChange =
+  | { type: 'added'; doc: WireDocument; newIndex: number }
+  | { type: 'modified'; doc: WireDocument; oldIndex: number; newIndex: number }
+  | { type: 'removed'; id: string; oldIndex: number };
+
 type ServerMessage =
   | Result
-  | { type: 'snapshot'; listenId: number; docs: WireDocument[] }
+  | { type: 'changes'; listenId: number; changes: WireChange[] }
   | { type: 'listenError'; listenId: number; error: WireError };
 
 interface Pending {
@@ -95,6 +102,8 @@ interface LiveQuery {
   query: DevQuery;
   onChange: SnapshotHandler;
   onError: ErrorHandler;
+  /** The result as the store last described it; a new subscription starts it again from nothing. */
+  docs: DevQueryDocumentSnapshot[];
 }
 
 const OPEN = 1;
@@ -139,6 +148,30 @@ function snapshotOf(documents: WireDocument[]): QuerySnapshot {
   return new DevQuerySnapshot(documents.map(decodeSnapshot));
 }
 
+/**
+ * Applies the store's changes to a result: the removed and modified documents leave it, then the added and modified
+ * ones go in at their new places, lowest first. Only new or changed documents are decoded.
+ */
+function applyChanges(previous: DevQueryDocumentSnapshot[], changes: WireChange[]): QuerySnapshot {
+  const leaving = new Set(changes.filter((change) => change.type !== 'added').map((change) => change.oldIndex));
+  const docs = previous.filter((_document, index) => !leaving.has(index));
+  const documentChanges: DocumentChange[] = [];
+  const entering = changes
+    .filter((change): change is Exclude<WireChange, { type: 'removed' }> => change.type !== 'removed')
+    .sort((a, b) => a.newIndex - b.newIndex);
+  for (const change of entering) {
+    const doc = decodeSnapshot(change.doc);
+    docs.splice(change.newIndex, 0, doc);
+    documentChanges.push({ type: change.type, doc, oldIndex: change.type === 'added' ? -1 : change.oldIndex, newIndex: change.newIndex });
+  }
+  for (const change of changes) {
+    if (change.type === 'removed') {
+      documentChanges.push({ type: 'removed', doc: previous[change.oldIndex], oldIndex: change.oldIndex, newIndex: -1 });
+    }
+  }
+  return new DevQuerySnapshot(docs, documentChanges);
+}
+
 class DevelopmentStoreClient implements DevelopmentStore {
   private readonly WebSocketImpl: typeof WebSocket;
   private socket: WebSocket | null = null;
@@ -169,7 +202,7 @@ class DevelopmentStoreClient implements DevelopmentStore {
 
   listen(query: StoreQuery, onChange: SnapshotHandler, onError: ErrorHandler): Unsubscribe {
     const listenId = this.nextId++;
-    const live: LiveQuery = { listenId, query: asDevQuery(query), onChange, onError };
+    const live: LiveQuery = { listenId, query: asDevQuery(query), onChange, onError, docs: [] };
     this.live.set(listenId, live);
     void this.subscribe(live);
     return () => {
@@ -297,8 +330,10 @@ class DevelopmentStoreClient implements DevelopmentStore {
     }
     const live = this.live.get(message.listenId);
     if (!live) return;
-    if (message.type === 'snapshot') {
-      live.onChange(snapshotOf(message.docs));
+    if (message.type === 'changes') {
+      const snapshot = applyChanges(live.docs, message.changes);
+      live.docs = snapshot.docs as DevQueryDocumentSnapshot[];
+      live.onChange(snapshot);
     } else {
       this.live.delete(message.listenId);
       live.onError(new DocumentStoreError(message.error.code, message.error.message));
@@ -310,6 +345,8 @@ class DevelopmentStoreClient implements DevelopmentStore {
       const socket = await this.ready();
       if (!this.live.has(live.listenId)) return;
       const { collection, query } = live.query;
+      // The store describes a new subscription's result from nothing.
+      live.docs = [];
       await this.send(socket, { op: 'listen', listenId: live.listenId, collection, query });
       this.reconnectDelay = FIRST_RECONNECT_DELAY;
     } catch (error) {

@@ -1,4 +1,12 @@
-import type { DocumentData, DocumentReference, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot, StoreTimestamp } from './types';
+import type {
+  DocumentChange,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  StoreTimestamp,
+} from './types';
 
 export class DevTimestamp implements StoreTimestamp {
   constructor(private readonly millis: number) {}
@@ -74,7 +82,15 @@ export class DevQueryDocumentSnapshot extends DevDocumentSnapshot implements Que
 }
 
 export class DevQuerySnapshot implements QuerySnapshot {
-  constructor(readonly docs: QueryDocumentSnapshot[]) {}
+  /** Without changes given (a one-shot read), every document counts as added. */
+  constructor(
+    readonly docs: QueryDocumentSnapshot[],
+    private readonly changes?: DocumentChange[],
+  ) {}
+
+  docChanges(): DocumentChange[] {
+    return this.changes ?? this.docs.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
+  }
 
   get size(): number {
     return this.docs.length;

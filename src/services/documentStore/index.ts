@@ -12,6 +12,7 @@ export {
 export { DocumentStoreError, type DocumentStoreErrorCode } from './DocumentStoreError';
 export { sameDocument } from './types';
 export type {
+  DocumentChange,
   DocumentData,
   DocumentReference,
   DocumentSnapshot,

@@ -29,8 +29,20 @@ export interface QueryDocumentSnapshot extends DocumentSnapshot {
   data(): DocumentData;
 }
 
+/** How one document of a live query's result changed since the previous result, as Firestore reports it. */
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: QueryDocumentSnapshot;
+  /** Position in the previous result; -1 for an added document. */
+  readonly oldIndex: number;
+  /** Position in this result; -1 for a removed document. */
+  readonly newIndex: number;
+}
+
 export interface QuerySnapshot {
   readonly docs: QueryDocumentSnapshot[];
+  /** The changes since the previous result of the same listener (every document is added in the first). */
+  docChanges(): DocumentChange[];
   readonly size: number;
   readonly empty: boolean;
   forEach(callback: (document: QueryDocumentSnapshot) => void): void;

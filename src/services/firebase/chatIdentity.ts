@@ -30,6 +30,22 @@ export async function logout(): Promise<void> {
   }
 }
 
+const isMissingDocument = (error: unknown) => (error as { code?: unknown } | null)?.code === 'not-found';
+
+/**
+ * Brings the `users` document of the chat identity `uid` up to date with the app user record. A document that is
+ * missing (the identity was created but its document never written) is written whole instead of failing.
+ */
+export async function writeChatUserDocument(uid: string, record: ChatUserRecord): Promise<void> {
+  const data = prepareUserData(record);
+  try {
+    await update(USERS, uid, data);
+  } catch (error) {
+    if (!isMissingDocument(error)) throw error;
+    await insert(USERS, data, uid);
+  }
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -47,7 +63,7 @@ async function signInOrCreate(record: ChatUserRecord, mayCreate: boolean): Promi
   const data = prepareUserData(record);
   try {
     const result = await login(email, password);
-    await update(USERS, result.user.uid, data);
+    await writeChatUserDocument(result.user.uid, record);
     return;
   } catch (signInError) {
     if (!mayCreate || !mayBeUnknownUser(signInError)) {

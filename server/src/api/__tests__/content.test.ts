@@ -137,6 +137,17 @@ describe('content', () => {
       const system = await callApi(server, 'POST', '/groups/message', { token, body: { ...message, _id: 'other', system: true } });
       expect(system.status).toBe(403);
     });
+
+    it.each([
+      ['a user', SEED_ACCOUNTS.mehmet, 403],
+      ['an editor', SEED_ACCOUNTS.editor, 403],
+      ['an admin', SEED_ACCOUNTS.admin, 200],
+    ] as const)('takes a system message from an admin only: %s', async (_name, account, status) => {
+      const live = (await groups()).find((g) => g.type === 1 && !g.is_private && g.is_available) as Group;
+      const sender = (await signIn(server, account)).access_token;
+      const body = { _id: `system-${account.email}`, text: 'Sınır kapısı kapandı.', groupId: live.uuid, system: true };
+      expect((await callApi(server, 'POST', '/groups/message', { token: sender, body })).status).toBe(status);
+    });
   });
 
   it('marks the whole inbox read', async () => {

@@ -2,55 +2,13 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { WebSocket } from 'ws';
-
+import { RawStoreClient as RawClient } from '../../../../test/services/rawStoreClient';
 import { unsignedIdToken } from '../../../../test/services/unsignedIdToken';
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../startDocumentStoreServer';
 
 const PROJECT = 'demo-rotamira';
 
 const emulatorStyleToken = (claims: Record<string, unknown>) => unsignedIdToken(PROJECT, claims);
-
-interface Answer {
-  id: number;
-  ok: boolean;
-  error?: { code: string };
-  [key: string]: unknown;
-}
-
-class RawClient {
-  private nextId = 1;
-  private readonly waiting = new Map<number, (answer: Answer) => void>();
-  readonly pushes: unknown[] = [];
-
-  private constructor(private readonly socket: WebSocket) {
-    socket.on('message', (raw) => {
-      const message = JSON.parse(raw.toString());
-      if (message.type === 'result') this.waiting.get(message.id)?.(message);
-      else this.pushes.push(message);
-    });
-  }
-
-  static open(url: string): Promise<RawClient> {
-    const socket = new WebSocket(url);
-    return new Promise((resolve, reject) => {
-      socket.once('open', () => resolve(new RawClient(socket)));
-      socket.once('error', reject);
-    });
-  }
-
-  request(message: Record<string, unknown>): Promise<Answer> {
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.waiting.set(id, resolve);
-      this.socket.send(JSON.stringify({ ...message, id }));
-    });
-  }
-
-  close() {
-    this.socket.close();
-  }
-}
 
 let server: StandaloneDocumentStore;
 let client: RawClient;

@@ -7,7 +7,7 @@ import { usersApi } from '@/api/usersApi';
 import { Alert } from '@/app/alert/Alert';
 import { store } from '@/app/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
-import { update as updateDocument } from '@/services/documentStore';
+import { insert as insertDocument, update as updateDocument } from '@/services/documentStore';
 import { pickMediaAsync } from '@/services/media';
 import { renderWithProviders, seedStore } from '@test/render';
 
@@ -25,8 +25,11 @@ jest.mock('@/api/usersApi', () => {
   const api = { changeAvatar: jest.fn() };
   return { ...api, usersApi: api };
 });
-jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/services/firebase', () => jest.requireActual('@/services/firebase/prepareUserData'));
+jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()), insert: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/firebase', () => ({
+  ...jest.requireActual('@/services/firebase/prepareUserData'),
+  writeChatUserDocument: jest.requireActual('@/services/firebase/chatIdentity').writeChatUserDocument,
+}));
 jest.mock('@/services/media', () => ({ pickMediaAsync: jest.fn() }));
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
@@ -118,6 +121,16 @@ describe('saving the profile', () => {
       'fb-1',
       expect.objectContaining({ _id: 'u-1', name: 'Ayşe', location: 'Türkiye', gender: 2, role: 0 }),
     );
+  });
+
+  it('writes the users document whole when the chat identity has none, and reports the save as done', async () => {
+    (updateDocument as jest.Mock).mockRejectedValueOnce(Object.assign(new Error('No document to update'), { code: 'not-found' }));
+    seedStore({ user: { ...USER, firebaseId: 'fb-1' }, storage: { '@accessToken': 'access' } });
+    await renderAccount();
+    fireEvent.press(screen.getByTestId('account-save'));
+
+    await waitFor(() => expect(insertDocument).toHaveBeenCalledWith('users', expect.objectContaining({ _id: 'u-1' }), 'fb-1'));
+    await waitFor(() => expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]));
   });
 
   it('types the birth date through the mask', async () => {

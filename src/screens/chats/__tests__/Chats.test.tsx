@@ -98,6 +98,36 @@ describe('a general room', () => {
     expect(groupsApi.sendMessage).toHaveBeenCalledWith(expect.objectContaining({ text: '  Merhaba', received: false }));
   });
 
+  it('an empty room shows a spinner until its first result, then a short text', async () => {
+    seedStore({ user: { ...ME, role: 0 } });
+    store.documents.clear();
+    renderWithProviders(<Chats navigation={fakeNavigation()} route={{ params: { uuid: 'g-1', category: 0, title: 'Yaz' } }} />);
+    expect(screen.getByTestId('chat-first-result')).toBeTruthy();
+    await drawn();
+    expect(screen.queryByTestId('chat-first-result')).toBeNull();
+    expect(screen.getByText('Bu grupta henüz mesaj yok. İlk mesajı siz yazın!')).toBeTruthy();
+  });
+
+  it('without a chat identity the room says so, and sending is refused with a Turkish message', async () => {
+    const alerts = captureAlerts();
+    seedStore({ user: { ...ME, firebaseId: null, role: 0 } });
+    store.documents.clear();
+    const navigation = fakeNavigation();
+    renderWithProviders(<Chats navigation={navigation} route={{ params: { uuid: 'g-1', category: 0, title: 'Yaz' } }} />);
+    await drawn();
+    expect(screen.getByText('Sohbet hesabınız hazır değil; bu grupta şimdilik mesaj gönderemezsiniz.')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Merhaba');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await drawn();
+    expect(alerts.shown.map((shown) => shown.message)).toEqual([
+      'Sohbet hesabınız hazır olmadığı için mesajınız gönderilemedi. Gruplar listesini yenileyip tekrar deneyin.',
+    ]);
+    expect([...store.documents.keys()].filter((path) => path.startsWith('chats/'))).toEqual([]);
+    expect(screen.queryByText('Merhaba')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('cuts a pasted text of a regular user to 500 characters and says so', async () => {
     const alerts = captureAlerts();
     await renderRoom(0);

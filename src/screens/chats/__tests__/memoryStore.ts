@@ -38,7 +38,9 @@ export function memoryStore() {
       found.sort((a, b) => (direction === 'desc' ? key(b) - key(a) : key(a) - key(b)));
     }
     const docs = found.slice(0, limit ?? found.length).map(snapshotOf);
-    return { docs, size: docs.length, empty: docs.length === 0, forEach: (each: (d: unknown) => void) => docs.forEach(each) };
+    // Every result counts all its documents as changed.
+    const docChanges = () => docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }));
+    return { docs, size: docs.length, empty: docs.length === 0, forEach: (each: (d: unknown) => void) => docs.forEach(each), docChanges };
   }
 
   const notify = () => listeners.forEach((listener) => listener.onChange(run(listener.collection, listener.description)));

@@ -20,7 +20,7 @@ export type LiveLocationsTabProps = Pick<
 
 const EMPTY_MESSAGE = `Bu grupta son ${LIVE_LOCATION_WINDOW_HOURS} saat içerisinde\nherhangi bir canlı konum paylaşılmamış.`;
 
-const ignoreFailure = (run: () => Promise<void>) => () => {
+const ignoreFailure = (run: () => Promise<unknown>) => () => {
   // The tab's buttons show nothing when a share or refresh fails.
   run().catch(() => undefined);
 };

@@ -26,10 +26,14 @@ export interface LiveLocations<T extends LiveLocationMessage> {
   onLiveLocationsResult(records: T[]): void;
   /** `onSend` puts the local message of a live location first in the list with this. */
   addLocalLiveLocation(local: T): void;
-  /** Shares a new live location when given none, else refreshes the given one; failures reach the caller. */
-  onShareLiveLocation(live?: T | null): Promise<void>;
+  /**
+   * Shares a new live location when given none, else refreshes the given one; a store failure reaches the caller.
+   * Resolves with false when the share could not be sent (its failure has been shown), true otherwise. While one
+   * runs, another call waits for it instead of starting a second.
+   */
+  onShareLiveLocation(live?: T | null): Promise<boolean>;
   /** Refreshes the own live location held at this moment, or shares a new one when none is held. */
-  onShareOwnLiveLocation(): Promise<void>;
+  onShareOwnLiveLocation(): Promise<boolean>;
   /** Withdraws the held own live location; a failure shows nothing and keeps it held. */
   onWithdrawLiveLocation(): Promise<void>;
 }
@@ -48,6 +52,9 @@ export function useLiveLocations<T extends LiveLocationMessage>(input: UseLiveLo
   const own = useRef<T | null>(null);
   const withdrawn = useRef(new Set<string>());
   const withdrawing = useRef(false);
+  const running = useRef<Promise<boolean> | null>(null);
+  // A live location just shared, until the query reports it: a further share refreshes it instead of adding one.
+  const justShared = useRef<string | null>(null);
 
   const setOwn = useCallback((record: T | null) => {
     own.current = record;
@@ -55,15 +62,24 @@ export function useLiveLocations<T extends LiveLocationMessage>(input: UseLiveLo
   }, []);
 
   const onShareLiveLocation = useCallback(
-    async (live?: T | null) => {
-      setBusy(true);
-      try {
-        const { group, onSend } = latest.current;
-        const refreshed = await shareOrRefreshLiveLocation({ live, groupUuid: group.uuid, onSend });
-        if (refreshed) setOwn(refreshed);
-      } finally {
-        setBusy(false);
-      }
+    (live?: T | null): Promise<boolean> => {
+      if (running.current) return running.current;
+      const attempt = (async () => {
+        setBusy(true);
+        try {
+          const { group, onSend } = latest.current;
+          const target = live ?? (justShared.current ? { docId: justShared.current } : null);
+          const outcome = await shareOrRefreshLiveLocation<T>({ live: target, groupUuid: group.uuid, onSend });
+          if (outcome.kind === 'refreshed' && live) setOwn(outcome.record);
+          if (outcome.kind === 'shared') justShared.current = outcome.docId;
+          return outcome.kind !== 'failed';
+        } finally {
+          running.current = null;
+          setBusy(false);
+        }
+      })();
+      running.current = attempt;
+      return attempt;
     },
     [setOwn],
   );
@@ -76,6 +92,7 @@ export function useLiveLocations<T extends LiveLocationMessage>(input: UseLiveLo
         withdrawn: withdrawn.current,
       });
       setLiveLocations(result.liveLocations);
+      if (result.ownLiveLocation) justShared.current = null;
       if (result.ownLiveLocation !== own.current) setOwn(result.ownLiveLocation);
       if (result.refresh) {
         onShareLiveLocation(result.refresh).catch((error: unknown) => cerr('live-location :: refresh', error));

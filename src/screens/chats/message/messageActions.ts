@@ -7,7 +7,7 @@ import { docRef, update } from '@/services/documentStore';
 import type { ChatMessage, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
-import { isModerator, isOwnMessage } from './messageFacts';
+import { hasKnownSender, isModerator, isOwnMessage } from './messageFacts';
 
 const { LOADING, SUCCESS } = actions.APP_STATUS_TYPE;
 
@@ -19,12 +19,15 @@ export const MESSAGE_ACTION_LABELS: Record<MessageAction, string> = {
   report: 'Mesajı Raporla',
 };
 
-/** What the user may do with a message, in the sheet's order. */
+/**
+ * What the user may do with a message, in the sheet's order. A message whose sender's document is gone can only be
+ * deleted (by a moderator): there is nobody to mention or to report.
+ */
 export function messageActionChoices(item: ChatMessage, user: RoomUser): MessageAction[] {
   const own = isOwnMessage(item, user);
   const choices: MessageAction[] = [];
   if (own || isModerator(user)) choices.push('delete');
-  if (!own && !item.system) choices.push('reply', 'report');
+  if (!own && !item.system && hasKnownSender(item)) choices.push('reply', 'report');
   return choices;
 }
 

@@ -9,6 +9,11 @@ export function isOwnMessage(item: Pick<ChatMessage, 'user'>, user: RoomUser): b
   return item.user?._id !== undefined && item.user._id === user.uuid;
 }
 
+/** The sender's document is there: the sender has an app uuid (and a name) to reply to, report or moderate. */
+export function hasKnownSender(item: Pick<ChatMessage, 'user'>): boolean {
+  return typeof item.user?._id === 'string' && item.user._id !== '';
+}
+
 export function rankOf(role: unknown): SenderRank {
   const value = Number(role);
   if (value === AppConstants.role.app_admin) return 'admin';

@@ -8,7 +8,7 @@ import { docRef, getDocuments, update } from '@/services/documentStore';
 import type { ChatMessage, ChatSender, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
-import { rankOf, roleOf } from './messageFacts';
+import { hasKnownSender, rankOf, roleOf } from './messageFacts';
 
 export interface DeleteUserMessagesRequest {
   /** The sender, as a message's `user`. */
@@ -65,6 +65,8 @@ function senderDetailsMessage(sender: ChatSender): string {
 
 /** The press on a sender's picture: who the sender is, with the choice to report them. */
 export function showSenderDetails(item: ChatMessage, user: RoomUser): void {
+  // A sender whose document is gone has no name to show and no account to report.
+  if (!hasKnownSender(item)) return;
   const sender = item.user;
   const report = async () => {
     try {
@@ -112,16 +114,20 @@ const BLOCK_CHOICES: [string, BlockPeriod][] = [
   ['Süresiz', '1y'],
 ];
 
+// The confirmation says the member's messages go too: after a successful ban they are deleted in every group.
 function confirmBlock(item: ChatMessage, admin: RoomUser): void {
   Alert.alert('Kullanıcı Uzaklaştır', `${item.user.name} kullanıcısının tüm mesajları da silinecektir.`, [
-    ...BLOCK_CHOICES.map(([text, period]) => ({ text, onPress: () => void onUserBlock({ item, admin, period }) })),
+    ...BLOCK_CHOICES.map(([text, period]) => ({
+      text,
+      onPress: () => void onUserBlock({ item, admin, period, deleteMessages: true }),
+    })),
     { text: 'Vazgeç', style: 'cancel' as const },
   ]);
 }
 
 /** The long press on a sender's picture: the moderation menu, for anyone but an ordinary user. */
 export function showModerationMenu(item: ChatMessage, user: RoomUser): void {
-  if (roleOf(user) === AppConstants.role.user) return;
+  if (roleOf(user) === AppConstants.role.user || !hasKnownSender(item)) return;
   Alert.alert('Kullanıcı İşlemleri', '', [
     { text: 'Bilgileri Gör', onPress: () => void showUserInfo(item.user) },
     { text: 'Tüm Mesajları Sil', onPress: () => void onDeleteUserMessages({ user: item.user, admin: user }) },

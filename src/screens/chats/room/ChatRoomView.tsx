@@ -15,6 +15,8 @@ import { ImagePreview } from './ImagePreview';
 import { calculateKeyboardOffset } from './keyboardOffset';
 import { MessageList } from './MessageList';
 
+export const NO_CHAT_IDENTITY_NOTICE = 'Sohbet hesabınız hazır değil; bu grupta şimdilik mesaj gönderemezsiniz.';
+
 const TABS = [
   { icon: 'comments', text: ' Sohbet Alanı' },
   { icon: 'map-marker-alt', text: ' Canlı Konumlar' },
@@ -30,6 +32,10 @@ export interface ChatRoomViewProps {
   loadingMore: boolean;
   onLoadMore: () => void;
   rowProps: Omit<MessageBubbleProps, 'item'>;
+  /** Whether the first result of the message query has arrived. */
+  loaded: boolean;
+  /** The chat identity is missing: the room says that nothing can be sent. */
+  withoutChatIdentity: boolean;
   text: string;
   onChangeText: (text: string) => void;
   onActionsPress: () => void;
@@ -70,7 +76,15 @@ export function ChatRoomView(props: ChatRoomViewProps) {
               loadingMore={props.loadingMore}
               onLoadMore={props.onLoadMore}
               rowProps={props.rowProps}
+              loaded={props.loaded}
             />
+            {props.withoutChatIdentity ? (
+              <View bg={Metrics.colors.tw.amber[100]} p={Metrics.gap / 2} testID="chat-no-identity">
+                <Text fontSize={Metrics.font.s08} color={Metrics.colors.tw.amber[900]} textAlign="center">
+                  {NO_CHAT_IDENTITY_NOTICE}
+                </Text>
+              </View>
+            ) : null}
             <Composer
               text={props.text}
               onChangeText={props.onChangeText}

@@ -2,6 +2,7 @@ import {
   getDocument,
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   type QuerySnapshot,
 } from '@/services/documentStore';
 import type { Position } from '@/services/media';
@@ -20,7 +21,31 @@ export function asDate(value: unknown): Date | null {
   return null;
 }
 
-type SenderReader = typeof getDocument;
+type SenderReader = (reference: DocumentReference) => Promise<DocumentSnapshot>;
+
+/** The senders' `users` documents as a room has read them: each read at most once while the room is open. */
+export interface SenderCache {
+  read: SenderReader;
+}
+
+/** A cache of sender reads; a failed read is forgotten, so that the next result tries again. */
+export function createSenderCache(readDocument: SenderReader = getDocument): SenderCache {
+  const reads = new Map<string, Promise<DocumentSnapshot>>();
+  return {
+    read(reference) {
+      let read = reads.get(reference.path);
+      if (!read) {
+        const started = readDocument(reference);
+        reads.set(reference.path, started);
+        started.catch(() => {
+          if (reads.get(reference.path) === started) reads.delete(reference.path);
+        });
+        read = started;
+      }
+      return read;
+    },
+  };
+}
 
 /**
  * Turns a "chats" document into the record a row draws, reading the sender's `users` document once. A sender
@@ -31,9 +56,10 @@ export async function normalizeMessage(
   data: DocumentData,
   readSender: SenderReader = getDocument,
 ): Promise<ChatMessage> {
-  const reference = data.user as DocumentReference;
-  const sender = await readSender(reference);
-  const user: ChatSender = sender.exists() ? { docId: reference.id, ...sender.data() } : { docId: reference.id };
+  const reference = data.user as DocumentReference | null | undefined;
+  const sender = reference ? await readSender(reference) : null;
+  const senderId = reference?.id ?? '';
+  const user: ChatSender = sender?.exists() ? { docId: senderId, ...sender.data() } : { docId: senderId };
   return {
     docId,
     _id: data._id as string,
@@ -51,18 +77,19 @@ export async function normalizeMessage(
 }
 
 /**
- * Every document of a result as a row's record. The sender documents are all read at once, each
- * sender once however many of the result's messages are theirs.
+ * Every document of a result as a row's record. Records already made for documents that this result does not
+ * change are taken as they are; the others read their senders through the cache, all at once, each sender once.
  */
-export function normalizeSnapshot(snapshot: QuerySnapshot): Promise<ChatMessage[]> {
-  const reads = new Map<string, ReturnType<SenderReader>>();
-  const readOnce: SenderReader = (reference) => {
-    let read = reads.get(reference.path);
-    if (!read) {
-      read = getDocument(reference);
-      reads.set(reference.path, read);
-    }
-    return read;
-  };
-  return Promise.all(snapshot.docs.map((document) => normalizeMessage(document.id, document.data(), readOnce)));
+export function normalizeSnapshot(
+  snapshot: QuerySnapshot,
+  senders: SenderCache = createSenderCache(),
+  known: ReadonlyMap<string, ChatMessage> = new Map(),
+): Promise<ChatMessage[]> {
+  const changed = known.size > 0 ? new Set(snapshot.docChanges().map((change) => change.doc.id)) : null;
+  return Promise.all(
+    snapshot.docs.map((document) => {
+      const record = !changed || changed.has(document.id) ? undefined : known.get(document.id);
+      return record ? Promise.resolve(record) : normalizeMessage(document.id, document.data(), senders.read);
+    }),
+  );
 }

@@ -8,6 +8,7 @@ import { liveLocationQuery } from '../live/liveLocationRules';
 import { messageQuery } from './chatQueries';
 import type { ChatLimits } from './chatSettings';
 import { mergeMessages } from './mergeMessages';
+import { createSenderCache } from './normalizeMessage';
 import { watchChatQuery } from './watchChatQuery';
 
 const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
@@ -29,18 +30,24 @@ export interface RoomQueryContext {
 
 const ignore = () => undefined;
 
-/** Starts one of the room's live queries: the messages, or with `live` the live locations. */
+/**
+ * Starts one of the room's live queries: the messages, or with `live` the live locations. Both read senders through
+ * one cache that lives as long as the room: a new message costs at most one sender read, none for a known sender.
+ */
 export function createOnGetMessages(context: RoomQueryContext): (live: boolean) => Unsubscribe {
+  const senders = createSenderCache();
   return (live) => {
     const { groupId, category, limits, openedAt } = context;
     if (live) {
       return watchChatQuery(liveLocationQuery(groupId, openedAt, limits.messageLimit), {
         onResult: context.onLiveLocations,
         onError: ignore,
+        senders,
       });
     }
     let applied = false;
     return watchChatQuery(messageQuery(groupId, category, limits, openedAt), {
+      senders,
       onResult: (records) => {
         applied = true;
         context.setMessages((shown) => mergeMessages(shown, records));

@@ -37,6 +37,10 @@ export function localMessageOf(data: ChatDocument, user: RoomUser): LocalMessage
   };
 }
 
+/** Said when the user writes while the chat identity is missing: nothing is sent under no sender. */
+export const NO_CHAT_IDENTITY_MESSAGE =
+  'Sohbet hesabınız hazır olmadığı için mesajınız gönderilemedi. Gruplar listesini yenileyip tekrar deneyin.';
+
 export interface SendContext {
   groupId: string;
   /** The signed-in user as it is now. */
@@ -53,15 +57,20 @@ export type OnSend = (messages: readonly OutgoingMessage[]) => Promise<DocumentR
 
 /**
  * The room's `onSend`: shows the first message at once, writes it into the store, and passes it on to the backend
- * without waiting. A failed write is reported (the default title alone) and leaves the room.
+ * without waiting. A failed write is reported (the default title alone) and leaves the room. Without a chat
+ * identity nothing is shown or written, and the user is told why.
  */
 export function createOnSend(context: SendContext): OnSend {
   return async (messages) => {
     const outgoing = messages[0];
     if (!outgoing) return undefined;
+    const user = context.currentUser();
+    if (!user.firebaseId) {
+      showAlert({ message: NO_CHAT_IDENTITY_MESSAGE });
+      return undefined;
+    }
     try {
-      const user = context.currentUser();
-      const data = chatDocumentOf(outgoing, context.groupId, user.firebaseId as string);
+      const data = chatDocumentOf(outgoing, context.groupId, user.firebaseId);
       const local = localMessageOf(data, user);
       context.showLocal(local);
       const result = await insert(CHATS, { ...data });

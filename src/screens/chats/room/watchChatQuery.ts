@@ -3,7 +3,7 @@ import { getCollection, type QueryDescription, type Unsubscribe } from '@/servic
 import type { ChatMessage } from '../chatTypes';
 
 import { CHATS } from './chatQueries';
-import { normalizeSnapshot } from './normalizeMessage';
+import { createSenderCache, normalizeSnapshot, type SenderCache } from './normalizeMessage';
 
 export interface ChatQueryHandlers {
   /** Every result of the query, as rows' records, in the store's order. */
@@ -12,6 +12,8 @@ export interface ChatQueryHandlers {
   onError(error: Error): void;
   /** A result whose sender documents could not be read; that result is not applied. */
   onResultFailure?(error: unknown): void;
+  /** The room's sender cache, shared by its queries; a cache of this query's own otherwise. */
+  senders?: SenderCache;
 }
 
 /**
@@ -19,6 +21,8 @@ export interface ChatQueryHandlers {
  * reads finish after those of a later result is dropped, so an older result never replaces a newer one.
  */
 export function watchChatQuery(description: QueryDescription, handlers: ChatQueryHandlers): Unsubscribe {
+  const senders = handlers.senders ?? createSenderCache();
+  let known = new Map<string, ChatMessage>();
   let stopped = false;
   let arrived = 0;
   let applied = 0;
@@ -28,10 +32,11 @@ export function watchChatQuery(description: QueryDescription, handlers: ChatQuer
     (snapshot) => {
       arrived += 1;
       const order = arrived;
-      normalizeSnapshot(snapshot).then(
+      normalizeSnapshot(snapshot, senders, known).then(
         (records) => {
           if (stopped || order < applied) return;
           applied = order;
+          known = new Map(records.map((record) => [record.docId, record]));
           handlers.onResult(records);
         },
         (error: unknown) => {

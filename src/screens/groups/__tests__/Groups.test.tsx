@@ -14,7 +14,7 @@ import {
 } from '@test/screenKit';
 import { AdUnits, Popup } from '@/services/ads';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
-import { update } from '@/services/documentStore';
+import { insert, update } from '@/services/documentStore';
 import { loginOrRegisterUser } from '@/services/firebase';
 import { Metrics } from '@/theme';
 import { renderWithProviders, seedStore } from '@test/render';
@@ -28,9 +28,10 @@ jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   errorEvent: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()), insert: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/firebase', () => ({
   ...jest.requireActual('@/services/firebase/prepareUserData'),
+  writeChatUserDocument: jest.requireActual('@/services/firebase/chatIdentity').writeChatUserDocument,
   loginOrRegisterUser: jest.fn(() => Promise.resolve()),
 }));
 
@@ -204,6 +205,15 @@ describe('loading and the chat identity', () => {
       expect(update).not.toHaveBeenCalled();
       expect((loginOrRegisterUser as jest.Mock).mock.calls).toEqual([[expect.objectContaining(USER)]]);
     }
+  });
+
+  it('writes the users document again when an existing chat identity has none, instead of refusing the groups', async () => {
+    const alerts = captureAlerts();
+    (update as jest.Mock).mockRejectedValueOnce(Object.assign(new Error('No document to update'), { code: 'not-found' }));
+    seedStore({ user: { ...USER, firebaseId: 'fb-1' } });
+    await renderGroups();
+    expect(insert).toHaveBeenCalledWith('users', expect.objectContaining({ _id: 'u-1', name: 'Ayşe' }), 'fb-1');
+    expect(alerts.shown).toEqual([]);
   });
 
   it('shows the overlay through the first load and the identity step, and asks for the interstitial once it has ended', async () => {

@@ -1,3 +1,4 @@
+import { backendRecords } from '@test/services/backendRecords';
 import type { ChatServices } from '@test/services/chatServices';
 import { startChatServices } from '@test/services/chatServices';
 import { snapshotQueue } from '@test/services/snapshotQueue';
@@ -19,6 +20,9 @@ let cerr: jest.Mock;
 let uid: string;
 let otherUid: string;
 let other: DevelopmentStore;
+/** An editor by the backend's tables: moderators may query across groups. */
+let moderator: DevelopmentStore;
+let moderatorUid: string;
 
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.data()._id);
 
@@ -61,10 +65,18 @@ beforeAll(async () => {
     url: services.documentStore.url,
     tokens: { getToken: async () => second.idToken, onChange: () => () => undefined },
   });
+  backendRecords(services.documentStore.db).account('moderator', { role: 5 });
+  const third = await services.emulator.signUp('moderator@rotamira.test', 'moderator-secret');
+  moderatorUid = third.uid;
+  moderator = createDevelopmentStore({
+    url: services.documentStore.url,
+    tokens: { getToken: async () => third.idToken, onChange: () => () => undefined },
+  });
 });
 
 afterAll(async () => {
   other?.close();
+  moderator?.close();
   await require('firebase/auth').signOut(require('@/services/firebase/chatAuth').getChatAuth());
   await services?.stop();
 });
@@ -94,7 +106,7 @@ describe('queries', () => {
     await store.insert('chats', withoutDeletedAt);
     await store.insert('chats', message('t1', 'g3', minutes(1), me, { createdAt: 'a minute ago' }));
 
-    const all = await store.getDocuments('chats');
+    const all = await moderator.read(moderator.filteredQuery('chats'));
     for (const document of all.docs) snapshots[document.data()._id as string] = document;
   });
 
@@ -169,13 +181,19 @@ describe('queries', () => {
   ];
 
   test.each(cases)('%s', async (_name, description, expected) => {
-    const result = await store.getDocuments('chats', description());
+    const result = await moderator.read(moderator.filteredQuery('chats', description()));
     expect(ids(result)).toEqual(expected);
   });
 
   test('an empty description reads the whole collection', async () => {
-    expect((await store.getDocuments('chats', { where: [] })).size).toBe(12);
-    expect((await store.getDocuments('chats')).size).toBe(12);
+    expect((await moderator.read(moderator.filteredQuery('chats', { where: [] }))).size).toBe(12);
+    expect((await moderator.read(moderator.filteredQuery('chats'))).size).toBe(12);
+  });
+
+  test('a member’s query names its group, and users documents are read one by one', async () => {
+    expect(ids(await store.getDocuments('chats', { where: visibleInG1, orderBy: newestFirst, limit: 1 }))).toEqual(['m3']);
+    await expect(store.getDocuments('chats', { where: [['deletedAt', '==', null]] })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(store.getDocuments('users')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   test('values come back as references, timestamps, records and plain values', async () => {
@@ -262,13 +280,22 @@ describe('moderation and live locations', () => {
     await expect(store.update('chats', mine, { message: 'edited' })).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  test('an editor deletes another user’s message', async () => {
+  test('a role written into one’s own users document is refused and gives no authority', async () => {
+    const target = ((await store.insert('chats', message('mod-3', 'g5', minutes(2), store.docRef('users', uid)))) as DocumentReference)
+      .id;
+    await expect(other.update('users', otherUid, { role: 5 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(other.insert('users', { _id: 'app-2', name: 'Ece', role: 4 }, otherUid)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(other.update('chats', target, deletion())).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('an editor by the backend’s tables deletes another user’s message', async () => {
     const target = ((await store.insert('chats', message('mod-2', 'g5', minutes(2), store.docRef('users', uid)))) as DocumentReference)
       .id;
-    await other.update('users', otherUid, { role: 5 });
-    await other.update('chats', target, deletion());
+    await moderator.update('chats', target, { deletedAt: new Date(), deletedBy: moderator.docRef('users', moderatorUid) });
     const data = (await store.getDocument(store.docRef('chats', target))).data() as Record<string, unknown>;
-    expect(store.sameDocument(data.deletedBy as DocumentReference, store.docRef('users', otherUid))).toBe(true);
+    expect(store.sameDocument(data.deletedBy as DocumentReference, store.docRef('users', moderatorUid))).toBe(true);
   });
 });
 
@@ -291,14 +318,23 @@ describe('live queries', () => {
     expect(ids(await queue.next())).toEqual(['live-a']);
 
     const added = (await store.insert('chats', message('live-b', 'g7', minutes(1), me))) as DocumentReference;
-    expect(ids(await queue.next())).toEqual(['live-b', 'live-a']);
+    const withB = await queue.next();
+    expect(ids(withB)).toEqual(['live-b', 'live-a']);
+    // Firestore's shape: the whole result, and what changed in it since the last one.
+    expect(withB.docChanges().map(({ type, doc, oldIndex, newIndex }) => [type, doc.data()._id, oldIndex, newIndex])).toEqual([
+      ['added', 'live-b', -1, 0],
+    ]);
 
     await other.insert('chats', message('elsewhere', 'g8', minutes(1), other.docRef('users', otherUid)));
     await store.getDocument(added);
     expect(queue.unread()).toBe(0);
 
     await store.update('chats', added.id, { deletedAt: new Date(), deletedBy: me });
-    expect(ids(await queue.next())).toEqual(['live-a']);
+    const withoutB = await queue.next();
+    expect(ids(withoutB)).toEqual(['live-a']);
+    expect(withoutB.docChanges().map(({ type, doc, oldIndex, newIndex }) => [type, doc.data()._id, oldIndex, newIndex])).toEqual([
+      ['removed', 'live-b', 0, -1],
+    ]);
 
     stop();
     await store.insert('chats', message('live-c', 'g7', minutes(0), me));
@@ -308,7 +344,7 @@ describe('live queries', () => {
 
   test('with the change handler false, the query comes back and nothing listens', async () => {
     const query = store.getCollection('chats', groupQuery('g7'), false);
-    await store.getDocuments('chats');
+    await store.getDocuments('chats', groupQuery('g7'));
     expect(services.documentStore.store.listenerCount()).toBe(0);
     expect(ids(await store.readQuery(query))).toEqual(['live-c', 'live-a']);
   });
@@ -328,7 +364,7 @@ describe('a change of the signed-in identity', () => {
     const stopped = new Promise<Error>((resolve) => {
       store.getCollection('chats', { where: [['groupId', '==', 'g7']] }, () => undefined, resolve);
     });
-    await store.getDocuments('chats', { limit: 1 });
+    await store.getDocuments('chats', { where: [['groupId', '==', 'g7']], limit: 1 });
 
     await auth.signOut(chatAuth);
     expect(await stopped).toMatchObject({ code: 'unauthenticated' });

@@ -9,6 +9,7 @@ import { unsignedIdToken } from '@test/services/unsignedIdToken';
 
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../../../../server/src/docstore';
 import { createDevelopmentStore, type DevelopmentStore } from '../developmentStore';
+import type { QuerySnapshot } from '../types';
 
 const PROJECT = 'demo-rotamira';
 const file = join(tmpdir(), `docstore-reconnect-${process.pid}.sqlite`);
@@ -33,17 +34,55 @@ afterAll(async () => {
 
 test('a live query comes back by itself after the store restarts, with the current result', async () => {
   const queue = snapshotQueue();
-  client.listen(client.filteredQuery('users', { orderBy: ['name', 'asc'] }), queue.onChange, () => undefined);
+  const texts = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.data().message);
+  client.listen(client.filteredQuery('chats', { where: [['groupId', '==', 'g1']], orderBy: ['message', 'asc'] }), queue.onChange, () => undefined);
   expect((await queue.next()).size).toBe(0);
-  await client.insert('users', { name: 'Deniz' }, 'uid-1');
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz']);
+  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Merhaba' });
+  expect(texts(await queue.next())).toEqual(['Merhaba']);
 
   const { port } = server;
   await server.close();
   await expect(client.getDocument(client.docRef('users', 'uid-1'))).rejects.toMatchObject({ code: 'unavailable' });
   server = await startDocumentStoreServer({ projectId: PROJECT, databaseFile: file, port });
 
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz']);
-  await client.update('users', 'uid-1', { name: 'Deniz Y.' });
-  expect((await queue.next()).docs.map((document) => document.data().name)).toEqual(['Deniz Y.']);
+  expect(texts(await queue.next())).toEqual(['Merhaba']);
+  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Geldik' });
+  expect(texts(await queue.next())).toEqual(['Geldik', 'Merhaba']);
+});
+
+test('a client dropped for not reading connects again and listens again, with the current result', async () => {
+  // The store drops a connection whose unsent output passes its bound; this one is paused until that happens.
+  const sockets: WebSocket[] = [];
+  class RecordedWebSocket extends WebSocket {
+    constructor(address: string) {
+      super(address);
+      sockets.push(this);
+    }
+  }
+  const slow = createDevelopmentStore({
+    url: server.url,
+    tokens: { getToken: async () => unsignedIdToken(PROJECT, { sub: 'uid-slow', user_id: 'uid-slow' }), onChange: () => () => undefined },
+    WebSocket: RecordedWebSocket as unknown as typeof globalThis.WebSocket,
+  });
+  try {
+    const queue = snapshotQueue();
+    const big = 'x'.repeat(200_000);
+    slow.listen(slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['at', 'desc'], limit: 1 }), queue.onChange, () => undefined);
+    expect((await queue.next()).size).toBe(0);
+    const before = server.store.listenerCount();
+    sockets[0].pause();
+    for (let at = 0; at < 500 && server.store.listenerCount() === before; at += 1) {
+      await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at, message: big });
+    }
+    const last = await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at: 1000, message: 'son' });
+    sockets[0].resume();
+
+    // Whatever was still buffered comes first; the new connection's first result holds the newest message.
+    let snapshot = await queue.next();
+    while (snapshot.docs[0]?.id !== (last as { id: string }).id) snapshot = await queue.next();
+    expect(snapshot.docs.map((document) => document.data().message)).toEqual(['son']);
+    expect(sockets.length).toBeGreaterThan(1);
+  } finally {
+    slow.close();
+  }
 });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { backendRecords } from '@test/services/backendRecords';
 import { startChatServices, type ChatServices } from '@test/services/chatServices';
 
 import type { ChatUserRecord } from '../types';
@@ -89,6 +90,7 @@ describe.each([
 ])('loginOrRegisterUser %s', (_name, protection) => {
   beforeEach(async () => {
     await services.emulator.reset();
+    services.documentStore.db.prepare('DELETE FROM users').run();
     await services.emulator.setEmailPrivacy(protection);
     jest.clearAllMocks();
   });
@@ -112,6 +114,8 @@ describe.each([
       role: 0,
     });
 
+    // The backend makes the account an editor; the document follows, with the backend's role.
+    backendRecords(services.documentStore.db).account(record.uuid, { role: 5 });
     jest.clearAllMocks();
     await identity.loginOrRegisterUser({ ...record, name: 'Deniz Y.', location: 'Türkiye', role: 5 });
 
@@ -126,6 +130,16 @@ describe.each([
     await identity.logout();
     const signedIn = await identity.login(email, expectedPassword);
     expect(signedIn.user.email).toBe(email);
+  });
+
+  test('an identity whose users document was never written gets it written, instead of failing for good', async () => {
+    const halfCreated = await services.emulator.signUp(email, expectedPassword);
+    expect(await readUsersDocument(halfCreated.uid)).toBeUndefined();
+
+    await identity.loginOrRegisterUser(record);
+
+    expect(firebaseAuth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(await readUsersDocument(halfCreated.uid)).toMatchObject({ _id: record.uuid, name: 'Deniz Yılmaz' });
   });
 
   test('an identity whose password does not match: nothing is created and the sign-in failure comes back', async () => {

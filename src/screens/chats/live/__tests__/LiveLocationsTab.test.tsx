@@ -81,7 +81,8 @@ const isBusy = (testID: string) => screen.getByTestId(testID).props.accessibilit
 beforeEach(() => {
   jest.clearAllMocks();
   seedStore({ app: { settings: { web_services: { liveLocations: MAP_URL } } } });
-  onSend = jest.fn<ReturnType<SendLiveLocation>, Parameters<SendLiveLocation>>(() => Promise.resolve());
+  // The room's onSend resolves with the new document's reference.
+  onSend = jest.fn<ReturnType<SendLiveLocation>, Parameters<SendLiveLocation>>(() => Promise.resolve({ id: 'd-new', path: 'chats/d-new' }));
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
   location.getCurrentPositionAsync.mockResolvedValue({ coords: { latitude: HERE.latitude, longitude: HERE.longitude } } as never);
 });
@@ -224,5 +225,39 @@ describe('the action-sheet entry', () => {
     });
     expect(alerts.shown).toHaveLength(1);
     expect(isBusy('live-update')).toBe(false);
+  });
+
+  test('a share that could not be sent shows only its own failure: no notice, no event', async () => {
+    await openRoom();
+    const alerts = captureAlerts();
+    // The room's onSend shows its failure and resolves with nothing.
+    onSend.mockResolvedValueOnce(undefined);
+    await act(async () => {
+      await liveLocationSheetOption(GROUP, live).onPress?.();
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(alerts.shown).toEqual([]);
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(isBusy('live-share')).toBe(false);
+  });
+
+  test('started from the tab and from the sheet at once, one live location is shared; the next share refreshes it', async () => {
+    await openRoom();
+    const position = deferred<never>();
+    location.getCurrentPositionAsync.mockReturnValueOnce(position.promise);
+    fireEvent.press(screen.getByText('Canlı Konum Paylaş'));
+    const fromSheet = liveLocationSheetOption(GROUP, live).onPress?.();
+    await act(async () => position.resolve({ coords: { latitude: HERE.latitude, longitude: HERE.longitude } } as never));
+    await act(async () => {
+      await fromSheet;
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+
+    // Before the query reports the new document, sharing again moves it instead of adding a second one.
+    await act(async () => {
+      await live.onShareOwnLiveLocation();
+    });
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(updateMock).toHaveBeenCalledWith('chats', 'd-new', { createdAt: expect.any(Date), location: HERE });
   });
 });

@@ -137,7 +137,7 @@ test('a live location is shared, refreshed in place and withdrawn; sharing again
 
     // No position: nothing is written.
     getLocationAsync.mockResolvedValueOnce(false);
-    await expect(live.shareOrRefreshLiveLocation({ live: null, groupUuid: GROUP, onSend })).resolves.toBeNull();
+    await expect(live.shareOrRefreshLiveLocation({ live: null, groupUuid: GROUP, onSend })).resolves.toEqual({ kind: 'no-position' });
     expect(await mine(GROUP)).toHaveLength(0);
 
     getLocationAsync.mockResolvedValueOnce(at(48.2, 16.37));
@@ -151,7 +151,8 @@ test('a live location is shared, refreshed in place and withdrawn; sharing again
     expect(state.refresh).toBeNull();
 
     getLocationAsync.mockResolvedValueOnce(at(47.5, 19.04));
-    const refreshed = await live.shareOrRefreshLiveLocation({ live: shared, groupUuid: GROUP, onSend });
+    const outcome = await live.shareOrRefreshLiveLocation({ live: shared, groupUuid: GROUP, onSend });
+    const refreshed = outcome.kind === 'refreshed' ? outcome.record : null;
     expect(refreshed).toMatchObject({ docId: shared.docId, location: at(47.5, 19.04) });
     expect(logEvent).toHaveBeenCalledWith('update-live-location', { groupId: GROUP, action: 'update' });
     records = await room.until((list) => list.some((record) => record.location?.lat === 47.5));

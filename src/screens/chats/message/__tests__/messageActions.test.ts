@@ -1,19 +1,26 @@
 import type { ChatMessage, RoomUser } from '../../chatTypes';
 import { MESSAGE_ACTION_LABELS, messageActionChoices, replyTo } from '../messageActions';
 import { isPictureFile } from '../messageFacts';
+import { showModerationMenu, showSenderDetails } from '../moderation';
 
-jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn() }));
+jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn(), getDocuments: jest.fn() }));
+jest.mock('@/app/alert/Alert', () => ({ Alert: { alert: jest.fn() } }));
+
+const { Alert } = jest.requireMock('@/app/alert/Alert') as { Alert: { alert: jest.Mock } };
+
+beforeEach(() => Alert.alert.mockClear());
 
 const me = (role: number | undefined): RoomUser => ({ uuid: 'me', name: 'Ayşe', role, firebaseId: 'uid-me' });
 
-function message(sender: string, system = false): ChatMessage {
+/** A message of the sender's app uuid; null: a sender whose document is gone. */
+function message(sender: string | null, system = false): ChatMessage {
   return {
     docId: 'd-1',
     _id: 'm-1',
     createdAt: new Date(0),
     deletedAt: null,
     text: 'Selam',
-    user: { docId: 'uid-x', _id: sender, name: 'Deniz' },
+    user: sender === null ? { docId: 'uid-x' } : { docId: 'uid-x', _id: sender, name: 'Deniz' },
     groupId: 'g-1',
     system,
     received: true,
@@ -34,14 +41,23 @@ describe('message actions by role and ownership', () => {
     ['an editor, another user’s system message', 5, 'other', true, ['Mesajı Sil']],
     ['an admin, another user’s message', 4, 'other', false, ['Mesajı Sil', 'Cevapla', 'Mesajı Raporla']],
     ['an admin, own message', 4, 'me', false, ['Mesajı Sil']],
+    ['a user, a message whose sender is gone', 0, null, false, []],
+    ['an editor, a message whose sender is gone', 5, null, false, ['Mesajı Sil']],
   ])('%s', (_case, role, sender, system, labels) => {
     const choices = messageActionChoices(message(sender, system), me(role));
     expect(choices.map((choice) => MESSAGE_ACTION_LABELS[choice])).toEqual(labels);
   });
 
-  it('a message whose sender document is gone is nobody’s own', () => {
-    const orphan = { ...message('x'), user: { docId: 'uid-x' } };
-    expect(messageActionChoices(orphan, { ...me(0), uuid: undefined })).toEqual(['reply', 'report']);
+  it('a message whose sender document is gone is nobody’s own, and has nobody to mention or report', () => {
+    expect(messageActionChoices(message(null), { ...me(0), uuid: undefined })).toEqual([]);
+  });
+
+  it('a sender whose document is gone has neither details nor a moderation menu', () => {
+    showSenderDetails(message(null), me(0));
+    showModerationMenu(message(null), me(4));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    showModerationMenu(message('other'), me(4));
+    expect(Alert.alert).toHaveBeenCalledWith('Kullanıcı İşlemleri', '', expect.any(Array));
   });
 
   it('"Cevapla" replaces the composer text with the mention and then focuses the input', () => {

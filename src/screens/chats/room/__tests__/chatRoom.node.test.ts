@@ -1,7 +1,7 @@
 import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
-import { startChatServices, type ChatServices } from '@test/services/chatServices';
+import { startChatServicesOn } from '@test/services/chatServices';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
@@ -27,7 +27,7 @@ interface ChatApp {
   stop(): Promise<void>;
 }
 
-let services: ChatServices;
+let services: Awaited<ReturnType<typeof startChatServicesOn>>;
 let backend: TestServer;
 let ayse: ChatApp;
 let editor: ChatApp;
@@ -153,8 +153,8 @@ async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) 
 }
 
 beforeAll(async () => {
-  services = await startChatServices();
   backend = await startTestServer();
+  services = await startChatServicesOn(backend);
   useApiBaseUrl(backend.api);
   ayse = await signedIn(SEED_ACCOUNTS.ayse);
   editor = await signedIn(SEED_ACCOUNTS.editor);
@@ -325,9 +325,19 @@ describe('moderation against the backend', () => {
       `${name} kullanıcısına uyarı gönderildi.`,
     ]);
 
+    await seed(ayse, 'ban-1', 'yasak öncesi', 60_000);
+    const room = enterRoom(editor, 'ban-1', 0);
+    await room.until((messages) => messages.length === 1);
     const confirm = await press(editor, menu, 'Uzaklaştır');
     expect(confirm.slice(0, 2)).toEqual(['Kullanıcı Uzaklaştır', `${name} kullanıcısının tüm mesajları da silinecektir.`]);
-    expect((await press(editor, confirm, '1 gün'))[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    const banned = nextAlert(editor);
+    const deleted = nextAlert(editor);
+    confirm[2].find((button) => button.text === '1 gün')?.onPress?.();
+    expect((await banned)[0]).toBe('Kullanıcı Uzaklaştırıldı');
+    // As the confirmation says, the member's messages go with the ban.
+    expect((await deleted)[0]).toBe('Mesajlar Silindi');
+    await room.until((messages) => messages.length === 0);
+    room.close();
     const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
     const me = await callApi<{ blocked?: boolean }>(backend, 'GET', '/auth/me', { token: access_token });
     expect(me.body.data.blocked).toBe(true);

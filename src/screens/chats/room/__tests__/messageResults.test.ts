@@ -128,33 +128,79 @@ describe('mergeMessages', () => {
 });
 
 describe('watchChatQuery', () => {
-  function snapshot(...ids: string[]): QuerySnapshot {
-    const docs = ids.map((id) => ({
+  /** A result of documents [id, sender uid]; `changed` are the ones the store reports as added or modified. */
+  function snapshot(documents: [string, string][], changed = documents.map(([id]) => id)): QuerySnapshot {
+    const docs = documents.map(([id, sender]) => ({
       id,
       ref: { id, path: `chats/${id}` },
-      exists: () => true,
-      data: () => ({ _id: id, user: ref('uid-1'), createdAt: new Date(0) }),
+      exists: () => true as const,
+      data: () => ({ _id: id, user: ref(sender), createdAt: new Date(0) }),
     }));
-    return { docs, size: docs.length, empty: docs.length === 0, forEach: (callback) => docs.forEach(callback) };
+    return {
+      docs,
+      size: docs.length,
+      empty: docs.length === 0,
+      forEach: (callback) => docs.forEach(callback),
+      docChanges: () =>
+        docs.filter((doc) => changed.includes(doc.id)).map((doc) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex: docs.indexOf(doc) })),
+    };
   }
 
-  it('never lets an older result replace a newer one whose senders were read first', async () => {
-    const slow = deferred<DocumentSnapshot>();
-    store.getDocument.mockReturnValueOnce(slow.promise).mockResolvedValue(senderSnapshot('uid-1', { _id: 'u-1' }));
+  function listen() {
     let push: (snapshot: QuerySnapshot) => void = () => undefined;
     store.getCollection.mockImplementation((_name, _description, onChange) => {
       push = onChange;
       return jest.fn();
     });
-    const results: string[][] = [];
-    watchChatQuery({}, { onResult: (records) => results.push(docIds(records)), onError: jest.fn() });
+    const results: ChatMessage[][] = [];
+    watchChatQuery({}, { onResult: (records) => results.push(records), onError: jest.fn() });
+    return { push: (next: QuerySnapshot) => push(next), results };
+  }
 
-    push(snapshot('first'));
-    push(snapshot('first', 'second'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    slow.resolve(senderSnapshot('uid-1', { _id: 'u-1' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(results).toEqual([['first', 'second']]);
+  it('never lets an older result replace a newer one whose senders were read first', async () => {
+    const slow = deferred<DocumentSnapshot>();
+    store.getDocument.mockImplementation((reference: DocumentReference) =>
+      reference.id === 'uid-2' ? slow.promise : Promise.resolve(senderSnapshot(reference.id, { _id: reference.id })),
+    );
+    const { push, results } = listen();
+
+    push(snapshot([['first', 'uid-2']]));
+    push(snapshot([['second', 'uid-1']]));
+    await settle();
+    slow.resolve(senderSnapshot('uid-2', { _id: 'u-2' }));
+    await settle();
+
+    expect(results.map(docIds)).toEqual([['second']]);
+  });
+
+  it('reads each sender once while it listens, and makes records only for new or changed documents', async () => {
+    store.getDocument.mockImplementation(async (reference: DocumentReference) => senderSnapshot(reference.id, { _id: reference.id }));
+    const { push, results } = listen();
+
+    push(snapshot([['a', 'uid-1'], ['b', 'uid-2']]));
+    await settle();
+    push(snapshot([['c', 'uid-1'], ['a', 'uid-1'], ['b', 'uid-2']], ['c']));
+    await settle();
+    push(snapshot([['d', 'uid-3'], ['c', 'uid-1'], ['a', 'uid-1'], ['b', 'uid-2']], ['d']));
+    await settle();
+
+    expect(store.getDocument.mock.calls.map(([reference]) => reference.id)).toEqual(['uid-1', 'uid-2', 'uid-3']);
+    expect(results.map(docIds)).toEqual([['a', 'b'], ['c', 'a', 'b'], ['d', 'c', 'a', 'b']]);
+    expect(results[2][2]).toBe(results[0][0]);
+  });
+
+  it('reads a sender again after a failed read', async () => {
+    store.getDocument.mockRejectedValueOnce(new Error('unavailable')).mockResolvedValue(senderSnapshot('uid-1', { _id: 'u-1' }));
+    const { push, results } = listen();
+
+    push(snapshot([['a', 'uid-1']]));
+    await settle();
+    push(snapshot([['a', 'uid-1']]));
+    await settle();
+
+    expect(store.getDocument).toHaveBeenCalledTimes(2);
+    expect(results.map(docIds)).toEqual([['a']]);
   });
 });
