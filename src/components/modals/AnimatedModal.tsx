@@ -39,6 +39,8 @@ export function AnimatedModal({
       isVisible={visible}
       backdropOpacity={opacity}
       onBackdropPress={onClose}
+      // Android's back button closes the top-most sheet before it leaves the screen.
+      onBackButtonPress={onClose}
       animationInTiming={animationTiming}
       animationOutTiming={animationTiming}
       hideModalContentWhileAnimating

@@ -29,6 +29,8 @@ export function Modal({
     <ReactNativeModal
       isVisible={visible}
       onBackdropPress={onClose}
+      // Android's back button closes the top-most dialog before it leaves the screen.
+      onBackButtonPress={onClose}
       animationIn="fadeIn"
       animationOut="fadeOut"
       animationInTiming={animationTiming}

@@ -166,6 +166,8 @@ export function Selectify<T>({
         hideModalContentWhileAnimating
         useNativeDriver
         onBackdropPress={close}
+        // Android's back button closes the picker like a tap outside it.
+        onBackButtonPress={close}
         style={[styles.modal, modalStyle]}
       >
         <View style={[styles.panel, containerStyle, { height: modalHeight ?? Metrics.window.height / 3 }]}>
