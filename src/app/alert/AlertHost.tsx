@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buttonsFitOneRow, cancelButtonOf, DIALOG_WIDTH } from './dialogLayout';
@@ -18,35 +18,23 @@ export function dismissLikeCancel(request: AlertRequest): void {
   else if (request.options.cancelable) press(request);
 }
 
-type Focusable = { focus?: () => void } | null;
-
+/**
+ * On the web the modal moves the keyboard focus to its first control once it is shown, keeps Tab
+ * inside it and hands Escape to `onRequestClose`; shown without an animation, it takes the focus at
+ * once. The first control is the first choice: the backdrop comes after the dialog.
+ */
 function AlertDialog({ request }: { request: AlertRequest }) {
-  const firstButton = useRef<Focusable>(null);
   const inRow = buttonsFitOneRow(request.buttons);
-
-  useEffect(() => {
-    // Keyboard users land on the dialog's first choice; the modal keeps Tab inside it.
-    if (Platform.OS === 'web') firstButton.current?.focus?.();
-  }, []);
-
   return (
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => dismissLikeCancel(request)}
     >
       <View style={styles.backdrop}>
-        {request.options.cancelable ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            onPress={() => press(request)}
-          />
-        ) : null}
         <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">
           <Text style={styles.title}>{request.title}</Text>
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
@@ -54,7 +42,6 @@ function AlertDialog({ request }: { request: AlertRequest }) {
             {request.buttons.map((button, index) => (
               <Pressable
                 key={`${button.text}-${index}`}
-                ref={index === 0 ? (node) => void (firstButton.current = node as Focusable) : undefined}
                 accessibilityRole="button"
                 style={[inRow ? styles.rowButton : styles.columnButton, index > 0 && (inRow ? styles.rowDivider : styles.columnDivider)]}
                 onPress={() => press(request, button)}
@@ -72,6 +59,14 @@ function AlertDialog({ request }: { request: AlertRequest }) {
             ))}
           </View>
         </View>
+        {request.options.cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            onPress={() => press(request)}
+          />
+        ) : null}
       </View>
     </Modal>
   );
@@ -96,7 +91,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { width: DIALOG_WIDTH, maxWidth: '90%', backgroundColor: '#fff', borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
+  // Above the backdrop that follows it.
+  dialog: { zIndex: 1, width: DIALOG_WIDTH, maxWidth: '90%', backgroundColor: '#fff', borderRadius: 14, paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
   message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, marginTop: 6, color: '#333' },
   buttons: { marginTop: 18, borderTopWidth: StyleSheet.hairlineWidth, ...divider },
