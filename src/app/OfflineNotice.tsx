@@ -1,10 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay } from '@/theme';
 
 import { OfflineLayer } from './OfflineLayer';
+import { overlayOpenings } from './overlayOpenings';
 
 export const OFFLINE_TITLE = 'İnternet Bağlantısı Yok';
 export const OFFLINE_MESSAGE = 'Bağlantınızın tekrar aktif olması bekleniyor...';
@@ -22,9 +23,11 @@ export function useConnected(): boolean | null {
  */
 export function OfflineNotice() {
   const connected = useConnected();
+  const openings = useSyncExternalStore(overlayOpenings.subscribe, overlayOpenings.count, overlayOpenings.count);
   if (connected === true) return null;
   return (
-    <OfflineLayer>
+    // Drawn anew when a window opens while offline, so that the notice is the last one shown.
+    <OfflineLayer key={openings}>
       <View style={styles.cover} testID="offline-notice" accessibilityViewIsModal accessibilityLiveRegion="assertive">
         <LoadingOverlay overlay={0.7} color="white" title={OFFLINE_TITLE} message={OFFLINE_MESSAGE} />
       </View>

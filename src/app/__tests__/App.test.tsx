@@ -5,6 +5,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
+import { overlayOpenings } from '@/app/overlayOpenings';
 import { setAppStatus } from '@/app/store/actions';
 
 // The navigation tree has tests of its own; here it only needs to be there.
@@ -80,4 +81,16 @@ describe('the offline notice lies above every window of the app', () => {
     act(() => network()({ isConnected: true }));
     expect(screen.queryByTestId('offline-notice')).toBeNull();
   });
+});
+
+it('draws the offline notice anew when a sheet or dialog opens while offline, so that it stays the last window shown', async () => {
+  const network = captureNetworkListener();
+  render(<App />);
+  await screen.findByTestId('navigation');
+  act(() => network()({ isConnected: false }));
+  const before = screen.getByTestId('offline-notice');
+  act(() => overlayOpenings.shown());
+  const after = screen.getByTestId('offline-notice');
+  expect(after === before).toBe(false);
+  expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
 });

@@ -1,6 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { overlayOpenings } from '@/app/overlayOpenings';
+
 import { buttonsFitOneRow, cancelButtonOf, DIALOG_WIDTH } from './dialogLayout';
 import { dialogQueue } from './dialogQueue';
 import type { AlertButton, AlertRequest } from './types';
@@ -33,6 +35,7 @@ function AlertDialog({ request }: { request: AlertRequest }) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => dismissLikeCancel(request)}
+      onShow={overlayOpenings.shown}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" aria-modal testID="alert-dialog">

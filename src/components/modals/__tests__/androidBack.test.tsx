@@ -2,6 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Modal as PlatformModal, Text } from 'react-native';
 
+import ReactNativeModal from 'react-native-modal';
+
+import { overlayOpenings } from '@/app/overlayOpenings';
+
 import { AnimatedModal } from '../AnimatedModal';
 import { Modal } from '../Modal';
 import { Selectify } from '../Selectify';
@@ -47,5 +51,18 @@ describe("Android's back button", () => {
     const picked = jest.fn();
     result.current({ options: ['Vazgeç', 'Sil'], cancelButtonIndex: 0 }, picked);
     expect(mockPresent).toHaveBeenCalledWith(expect.objectContaining({ useModal: true, cancelButtonIndex: 0 }), picked);
+  });
+});
+
+describe('a sheet, dialog or picker on the screen', () => {
+  it.each([
+    ['a sheet', () => <AnimatedModal visible />],
+    ['a dialog', () => <Modal visible />],
+    ['a picker', () => <Selectify items={['Türkiye']} renderItem={(item) => <Text>{item}</Text>} />],
+  ])('%s tells the offline notice to draw itself above it', (_what, draw) => {
+    render(draw());
+    const before = overlayOpenings.count();
+    act(() => screen.UNSAFE_getByType(ReactNativeModal).props.onModalShow());
+    expect(overlayOpenings.count()).toBe(before + 1);
   });
 });
