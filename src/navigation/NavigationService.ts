@@ -65,11 +65,7 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppRout
 export function navigateHome(params?: HomeStackParamList['home']): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
-    CommonActions.navigate({
-      name: 'main',
-      params: { screen: 'dashboard', params: { screen: 'home', params, pop: true } },
-      pop: true,
-    }),
+    CommonActions.navigate('main', { screen: 'dashboard', params: { screen: 'home', params, pop: true } }, { pop: true }),
   );
 }
 
