@@ -3,6 +3,8 @@ import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
+import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
+import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
 import { setUpJourneys } from './support/harness';
 
@@ -16,3 +18,5 @@ travelGroupChatJourney();
 expiringSessionJourney();
 offlineJourney();
 adminBanJourney();
+overlaysOnTopJourney();
+reloadedAddressesJourney();

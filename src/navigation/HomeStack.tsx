@@ -8,6 +8,10 @@ import { header } from '@/theme';
 
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
+import { withRecordFromAddress } from './withRecordFromAddress';
+
+// Wrapped once: a new component on every render would remount the screens.
+const homeRoutes = moduleRoutes().map((route) => ({ ...route, component: withRecordFromAddress(route.name, route.component) }));
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -15,7 +19,7 @@ export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="home" screenOptions={header}>
       <Stack.Screen name="home" component={Home} options={{ title: Config.title }} />
-      {moduleRoutes().map((route) => (
+      {homeRoutes.map((route) => (
         <Stack.Screen key={route.name} name={route.name} component={route.component} options={route.options} />
       ))}
       <Stack.Screen

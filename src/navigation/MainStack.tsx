@@ -17,7 +17,9 @@ export function MainStack() {
       screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
       tabBar={(props) => <BottomNav {...props} />}
     >
-      <Tabs.Screen name="dashboard" component={HomeStack} options={tabOptions('Ana Ekran', 'home')} />
+      {/* Drawn at start whichever tab an address opens: the home host runs the start-up and is
+          always there to go back to. */}
+      <Tabs.Screen name="dashboard" component={HomeStack} options={{ ...tabOptions('Ana Ekran', 'home'), lazy: false }} />
       <Tabs.Screen name="groups-stack" component={GroupsStack} options={tabOptions('Gruplar', 'comments')} />
       <Tabs.Screen name="settings-stack" component={SettingsStack} options={tabOptions('Ayarlar', 'cogs')} />
     </Tabs.Navigator>

@@ -1,8 +1,8 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { store } from '@/app/store/store';
 
-import type { AppRouteName, AppRouteParamList, MainTabParamList } from './routes';
+import type { AppRouteName, AppRouteParamList, HomeStackParamList, MainTabParamList } from './routes';
 
 export { getDeviceInfo } from '@/services/deviceInfo';
 
@@ -55,6 +55,29 @@ export function navigate<Name extends AppRouteName>(name: Name, params?: AppRout
   } else {
     go(name, params);
   }
+}
+
+/**
+ * Back to the one home host, from wherever the user is: what lies above the tabs (sign-in, the page
+ * viewer) and above `home` in its stack is closed, never a second host pushed. `params` reach the
+ * host (`logout`).
+ */
+export function navigateHome(params?: HomeStackParamList['home']): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.navigate('main', { screen: 'dashboard', params: { screen: 'home', params, pop: true } }, { pop: true }),
+  );
+}
+
+/** A barred user leaves the chat: the chat room and whatever stands above it close, and home shows. */
+export function leaveChatForHome(): void {
+  if (!navigationRef.isReady()) return;
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'main');
+  const groups = main?.state?.routes.find((route) => route.name === 'groups-stack')?.state;
+  if (groups?.key && groups.routes.length > 1) {
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: groups.key });
+  }
+  navigateHome();
 }
 
 /** One screen back in whichever navigator is focused, when there is a screen to go back to. */

@@ -1,28 +1,32 @@
-import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
 
 import { URL_SCHEME } from '@/app/appFacts';
 import { moduleRoutes } from '@/screens/home/modules';
 
+import { fromAddressState, RECORD_ROUTES, toAddressState } from './recordAddresses';
 import type { HomeStackParamList, RootStackParamList } from './routes';
 
 /**
- * Routes that take whole records as parameters (a country, its gates, a group, an address to load)
- * are reached from inside the app only, never from a link.
+ * Record screens (a country, its gates) are addressed by the record's id and load it again from
+ * there; the page viewer, whose parameter is an address to load, is reached from inside the app only.
  */
-const APP_ONLY_ROUTES: readonly string[] = ['gate-details', 'country-details', 'alternative-routes'];
-
 function homeScreens(): PathConfigMap<HomeStackParamList> {
   const screens: PathConfigMap<HomeStackParamList> = { home: { path: '', alias: ['home'] } };
-  const names = moduleRoutes()
-    .map((route) => route.name)
-    .filter((name) => !APP_ONLY_ROUTES.includes(name));
-  for (const name of [...names, 'fuels', 'pray-times', 'currencies'] as const) {
-    screens[name] = name;
+  for (const name of [...moduleRoutes().map((route) => route.name), 'fuels', 'pray-times', 'currencies'] as const) {
+    screens[name] = name in RECORD_ROUTES ? RECORD_ROUTES[name as keyof typeof RECORD_ROUTES].path : name;
   }
   return screens;
 }
 
-/** "rtmra://news" (and "/news" on the web build) opens the route of that name. */
+/**
+ * "rtmra://news" (and "/news" on the web build) opens the route of that name; "/countries/<id>" a
+ * country's page (see `recordAddresses`).
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [`${URL_SCHEME}://`],
   config: {
@@ -32,7 +36,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
         initialRouteName: 'dashboard',
         screens: {
           dashboard: { initialRouteName: 'home', screens: homeScreens() },
-          'groups-stack': { initialRouteName: 'groups', screens: { groups: 'groups' } },
+          'groups-stack': {
+            initialRouteName: 'groups',
+            screens: { groups: 'groups', 'chat-groups': RECORD_ROUTES['chat-groups'].path },
+          },
           'settings-stack': {
             initialRouteName: 'settings',
             screens: { settings: 'settings', account: 'account', notifications: 'notifications' },
@@ -42,5 +49,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
       login: 'login',
       register: 'register',
     },
+  },
+  getPathFromState: (state, options) => pathFromState(toAddressState(state), options),
+  getStateFromPath: (path, options) => {
+    const state = stateFromPath(path, options);
+    return state ? fromAddressState(state) : state;
   },
 };

@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, Platform } from 'react-native';
+import { FullWindowOverlay } from 'react-native-screens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
+import { overlayOpenings } from '@/app/overlayOpenings';
 import { setAppStatus } from '@/app/store/actions';
 
 // The navigation tree has tests of its own; here it only needs to be there.
@@ -40,9 +42,6 @@ describe('App', () => {
       expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
       expect(screen.getByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeTruthy();
     }
-    const notice = StyleSheet.flatten(screen.getByTestId('offline-notice').props.style);
-    const busy = StyleSheet.flatten(screen.getByTestId('busy-overlay').props.style);
-    expect(notice.zIndex).toBeGreaterThan(busy.zIndex);
     act(() => network()({ isConnected: true }));
     expect(screen.queryByText('İnternet Bağlantısı Yok')).toBeNull();
     // the screen underneath was never replaced
@@ -52,4 +51,46 @@ describe('App', () => {
     });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
+});
+
+describe('the offline notice lies above every window of the app', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  // Sheets and dialogs are modal windows, the sign-in and registration screens native modal
+  // screens: a notice drawn in the root view would lie under all of them.
+  it.each([
+    ['ios', 'in the window itself, above presented screens and modals', FullWindowOverlay],
+    ['android', 'in a dialog window of its own, shown after the open ones', Modal],
+  ] as const)('on %s: %s', async (platform, _where, layer) => {
+    Platform.OS = platform;
+    const network = captureNetworkListener();
+    render(<App />);
+    await screen.findByTestId('navigation');
+    act(() => network()({ isConnected: false }));
+    const layers = screen.UNSAFE_getAllByType(layer as React.ComponentType<object>);
+    const holding = layers.filter((found) => found.findAll((node) => node.props.testID === 'offline-notice').length > 0);
+    expect(holding).toHaveLength(1);
+    if (platform === 'android') {
+      // Back while offline leaves the notice (and the screen under it) as it is.
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    }
+    act(() => network()({ isConnected: true }));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});
+
+it('draws the offline notice anew when a sheet or dialog opens while offline, so that it stays the last window shown', async () => {
+  const network = captureNetworkListener();
+  render(<App />);
+  await screen.findByTestId('navigation');
+  act(() => network()({ isConnected: false }));
+  const before = screen.getByTestId('offline-notice');
+  act(() => overlayOpenings.shown());
+  const after = screen.getByTestId('offline-notice');
+  expect(after === before).toBe(false);
+  expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
+import { overlayOpenings } from '@/app/overlayOpenings';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Metrics } from '@/theme';
 
@@ -39,6 +40,9 @@ export function AnimatedModal({
       isVisible={visible}
       backdropOpacity={opacity}
       onBackdropPress={onClose}
+      // Android's back button closes the top-most sheet before it leaves the screen.
+      onBackButtonPress={onClose}
+      onModalShow={overlayOpenings.shown}
       animationInTiming={animationTiming}
       animationOutTiming={animationTiming}
       hideModalContentWhileAnimating

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import ReactNativeModal, { type ModalProps as PlatformModalProps } from 'react-native-modal';
 
+import { overlayOpenings } from '@/app/overlayOpenings';
 import { Metrics } from '@/theme';
 
 export type ModalProps = Omit<Partial<PlatformModalProps>, 'children' | 'style'> & {
@@ -23,12 +24,20 @@ export function Modal({
   opacity = 0.5,
   visible = false,
   style,
+  onModalShow,
   ...platformProps
 }: ModalProps) {
+  const shown = () => {
+    overlayOpenings.shown();
+    onModalShow?.();
+  };
   return (
     <ReactNativeModal
       isVisible={visible}
       onBackdropPress={onClose}
+      // Android's back button closes the top-most dialog before it leaves the screen.
+      onBackButtonPress={onClose}
+      onModalShow={shown}
       animationIn="fadeIn"
       animationOut="fadeOut"
       animationInTiming={animationTiming}

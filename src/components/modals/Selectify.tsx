@@ -13,6 +13,7 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/app/alert/Alert';
+import { overlayOpenings } from '@/app/overlayOpenings';
 import { Metrics } from '@/theme';
 
 import { selectionOf, toggleIndex, type Selection } from './selection';
@@ -166,6 +167,9 @@ export function Selectify<T>({
         hideModalContentWhileAnimating
         useNativeDriver
         onBackdropPress={close}
+        // Android's back button closes the picker like a tap outside it.
+        onBackButtonPress={close}
+        onModalShow={overlayOpenings.shown}
         style={[styles.modal, modalStyle]}
       >
         <View style={[styles.panel, containerStyle, { height: modalHeight ?? Metrics.window.height / 3 }]}>

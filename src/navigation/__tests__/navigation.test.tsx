@@ -8,7 +8,7 @@ import type { AlertButton } from '@/app/alert/types';
 import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { linking } from '@/navigation/linking';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
-import { navigate, navigationRef } from '@/navigation/NavigationService';
+import { navigate, navigateHome, navigationRef } from '@/navigation/NavigationService';
 import type { AppRouteName } from '@/navigation/routes';
 
 import { currentRoute, renderApp, seedStore, settle } from '@test/render';
@@ -156,6 +156,34 @@ it('sends the user back to the home host below instead of stacking a second one'
   act(() => goHome(navigationRef as unknown as HomeNavigator, { logout: true }));
   const main = navigationRef.getRootState()?.routes[0]?.state as { routes: { state?: { routes: object[] } }[] };
   expect(main.routes[0].state?.routes).toEqual([expect.objectContaining({ name: 'home', params: { logout: true } })]);
+  await settle();
+});
+
+// A reload on the web, or a link, opens the app on another tab: the home tab was never opened.
+it.each(['rtmra://settings', 'rtmra://account', 'rtmra://groups'])(
+  'opened on "%s", going home (sign-out, account deletion, a failed load) lands on the home host',
+  async (url) => {
+    const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    await renderApp();
+    await waitFor(() => expect(currentRoute()?.name).toBe(url.slice('rtmra://'.length)));
+    act(() => goHome(navigationRef as unknown as HomeNavigator, { logout: true }));
+    expect(currentRoute()).toMatchObject({ name: 'home', params: { logout: true } });
+    expect(screen.getByText('home host')).toBeTruthy();
+    initialUrl.mockRestore();
+    await settle();
+  },
+);
+
+it('goes home from the container too, closing the screens above the tabs and above home', async () => {
+  await renderApp();
+  go('news');
+  go('webpage-viewer', { title: 'Duyuru', link: 'https://example.test' });
+  act(() => navigateHome());
+  expect(currentRoute()?.name).toBe('home');
+  const root = navigationRef.getRootState();
+  expect(root?.routes.map((route) => route.name)).toEqual(['main']);
+  const main = root?.routes[0]?.state as { routes: { state?: { routes: { name: string }[] } }[] };
+  expect(main.routes[0].state?.routes.map((route) => route.name)).toEqual(['home']);
   await settle();
 });
 

@@ -14,6 +14,7 @@ import {
 import { Container } from '@/theme';
 
 import { DashboardView } from './DashboardView';
+import { claimHomeHost, releaseHomeHost } from './homeHost';
 import { initialize } from './initialize';
 import { reactToForegroundNotification, reactToOpenedNotification } from './notificationReactions';
 import { runStartSequence } from './startSequence';
@@ -25,7 +26,7 @@ const wasAway = (state: AppStateStatus) => state === 'inactive' || state === 'ba
 /**
  * The host of the dashboard tab: runs the start-up sequence once, refreshes whenever the app comes
  * back to the foreground, reacts to notifications while a user is signed in, and signs the user out
- * when its route asks for it.
+ * when its route asks for it. Only the first host drawn does so (see `claimHomeHost`).
  */
 function HomeHost({ navigation, route, store: handle }: HomeProps) {
   const app = handle.selectSlice('app');
@@ -33,7 +34,10 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
   const uuid = (user.uuid as string | undefined) || null;
   const pushToken = (app.pushToken as string | null) || null;
 
-  const [ready, setReady] = useState(false);
+  const [self] = useState(() => ({}));
+  const [owner] = useState(() => claimHomeHost(self));
+  // A second host comes after the first has drawn the dashboard: it has nothing to wait for.
+  const [ready, setReady] = useState(!owner);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const appStateListener = useRef<NativeEventSubscription | null>(null);
   const pushTokenAtStart = useRef(pushToken);
@@ -54,7 +58,10 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
     });
   }, [onInit]);
 
+  useEffect(() => () => releaseHomeHost(self), [self]);
+
   useEffect(() => {
+    if (!owner) return undefined;
     listenToAppState();
     if (!started.current) {
       started.current = true;
@@ -66,10 +73,10 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
       appStateListener.current?.remove();
       appStateListener.current = null;
     };
-  }, [listenToAppState, onInit]);
+  }, [owner, listenToAppState, onInit]);
 
   useEffect(() => {
-    if (!uuid) return undefined;
+    if (!owner || !uuid) return undefined;
     void onInit(false);
     const notificationListeners: Subscription[] = pushToken
       ? [
@@ -79,13 +86,13 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
       : [];
     listenToAppState();
     return () => notificationListeners.forEach((listener) => listener.remove());
-  }, [uuid, pushToken, onInit, listenToAppState]);
+  }, [owner, uuid, pushToken, onInit, listenToAppState]);
 
   useEffect(() => {
-    if (route.params?.logout === true) {
+    if (owner && route.params?.logout === true) {
       logout(true).catch((error) => cerr('home :: logout', error));
     }
-  }, [route.params]);
+  }, [owner, route.params]);
 
   if (!ready) return null;
   return (

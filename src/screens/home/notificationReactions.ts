@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
-import { goBack, navigate } from '@/navigation/NavigationService';
+import { leaveChatForHome, navigate } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
 import { Metrics } from '@/theme';
 
@@ -15,12 +15,9 @@ export function notificationPageLink(id: string | number): string {
   return `${Config.api.baseUrl}/html/pages/${encodeURIComponent(String(id))}?page-gap=${Metrics.gap}`;
 }
 
-/** A notification while the app is open: a barred user leaves the screen for home; the data is reloaded. */
+/** A notification while the app is open: a barred user leaves the chat for home; the data is reloaded. */
 export function reactToForegroundNotification(data: NotificationData, refresh: () => unknown): void {
-  if (data?.type === 'user_blocked') {
-    goBack();
-    navigate('home');
-  }
+  if (data?.type === 'user_blocked') leaveChatForHome();
   refresh();
 }
 
@@ -28,7 +25,7 @@ export function reactToForegroundNotification(data: NotificationData, refresh: (
 export function reactToOpenedNotification(data: NotificationData): void {
   switch (data?.type) {
     case 'user_blocked':
-      navigate('home');
+      leaveChatForHome();
       break;
     case 'pages':
       if (present(data.id)) {

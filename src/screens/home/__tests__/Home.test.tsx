@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,7 +10,7 @@ import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
 import { Config } from '@/app/Config';
 import { store } from '@/app/store/store';
-import { navigate } from '@/navigation/NavigationService';
+import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
 
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
@@ -18,6 +19,8 @@ import { currentRoute, renderApp, seedStore, type StoreSeed } from '@test/render
 /** What the start-up did, in order. */
 const mockCalls: string[] = [];
 const mockNotificationListeners: { received?: (n: unknown) => void; opened?: (r: unknown) => void } = {};
+/** How many notification listeners are added and not yet removed. */
+const mockActiveListeners = { received: 0, opened: 0 };
 
 jest.mock('react-native-google-mobile-ads', () => {
   const ads = require('@test/mocks/googleMobileAds');
@@ -41,11 +44,23 @@ jest.mock('expo-notifications', () => ({
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[new]' })),
   addNotificationReceivedListener: jest.fn((listener) => {
     mockNotificationListeners.received = listener;
-    return { remove: jest.fn(() => delete mockNotificationListeners.received) };
+    mockActiveListeners.received += 1;
+    return {
+      remove: jest.fn(() => {
+        mockActiveListeners.received -= 1;
+        delete mockNotificationListeners.received;
+      }),
+    };
   }),
   addNotificationResponseReceivedListener: jest.fn((listener) => {
     mockNotificationListeners.opened = listener;
-    return { remove: jest.fn(() => delete mockNotificationListeners.opened) };
+    mockActiveListeners.opened += 1;
+    return {
+      remove: jest.fn(() => {
+        mockActiveListeners.opened -= 1;
+        delete mockNotificationListeners.opened;
+      }),
+    };
   }),
 }));
 jest.mock('@/theme/getDeviceId', () => ({
@@ -106,6 +121,7 @@ const startedSteps = () =>
   app.sendAction.mock.calls.filter(([action]) => action === 'initialized').map(([, params]) => params);
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
+let activeAppStateListeners = 0;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -143,9 +159,16 @@ beforeEach(() => {
   });
   auth.logout.mockResolvedValue({});
 
+  activeAppStateListeners = 0;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() } as never;
+    activeAppStateListeners += 1;
+    let removed = false;
+    const remove = jest.fn(() => {
+      if (!removed) activeAppStateListeners -= 1;
+      removed = true;
+    });
+    return { remove } as never;
   });
 });
 
@@ -335,6 +358,39 @@ describe('the signed-in user', () => {
   });
 });
 
+type Stacked = { name: string; state?: { routes: Stacked[] } };
+
+/** The route names of the root stack, the home stack and the groups stack. */
+function routeNames() {
+  const root = navigationRef.getRootState()?.routes as Stacked[];
+  const tabs = root[0].state?.routes ?? [];
+  const names = (tab: string) => tabs.find((route) => route.name === tab)?.state?.routes.map((route) => route.name);
+  return { root: root.map((route) => route.name), home: names('dashboard'), groups: names('groups-stack') };
+}
+
+describe('a second home host', () => {
+  it('pushed above a module neither runs the start-up again nor adds a listener', async () => {
+    await startAndSettle({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    const listeners = () => ({ appState: activeAppStateListeners, ...mockActiveListeners });
+    expect(listeners()).toEqual({ appState: 1, received: 1, opened: 1 });
+
+    act(() => navigate('news'));
+    act(() => navigationRef.dispatch(StackActions.push('home')));
+    await advance(2000);
+    expect(routeNames().home).toEqual(['home', 'news', 'home']);
+    expect(screen.getAllByTestId('dashboard').length).toBeGreaterThan(0);
+    expect(app.sendAction.mock.calls.filter(([action]) => action === 'started')).toHaveLength(1);
+    expect(mockCalls.filter((call) => call === 'migrate')).toHaveLength(1);
+    expect(listeners()).toEqual({ appState: 1, received: 1, opened: 1 });
+
+    // Every later notification is handled once.
+    const settingsCalls = app.getSettings.mock.calls.length;
+    act(() => mockNotificationListeners.received!({ request: { content: { data: { type: 'user_notify' } } } }));
+    await advance();
+    expect(app.getSettings.mock.calls.length).toBe(settingsCalls + 1);
+  });
+});
+
 describe('notifications', () => {
   const receive = async (data: NotificationData) => {
     act(() => mockNotificationListeners.received!({ request: { content: { data } } }));
@@ -360,6 +416,27 @@ describe('notifications', () => {
     });
     expect(mockNotificationListeners.received).toBeUndefined();
     expect(mockNotificationListeners.opened).toBeUndefined();
+  });
+
+  it('"user_blocked" in the foreground closes the chat and the page viewer above it, and shows the one home host', async () => {
+    await startAndSettle({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    act(() => navigate('news'));
+    act(() => navigate('chat-groups', { title: 'Yaz 2025' }));
+    act(() => navigate('webpage-viewer', { title: 'Kurallar', link: 'https://example.test/kurallar' }));
+
+    await receive({ type: 'user_blocked' });
+    await advance(100);
+    expect(currentRoute()?.name).toBe('home');
+    expect(routeNames()).toEqual({ root: ['main'], home: ['home'], groups: ['groups'] });
+  });
+
+  it('"user_blocked" opened while a module is open goes back to the home host below it', async () => {
+    await startAndSettle({ ...SIGNED_IN, app: { pushToken: 'tok' } });
+    act(() => navigate('news'));
+    await open({ type: 'user_blocked' });
+    expect(currentRoute()?.name).toBe('home');
+    expect(routeNames().home).toEqual(['home']);
+    expect(startedSteps()).toHaveLength(1);
   });
 
   it('"user_blocked" in the foreground closes the open chat, shows home and reloads', async () => {
