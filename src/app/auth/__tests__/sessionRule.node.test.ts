@@ -79,16 +79,14 @@ describe('the session against the development backend', () => {
   });
 
   it.each([
-    ['with the backend stopped', () => useApiBaseUrl(STOPPED)],
+    ['with the backend stopped', () => {
+      useApiBaseUrl(STOPPED);
+    }],
     ['with an expired session whose refresh is refused', () => {
       StateStorage.setItem('@refreshToken', 'refused');
       expireAccessToken();
     }],
-    ['after the backend ended the session', async () => {
-      await logout();
-      await login(SEED_ACCOUNTS.ayse);
-      StateStorage.setItem('@refreshToken', 'refused');
-    }],
+    ['with an expired access token that can still be refreshed', () => expireAccessToken()],
   ])('"Çıkış Yap" signs out on the device at once %s', async (_case, arrange) => {
     await arrange();
     setUserFirebaseId('chat-uid');
