@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { Alert } from 'react-native';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
-import { apiError } from '@test/api/failures';
+import { apiError, networkError } from '@test/api/failures';
 import { advanceClock, restoreClock } from '@test/api/clock';
 import { holdUntil, multipartParts, startRecordingProxy, type RecordingProxy } from '@test/api/recordingProxy';
 
@@ -108,6 +108,20 @@ describe('against the development backend', () => {
     expect(after[0]).not.toBe(before[0]);
     expect(store.getState().user.uuid).toEqual(expect.any(String));
     await expect(authApi.me()).resolves.toMatchObject({ email: SEED_ACCOUNTS.ayse.email });
+  });
+
+  it('keeps the user and the tokens when the refresh is answered too late', async () => {
+    const before = await tokens();
+    const impatient = createApiClient({ baseUrl: () => `${proxy.url}/api`, timeout: 300 });
+    expireAccessToken();
+    // the backend takes the refresh but never answers it in time
+    proxy.before = (request) => (request.url === '/api/auth/refresh' ? new Promise<void>(() => undefined) : undefined);
+
+    await expect(impatient.getRequest('/auth/me')).rejects.toEqual(networkError('timeout'));
+
+    expect(paths()).toEqual(['/api/auth/me', '/api/auth/refresh']);
+    expect(await tokens()).toEqual(before);
+    expect(store.getState().user.email).toBe(SEED_ACCOUNTS.ayse.email);
   });
 
   it('lets concurrent expired calls share one refresh', async () => {
