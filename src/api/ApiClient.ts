@@ -146,9 +146,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
       // Another request's refresh was refused meanwhile: the session is over already.
       if (!current) throw rejected(expired);
       if (current !== expiredToken) return;
-    }
-    if (!refreshing) {
-      refreshing = refreshOnce().finally(() => {
+      refreshing ??= refreshOnce().finally(() => {
         refreshing = null;
       });
     }

@@ -65,6 +65,18 @@ it('keeps the secrets out of the plain record and puts them back when read', asy
   expect(next.user).toEqual({ uuid: 'u-1', accessToken: 'acc-1', refreshToken: 'ref-1' });
 });
 
+it('puts back every secret of a record saved before the record named them', async () => {
+  const { storage } = await restart();
+  await storage.setItem('persist:root', saved({ access: 'acc-1', refresh: 'ref-1' }));
+  const record = JSON.parse(plain.values.get('persist:root')!);
+  for (const slice of ['user', 'storage']) {
+    const { __secrets: _named, ...rest } = JSON.parse(record[slice]);
+    record[slice] = JSON.stringify(rest);
+  }
+  plain.values.set('persist:root', JSON.stringify(record));
+  expect((await restart()).storageSlice).toEqual({ '@accessToken': 'acc-1', '@refreshToken': 'ref-1' });
+});
+
 it('writes a secret again at the next save when its secure write failed', async () => {
   const { storage } = await restart();
   secure.failing.writes = 1;
