@@ -60,8 +60,6 @@ function sectionTitles(sections: ReturnType<typeof within>): string[] {
   return ALL_TITLES.filter((title) => sections.queryByText(title) !== null);
 }
 
-const failure = { success: false, message: 'Sunucuya ulaşılamadı.' };
-
 let getCountries: jest.SpyInstance;
 beforeEach(() => {
   seedStore();
@@ -118,7 +116,7 @@ describe('the country list', () => {
     ['no answer came', new NetworkError('unreachable'), 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
     ['the answer came too late', new NetworkError('timeout'), 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.'],
     ['the server failed', new ApiError(500, { success: false, message: '', errors: [] }), 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
-    ['the server refused with its reason', new ApiError(403, failure), 'Sunucuya ulaşılamadı.'],
+    ['the server refused with its reason', new ApiError(403, { success: false, message: 'Bu işlem için yetkiniz bulunmuyor.' }), 'Bu işlem için yetkiniz bulunmuyor.'],
   ])('when %s: FAIL, the reason with "Tekrar Dene", and "Tamam" keeps the user signed in on the screen', async (_case, failed, text) => {
     signIn('tok-1');
     getCountries.mockRejectedValueOnce(failed);
