@@ -100,6 +100,19 @@ describe('after a 401 "jwt_token_expired"', () => {
     expect(await tokens()).toEqual(['a2', 'r2']);
   });
 
+  it('never leaves a user record without its tokens, not even for one change of the store', async () => {
+    scriptRefresh({ status: 401, body: invalid });
+    const halfSignedOut: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { user, storage } = store.getState();
+      if (user.uuid && !storage['@accessToken']) halfSignedOut.push(user.uuid);
+    });
+    await client.getRequest('/thing').catch(() => undefined);
+    unsubscribe();
+    expect(signedInAs()).toBeUndefined();
+    expect(halfSignedOut).toEqual([]);
+  });
+
   it('ends the session once when the shared refresh is refused, and every waiting request fails as refused', async () => {
     server.script = ({ url }) => (url === '/api/auth/refresh' ? { status: 401, body: invalid } : EXPIRED);
     const onSessionRejected = jest.fn();
