@@ -1,5 +1,6 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
+import { backendDownJourney } from './journeys/backendDown';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
@@ -20,3 +21,4 @@ offlineJourney();
 adminBanJourney();
 overlaysOnTopJourney();
 reloadedAddressesJourney();
+backendDownJourney();

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { startServer, type RunningServer } from '../../server/src/app';
 import { startTestServer, type TestServer } from '../../server/src/testing';
 
 export type Backend = TestServer;
@@ -24,4 +26,35 @@ export function lastMailTo(backend: Backend, address: string): string {
     if (text.includes(`To: ${address}`)) return text;
   }
   throw new Error(`no mail to ${address} in the outbox`);
+}
+
+/** A development backend that can go away and come back on the same port with its data (sessions included) kept. */
+export interface StoppableBackend {
+  url: string;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+  /** Stops it and removes its data. */
+  close(): Promise<void>;
+}
+
+export async function startStoppableBackendOn(port: number, options: BackendOptions = {}): Promise<StoppableBackend> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'rotamira-server-'));
+  let running: RunningServer | null = null;
+  const start = async () => {
+    running ??= await startServer({ host: '127.0.0.1', quiet: true, ...options, port, dataDir });
+  };
+  const stop = async () => {
+    await running?.close();
+    running = null;
+  };
+  await start();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    start,
+    stop,
+    async close() {
+      await stop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -2,23 +2,21 @@ import { create as createAxios, isAxiosError, type AxiosAdapter } from 'axios';
 
 import { Config } from '@/app/Config';
 import { cerr, cinfo, clog } from '@/app/Log';
+import { endSession } from '@/app/auth/session';
 import { StateStorage } from '@/app/StateStorage';
 
+import { ApiError, envelopeOf, NetworkError } from './failures';
 import { baseHeaders, identify } from './headers';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
-import type { Envelope, FailureRecord, Headers, HttpMethod, TokenPair } from './types';
+import type { Envelope, Headers, HttpMethod, TokenPair } from './types';
 import { uploadMultipart } from './upload';
 import type { UploadTransport } from './uploadTypes';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
-/**
- * Refreshes one call may cause: the one after its first "jwt_token_expired", and one more when the
- * repeat is refused the same way. Past that the call fails like a failed refresh.
- */
-const REFRESH_BUDGET = 2;
-
 const TOKEN_EXPIRED = 'jwt_token_expired';
+const REFRESH_REFUSED = 'refresh_token_invalid';
+const REFRESH_PATH = '/auth/refresh';
 
 export interface ApiClientOptions {
   /** The API base URL; read for every request. Defaults to `Config.api.baseUrl`. */
@@ -26,6 +24,8 @@ export interface ApiClientOptions {
   timeout?: number;
   adapter?: AxiosAdapter;
   upload?: UploadTransport;
+  /** Runs when the backend refuses the session; defaults to signing out on the device. */
+  onSessionRejected?: () => unknown;
 }
 
 export interface ApiClientShape {
@@ -43,122 +43,169 @@ function isRecord(value: unknown): value is Envelope {
   return typeof value === 'object' && value !== null;
 }
 
-function unwrap(envelope: unknown): unknown {
+/** A 2xx answer: its data, or a refusal when the envelope is no success. */
+function unwrap(status: number, envelope: unknown, raw: boolean): unknown {
+  if (raw) return envelope;
   if (isRecord(envelope) && envelope.success === true) return envelope.data;
-  throw envelope;
+  throw new ApiError(status, envelopeOf(envelope));
 }
 
-interface Answer {
-  status?: number;
-  failure: FailureRecord;
+/** The typed failure of a request that did not come back with a 2xx. */
+function failureOf(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  if (error.response) return new ApiError(error.response.status, envelopeOf(error.response.data));
+  const timedOut = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT';
+  return new NetworkError(timedOut ? 'timeout' : 'unreachable');
 }
 
-/** The failed answer's status and envelope; no envelope when no answer came (time-out, no connection). */
-function answerOf(error: unknown): Answer {
-  if (isAxiosError(error) && error.response) {
-    return { status: error.response.status, failure: (error.response.data ?? undefined) as FailureRecord };
-  }
-  return { failure: undefined };
-}
+const rejected = (failure: ApiError) => new ApiError(failure.status, failure.envelope, true);
 
 function lastSegment(uri: string): string {
   return uri.split('/').pop() ?? uri;
 }
 
+/** A request that did not come back with a 2xx, and the access token it carried. */
+class Refusal {
+  constructor(
+    readonly failure: unknown,
+    readonly token: string | null,
+  ) {}
+}
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
 export function createApiClient(options: ApiClientOptions = {}): ApiClientShape {
   const baseUrl = options.baseUrl ?? (() => Config.api.baseUrl);
   const upload = options.upload ?? uploadMultipart;
+  const onSessionRejected = options.onSessionRejected ?? endSession;
   const http = createAxios({
     timeout: options.timeout ?? REQUEST_TIMEOUT_MS,
     responseType: 'json',
     withCredentials: true,
     adapter: options.adapter,
   });
+  /** The refresh under way; every request that meets an expired token meanwhile waits for this one. */
+  let refreshing: Promise<void> | null = null;
 
-  async function send(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<unknown> {
-    const response = await http.request({
-      method,
-      url: baseUrl() + path,
-      headers: await identify(baseHeaders(headers)),
-      data: method === 'get' ? undefined : body,
-    });
-    return response.data;
-  }
-
-  async function run(
-    method: HttpMethod,
-    path: string,
-    body: unknown,
-    headers: Headers,
-    raw: boolean,
-    refreshes: number,
-  ): Promise<unknown> {
-    let envelope: unknown;
+  async function send(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<Answer> {
+    const identified = await identify(baseHeaders(headers));
+    const token = identified.Authorization?.replace(/^Bearer /, '') ?? null;
     try {
-      envelope = await send(method, path, body, headers);
+      const response = await http.request({
+        method,
+        url: baseUrl() + path,
+        headers: identified,
+        data: method === 'get' ? undefined : body,
+      });
+      return { status: response.status, body: response.data };
     } catch (error) {
-      const { status, failure } = answerOf(error);
-      if (status === 401 && isRecord(failure) && failure.message === TOKEN_EXPIRED && refreshes > 0) {
-        cinfo('requestError', TOKEN_EXPIRED, method, path);
-        return refreshAndRepeat(method, path, body, headers, raw, refreshes - 1);
-      }
-      cerr('requestError', method, path, status ?? 'no answer', failure);
-      throw failure;
+      throw new Refusal(failureOf(error), token);
     }
-    if (raw) return envelope;
-    return unwrap(envelope);
   }
 
-  async function refreshAndRepeat(
-    method: HttpMethod,
-    path: string,
-    body: unknown,
-    headers: Headers,
-    raw: boolean,
-    refreshes: number,
-  ): Promise<unknown> {
-    let repeated: unknown;
+  async function sessionRejected(failure: ApiError): Promise<ApiError> {
+    cerr('requestError', 'session rejected', failure.status, failure.envelope);
+    await onSessionRejected();
+    return rejected(failure);
+  }
+
+  async function refreshOnce(): Promise<void> {
+    const refreshToken = (await StateStorage.getItem<string>(REFRESH_TOKEN_KEY)) ?? '';
+    let answer: Answer;
     try {
-      const refreshToken = await StateStorage.getItem<string>(REFRESH_TOKEN_KEY);
-      const pair = (await run('post', '/auth/refresh', { refresh_token: refreshToken }, {}, false, refreshes)) as
-        | TokenPair
-        | undefined;
-      StateStorage.setItem(ACCESS_TOKEN_KEY, pair?.access_token);
-      StateStorage.setItem(REFRESH_TOKEN_KEY, pair?.refresh_token);
-      clog('tokens refreshed', path);
-      repeated = await run(method, path, body, headers, true, refreshes);
-    } catch (failure) {
-      cerr('requestError', 'refresh failed', method, path, failure);
-      StateStorage.removeItem(ACCESS_TOKEN_KEY);
-      StateStorage.removeItem(REFRESH_TOKEN_KEY);
+      answer = await send('post', REFRESH_PATH, { refresh_token: refreshToken }, {});
+    } catch (refusal) {
+      const { failure } = refusal as Refusal;
+      // Only the backend's refusal ends the session; no answer, or a server fault, keeps the tokens.
+      if (failure instanceof ApiError && (failure.status === 401 || failure.envelope.message === REFRESH_REFUSED)) {
+        throw await sessionRejected(failure);
+      }
       throw failure;
     }
-    if (raw) return repeated;
-    return unwrap(repeated);
+    const envelope = envelopeOf(answer.body);
+    const pair = envelope.success === true ? (envelope.data as Partial<TokenPair> | null) : null;
+    if (!pair?.access_token) {
+      const failure = new ApiError(answer.status, envelope);
+      throw envelope.message === REFRESH_REFUSED ? await sessionRejected(failure) : failure;
+    }
+    StateStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token);
+    StateStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token);
+    clog('tokens refreshed');
   }
 
-  function request<T>(
+  /**
+   * Fresh tokens for a request refused as expired: a refresh under way is joined, a refresh already
+   * done by another request is used as it is, and only otherwise does a new one start.
+   */
+  async function freshTokens(expired: ApiError, expiredToken: string | null): Promise<void> {
+    if (!refreshing) {
+      const current = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
+      // Another request's refresh was refused meanwhile: the session is over already.
+      if (!current) throw rejected(expired);
+      if (current !== expiredToken) return;
+      refreshing ??= refreshOnce().finally(() => {
+        refreshing = null;
+      });
+    }
+    await refreshing;
+  }
+
+  async function request<T>(
     method: HttpMethod,
     path: string,
     body: unknown = {},
     headers: Headers = {},
     raw = false,
   ): Promise<T> {
-    return run(method, path, body, headers, raw, REFRESH_BUDGET) as Promise<T>;
+    let answer: Answer;
+    try {
+      answer = await send(method, path, body, headers);
+    } catch (refusal) {
+      const { failure, token } = refusal as Refusal;
+      if (!(failure instanceof ApiError && failure.status === 401 && failure.envelope.message === TOKEN_EXPIRED)) {
+        cerr('requestError', method, path, failure);
+        throw failure;
+      }
+      cinfo('requestError', TOKEN_EXPIRED, method, path);
+      await freshTokens(failure, token);
+      answer = await repeat(method, path, body, headers);
+    }
+    return unwrap(answer.status, answer.body, raw) as T;
+  }
+
+  /** The request once more with the new token. A refusal of the new token ends the session; anything else keeps it. */
+  async function repeat(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<Answer> {
+    try {
+      return await send(method, path, body, headers);
+    } catch (refusal) {
+      const { failure } = refusal as Refusal;
+      cerr('requestError', 'repeat failed', method, path, failure);
+      if (failure instanceof ApiError && failure.status === 401) throw await sessionRejected(failure);
+      throw failure;
+    }
   }
 
   async function fileUpload<T>(path: string, fileUri: string, fileName?: string | null, headers: Headers = {}) {
     const token = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
-    const text = await upload({
-      url: baseUrl() + path,
-      headers: {
-        'Content-Type': 'multipart/form-data',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...headers,
-      },
-      localPath: fileUri.replace(/^file:\/\//, ''),
-      fileName: fileName || lastSegment(fileUri),
-    });
+    let text: string;
+    try {
+      text = await upload({
+        url: baseUrl() + path,
+        headers: {
+          'Content-Type': 'multipart/form-data',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+          ...headers,
+        },
+        localPath: fileUri.replace(/^file:\/\//, ''),
+        fileName: fileName || lastSegment(fileUri),
+      });
+    } catch (error) {
+      cerr('requestError', 'upload', path, error);
+      throw new NetworkError('unreachable');
+    }
     let reply: unknown;
     try {
       reply = JSON.parse(text);

@@ -8,6 +8,15 @@ export { groupsApi } from './groupsApi';
 export { messagesApi } from './messagesApi';
 export { newsApi } from './newsApi';
 export { resourcesApi } from './resourcesApi';
+export {
+  ApiError,
+  isApiError,
+  isNetworkError,
+  isSessionRejected,
+  NetworkError,
+  type ApiFailure,
+  type NetworkFailureReason,
+} from './failures';
 export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
 export type * from './types';
 export { usersApi } from './usersApi';

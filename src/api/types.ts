@@ -12,9 +12,6 @@ export interface Envelope<T = unknown> {
   [field: string]: unknown;
 }
 
-/** What a failing call rejects with: the failed answer's envelope, or nothing when no answer came. */
-export type FailureRecord = Envelope | undefined;
-
 export type Headers = Record<string, string>;
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';

@@ -1,6 +1,7 @@
 import '@test/api/nodeApp';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
+import { apiError, networkError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } from '@test/api/localServer';
 
 import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
@@ -82,10 +83,11 @@ describe('headers as the server receives them', () => {
 describe('answers', () => {
   it.each([
     ['2xx with success true', 200, { success: true, data: { a: 1 } }, { resolves: { a: 1 } }],
-    ['2xx with success false', 200, { success: false, message: 'nope' }, { rejects: { success: false, message: 'nope' } }],
-    ['2xx without success', 200, { data: 1 }, { rejects: { data: 1 } }],
-    ['an error status', 500, { success: false, message: 'boom' }, { rejects: { success: false, message: 'boom' } }],
-    ['401 with another message', 401, { success: false, message: 'token_missing' }, { rejects: { success: false, message: 'token_missing' } }],
+    ['2xx with success false', 200, { success: false, message: 'nope' }, { rejects: apiError(200, { success: false, message: 'nope' }) }],
+    ['2xx without success', 200, { data: 1 }, { rejects: apiError(200, { data: 1 }) }],
+    ['2xx that is no envelope', 200, 'plain text', { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
+    ['an error status', 500, { success: false, message: 'boom' }, { rejects: apiError(500, { success: false, message: 'boom' }) }],
+    ['401 with another message', 401, { success: false, message: 'token_missing' }, { rejects: apiError(401, { success: false, message: 'token_missing' }) }],
   ])('%s', async (_case, status, body, outcome) => {
     StateStorage.setItem('@accessToken', 'kept');
     StateStorage.setItem('@refreshToken', 'kept-too');
@@ -106,17 +108,17 @@ describe('answers', () => {
     });
   });
 
-  it('rejects with nothing when no answer comes in time', async () => {
+  it('rejects with a time-out when no answer comes in time', async () => {
     const impatient = createApiClient({ baseUrl: () => server.baseUrl, timeout: 50 });
     server.script = () => ({ hang: true });
-    await expect(impatient.getRequest('/slow')).rejects.toBeUndefined();
+    await expect(impatient.getRequest('/slow')).rejects.toEqual(networkError('timeout'));
   });
 
-  it('rejects with nothing when nothing listens', async () => {
+  it('rejects as unreachable when nothing listens', async () => {
     const closed = await startLocalServer();
     await closed.close();
     const unreachable = createApiClient({ baseUrl: () => closed.baseUrl });
-    await expect(unreachable.getRequest('/x')).rejects.toBeUndefined();
+    await expect(unreachable.getRequest('/x')).rejects.toEqual(networkError('unreachable'));
   });
 
   it('sends with a 10 s time-out, credentials and a JSON response', async () => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { Alert } from 'react-native';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { apiError, networkError } from '@test/api/failures';
 import { advanceClock, restoreClock } from '@test/api/clock';
 import { holdUntil, multipartParts, startRecordingProxy, type RecordingProxy } from '@test/api/recordingProxy';
 
@@ -14,7 +15,7 @@ import { createApiClient } from '@/api/ApiClient';
 import { authApi } from '@/api/authApi';
 import { usersApi } from '@/api/usersApi';
 import { createFetchUpload } from '@/api/upload.web';
-import { login, logout } from '@/app/auth/AuthService';
+import { login } from '@/app/auth/AuthService';
 import { showAlert } from '@/app/showAlert';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser } from '@/app/store/actions';
@@ -74,50 +75,67 @@ describe('against the development backend', () => {
     expect(proxy.received[2].headers.authorization).toBe(`Bearer ${after[0]}`);
   });
 
-  it('forgets both tokens when the refresh token is refused, and the alert says the sign-in expired', async () => {
+  it('ends the session when the refresh token is refused: tokens and user record together, and the alert says so', async () => {
     StateStorage.setItem('@refreshToken', 'not-a-refresh-token');
     expireAccessToken();
 
     const failure = await authApi.me().catch((error: unknown) => error);
 
-    expect(failure).toMatchObject({ success: false, message: 'refresh_token_invalid' });
+    expect(failure).toEqual(apiError(401, expect.objectContaining({ message: 'refresh_token_invalid' }), true));
     expect(await tokens()).toEqual([null, null]);
-    showAlert(failure as never);
+    expect(store.getState().user.uuid).toBeUndefined();
+    showAlert(failure);
     expect(Alert.alert).toHaveBeenLastCalledWith(
       'Oops! Bir sorun var...',
       'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.',
       expect.anything(),
       expect.anything(),
     );
-
-    // the user record outlived the tokens; signing out still works, without asking the backend
-    expect(store.getState().user.uuid).toEqual(expect.any(String));
-    proxy.received = [];
-    await logout();
-    expect(proxy.received).toHaveLength(0);
-    expect(store.getState().user.uuid).toBeUndefined();
   });
 
-  it('forgets both tokens when the repeat after a good refresh is refused', async () => {
+  it.each([
+    ['a refusal of the action (403)', () => usersApi.infoUser(store.getState().user.uuid!), /^\/api\/users\/info\//, 403],
+    ['invalid input (422)', () => authApi.validateEmail(), /^\/api\/auth\/validate-email$/, 422],
+  ])('keeps the fresh pair when the repeat after a good refresh meets %s', async (_case, call, path, status) => {
+    const before = await tokens();
     expireAccessToken();
-    const moderatorOnly = usersApi.infoUser(store.getState().user.uuid!);
-    await expect(moderatorOnly).rejects.toMatchObject({ success: false });
-    expect(paths()).toEqual([expect.stringMatching(/^\/api\/users\/info\//), '/api/auth/refresh', expect.stringMatching(/^\/api\/users\/info\//)]);
-    expect(await tokens()).toEqual([null, null]);
+
+    await expect(call()).rejects.toEqual(apiError(status, expect.objectContaining({ success: false })));
+
+    expect(paths()).toEqual([expect.stringMatching(path), '/api/auth/refresh', expect.stringMatching(path)]);
+    const after = await tokens();
+    expect(after[0]).toEqual(expect.any(String));
+    expect(after[0]).not.toBe(before[0]);
+    expect(store.getState().user.uuid).toEqual(expect.any(String));
+    await expect(authApi.me()).resolves.toMatchObject({ email: SEED_ACCOUNTS.ayse.email });
   });
 
-  it('lets concurrent expired calls each refresh with the same refresh token', async () => {
+  it('keeps the user and the tokens when the refresh is answered too late', async () => {
+    const before = await tokens();
+    const impatient = createApiClient({ baseUrl: () => `${proxy.url}/api`, timeout: 300 });
+    expireAccessToken();
+    // the backend takes the refresh but never answers it in time
+    proxy.before = (request) => (request.url === '/api/auth/refresh' ? new Promise<void>(() => undefined) : undefined);
+
+    await expect(impatient.getRequest('/auth/me')).rejects.toEqual(networkError('timeout'));
+
+    expect(paths()).toEqual(['/api/auth/me', '/api/auth/refresh']);
+    expect(await tokens()).toEqual(before);
+    expect(store.getState().user.email).toBe(SEED_ACCOUNTS.ayse.email);
+  });
+
+  it('lets concurrent expired calls share one refresh', async () => {
     const [, refreshToken] = await tokens();
     expireAccessToken();
-    // no refresh is answered before all three were sent, so each one presents the same token
-    proxy.before = holdUntil('/api/auth/refresh', 3);
+    // all three are refused before any refresh could be answered
+    proxy.before = holdUntil('/api/auth/me?app=v1.10.2', 3);
 
     const answers = await Promise.all([authApi.me(), authApi.me(), authApi.me()]);
 
     expect(answers.map((user) => user.email)).toEqual(Array(3).fill(SEED_ACCOUNTS.ayse.email));
     const refreshes = proxy.received.filter(({ url }) => url === '/api/auth/refresh');
-    expect(refreshes).toHaveLength(3);
-    expect(refreshes.map(({ body }) => JSON.parse(body.toString()).refresh_token)).toEqual(Array(3).fill(refreshToken));
+    expect(refreshes).toHaveLength(1);
+    expect(JSON.parse(refreshes[0].body.toString()).refresh_token).toBe(refreshToken);
     const [access] = await tokens();
     await expect(authApi.me()).resolves.toMatchObject({ email: SEED_ACCOUNTS.ayse.email });
     expect(proxy.received[proxy.received.length - 1].headers.authorization).toBe(`Bearer ${access}`);

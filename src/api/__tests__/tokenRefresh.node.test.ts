@@ -1,12 +1,17 @@
 import '@test/api/nodeApp';
 
+import { apiError, networkError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
+import type { Envelope } from '@/api/types';
 import { StateStorage } from '@/app/StateStorage';
+import { clearUser, setUser } from '@/app/store/actions';
+import { store } from '@/app/store/store';
 
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
 const NEW_PAIR: Reply = { body: { success: true, data: { access_token: 'a2', refresh_token: 'r2' } } };
+const invalid = { success: false, message: 'refresh_token_invalid' };
 
 let server: LocalServer;
 let client: ApiClientShape;
@@ -19,8 +24,10 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received = [];
   StateStorage.clear();
+  clearUser();
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
+  setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
 });
 
 /** The first call to /thing is refused as expired; the refresh and the repeat answer as given. */
@@ -34,24 +41,33 @@ function scriptRefresh(refresh: Reply, repeat?: Reply) {
 }
 
 const tokens = async () => [await StateStorage.getItem('@accessToken'), await StateStorage.getItem('@refreshToken')];
-const invalid = { success: false, message: 'refresh_token_invalid' };
+const signedInAs = () => store.getState().user.uuid;
+const refreshes = () => server.received.filter(({ url }) => url === '/api/auth/refresh');
 
 describe('after a 401 "jwt_token_expired"', () => {
   it.each([
-    ['refresh and repeat succeed', NEW_PAIR, { body: { success: true, data: 'fresh' } }, { resolves: 'fresh' }, ['a2', 'r2']],
-    ['the repeat answers success false', NEW_PAIR, { body: { success: false, message: 'later' } }, { rejects: { success: false, message: 'later' } }, ['a2', 'r2']],
-    ['the refresh answers success false', { body: invalid }, undefined, { rejects: invalid }, [null, null]],
-    ['the refresh answers an error status', { status: 401, body: invalid }, undefined, { rejects: invalid }, [null, null]],
-    ['the repeat answers an error status', NEW_PAIR, { status: 403, body: { success: false, message: 'forbidden' } }, { rejects: { success: false, message: 'forbidden' } }, [null, null]],
-    ['the repeat gets no answer', NEW_PAIR, { hang: true }, { rejects: undefined }, [null, null]],
-  ] as [string, Reply, Reply | undefined, { resolves?: unknown; rejects?: unknown }, (string | null)[]][])(
+    ['refresh and repeat succeed', NEW_PAIR, { body: { success: true, data: 'fresh' } }, { resolves: 'fresh' }, ['a2', 'r2'], 'u-1'],
+    ['the repeat answers success false', NEW_PAIR, { body: { success: false, message: 'later' } }, { rejects: apiError(200, { success: false, message: 'later' }) }, ['a2', 'r2'], 'u-1'],
+    ['the repeat is refused as invalid input', NEW_PAIR, { status: 422, body: { success: false, message: '', errors: ['Ad gerekli.'] } }, { rejects: apiError(422, { success: false, message: '', errors: ['Ad gerekli.'] }) }, ['a2', 'r2'], 'u-1'],
+    ['the repeat gets no answer', NEW_PAIR, { hang: true }, { rejects: networkError('timeout') }, ['a2', 'r2'], 'u-1'],
+    ['the repeat is refused with 401', NEW_PAIR, { status: 401, body: { success: false, message: 'Oturum bilgisi geçersiz.' } }, { rejects: apiError(401, { success: false, message: 'Oturum bilgisi geçersiz.' }, true) }, [null, null], undefined],
+    ['the repeat is refused as expired again', NEW_PAIR, EXPIRED, { rejects: apiError(401, EXPIRED.body as Envelope, true) }, [null, null], undefined],
+    ['the refresh answers success false "refresh_token_invalid"', { body: invalid }, undefined, { rejects: apiError(200, invalid, true) }, [null, null], undefined],
+    ['the refresh answers 401', { status: 401, body: invalid }, undefined, { rejects: apiError(401, invalid, true) }, [null, null], undefined],
+    ['the refresh itself answers expired', EXPIRED, undefined, { rejects: apiError(401, EXPIRED.body as Envelope, true) }, [null, null], undefined],
+    ['the refresh answers 503', { status: 503, body: { success: false, message: 'Bakımdayız.' } }, undefined, { rejects: apiError(503, { success: false, message: 'Bakımdayız.' }) }, ['a1', 'r1'], 'u-1'],
+    ['the refresh gets no answer', { hang: true }, undefined, { rejects: networkError('timeout') }, ['a1', 'r1'], 'u-1'],
+  ] as [string, Reply, Reply | undefined, { resolves?: unknown; rejects?: unknown }, (string | null)[], string | undefined][])(
     '%s',
-    async (_case, refresh, repeat, outcome, after) => {
+    async (_case, refresh, repeat, outcome, after, user) => {
       scriptRefresh(refresh, repeat);
       const call = client.putRequest('/thing', { n: 1 }, { 'X-Custom': 'same' });
       if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves);
       else await expect(call).rejects.toEqual(outcome.rejects);
+      // The session ends as a whole or not at all: tokens and user record together.
       expect(await tokens()).toEqual(after);
+      expect(signedInAs()).toBe(user);
+      expect(refreshes()).toHaveLength(1);
     },
   );
 
@@ -67,18 +83,45 @@ describe('after a 401 "jwt_token_expired"', () => {
     expect(headerOf(repeat, 'Authorization')).toBe('Bearer a2');
   });
 
-  it('gives up after a second refresh when the repeats keep answering expired', async () => {
-    server.script = ({ url }) => (url === '/api/auth/refresh' ? NEW_PAIR : EXPIRED);
-    await expect(client.getRequest('/thing')).rejects.toEqual(EXPIRED.body);
-    expect(server.received.filter(({ url }) => url === '/api/auth/refresh')).toHaveLength(2);
-    expect(server.received).toHaveLength(5);
-    expect(await tokens()).toEqual([null, null]);
+  it('shares one refresh between requests that meet the expired token together', async () => {
+    let pairs = 0;
+    server.script = (request) => {
+      if (request.url === '/api/auth/refresh') {
+        pairs += 1;
+        return { body: { success: true, data: { access_token: `a${pairs + 1}`, refresh_token: `r${pairs + 1}` } } };
+      }
+      return headerOf(request, 'Authorization') === 'Bearer a1' ? EXPIRED : { body: { success: true, data: request.url } };
+    };
+
+    const answers = await Promise.all(['/one', '/two', '/three'].map((path) => client.getRequest(path)));
+
+    expect(answers).toEqual(['/api/one', '/api/two', '/api/three']);
+    expect(refreshes()).toHaveLength(1);
+    expect(await tokens()).toEqual(['a2', 'r2']);
   });
 
-  it('ends as well when the refresh call itself keeps answering expired', async () => {
-    server.script = () => EXPIRED;
-    await expect(client.getRequest('/thing')).rejects.toEqual(EXPIRED.body);
-    expect(server.received).toHaveLength(3);
-    expect(await tokens()).toEqual([null, null]);
+  it('never leaves a user record without its tokens, not even for one change of the store', async () => {
+    scriptRefresh({ status: 401, body: invalid });
+    const halfSignedOut: unknown[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { user, storage } = store.getState();
+      if (user.uuid && !storage['@accessToken']) halfSignedOut.push(user.uuid);
+    });
+    await client.getRequest('/thing').catch(() => undefined);
+    unsubscribe();
+    expect(signedInAs()).toBeUndefined();
+    expect(halfSignedOut).toEqual([]);
+  });
+
+  it('ends the session once when the shared refresh is refused, and every waiting request fails as refused', async () => {
+    server.script = ({ url }) => (url === '/api/auth/refresh' ? { status: 401, body: invalid } : EXPIRED);
+    const onSessionRejected = jest.fn();
+    const watched = createApiClient({ baseUrl: () => server.baseUrl, timeout: 200, onSessionRejected });
+
+    const failures = await Promise.all(['/one', '/two'].map((path) => watched.getRequest(path).catch((failure: unknown) => failure)));
+
+    expect(failures).toEqual([apiError(401, expect.anything(), true), apiError(401, expect.anything(), true)]);
+    expect(refreshes()).toHaveLength(1);
+    expect(onSessionRejected).toHaveBeenCalledTimes(1);
   });
 });

@@ -66,7 +66,7 @@ describe('showAlert', () => {
     [{ message: null, errors: [] }, ['Oops! Bir sorun var...', 'Bir hata oluştu. Lütfen tekrar deneyin.']],
     [{ title: 'Başarılı', message: 'Kaydedildi' }, ['Başarılı', 'Kaydedildi']],
     [{ title: '' }, ['Oops! Bir sorun var...', undefined]],
-    [undefined, ['Oops! Bir sorun var...', undefined]],
+    [undefined, ['Oops! Bir sorun var...', 'Bir hata oluştu. Lütfen tekrar deneyin.']],
     [new Error('Ağ hatası'), ['Oops! Bir sorun var...', 'Ağ hatası']],
   ])('%p shows %p', (record, expected) => {
     showAlert(record as never);

@@ -1,59 +1,69 @@
 import { authApi } from '@/api/authApi';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
+import { ApiError } from '@/api/failures';
 import type {
   DeviceRecord,
-  Envelope,
   LoginCredentials,
   RegistrationRecord,
   SignedInUser,
   SocialCredentials,
   TokenPair,
+  UserRecord,
 } from '@/api/types';
 import { cerr } from '@/app/Log';
 import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { setUser } from '@/app/store/actions';
 import { useStoreHandle } from '@/app/store/withStore';
 import type { UserSlice } from '@/app/store/slices';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-type ChatIdentitySignOut = () => Promise<void>;
+import { endSession } from './session';
 
-let signOutChatIdentity: ChatIdentitySignOut = async () => undefined;
-
-/** Installs the chat identity's sign-out, which `logout` runs when the user has a `firebaseId`. */
-export function setChatIdentitySignOut(signOut: ChatIdentitySignOut): void {
-  signOutChatIdentity = signOut;
-}
+export { setChatIdentitySignOut } from './session';
 
 /**
  * What `login` and `register` reject with when the user record could not be fetched right after the
  * token exchange and the answer itself carried nothing to show: an empty message, which the alert
  * turns into its general "try again" text.
  */
-export const USER_RECORD_UNAVAILABLE: Envelope = { success: false, message: null, errors: [] };
+export const USER_RECORD_UNAVAILABLE = new ApiError(200, { success: false, message: null, errors: [] });
 
 type UserFetch = { user: SignedInUser } | { user: false; failure?: unknown };
 
+function isUserRecord(record: unknown): record is UserRecord {
+  return typeof record === 'object' && record !== null && typeof (record as UserRecord).uuid === 'string';
+}
+
+/**
+ * The user record for the stored tokens. Only the backend's word ends the session: an answer without
+ * a user ends it here, a refused refresh has ended it in the API client; no answer, a time-out or a
+ * server fault keep the user and the tokens as they are.
+ */
 async function fetchUser(): Promise<UserFetch> {
+  const accessToken = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
+  if (!accessToken) return { user: false };
   try {
-    const accessToken = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
-    const refreshToken = await StateStorage.getItem<string>(REFRESH_TOKEN_KEY);
-    if (!accessToken) return { user: false };
     const record = await authApi.me();
-    return { user: { ...record, accessToken, refreshToken } };
+    if (!isUserRecord(record)) {
+      await endSession();
+      return { user: false };
+    }
+    // A refresh on the way may have replaced the pair; the record carries the tokens in use now.
+    const tokens = {
+      accessToken: (await StateStorage.getItem<string>(ACCESS_TOKEN_KEY)) ?? accessToken,
+      refreshToken: await StateStorage.getItem<string>(REFRESH_TOKEN_KEY),
+    };
+    return { user: { ...record, ...tokens } };
   } catch (failure) {
     cerr('me', failure);
-    try {
-      await logout(false);
-    } catch (error) {
-      cerr('me :: logout', error);
-    }
     return { user: false, failure };
   }
 }
 
-/** The signed-in user's record with copies of both tokens, or false. Never rejects: any failure signs out locally. */
+/**
+ * The signed-in user's record with copies of both tokens, or false. Never rejects, and signs out
+ * only when the backend no longer knows the session.
+ */
 export async function me(): Promise<SignedInUser | false> {
   return (await fetchUser()).user;
 }
@@ -63,11 +73,9 @@ async function signIn(tokens: TokenPair): Promise<SignedInUser> {
   StateStorage.setItem(REFRESH_TOKEN_KEY, tokens.refresh_token);
   const result = await fetchUser();
   if (!result.user) {
-    // Never report a sign-in as done without a user record. A failed fetch has signed out already;
-    // an exchange that gave no access token leaves only the other token to clear.
-    if (!('failure' in result)) await logout(false).catch((error) => cerr('login :: logout', error));
-    const failure = 'failure' in result ? result.failure : undefined;
-    throw typeof failure === 'object' && failure !== null ? failure : USER_RECORD_UNAVAILABLE;
+    // Never report a sign-in as done without a user record, nor keep its tokens.
+    await endSession();
+    throw 'failure' in result && result.failure !== undefined ? result.failure : USER_RECORD_UNAVAILABLE;
   }
   setUser(result.user);
   return result.user;
@@ -96,22 +104,21 @@ export async function register(
 }
 
 /**
- * Signs out: the backend (when `server` is set), the chat identity, the tokens, the user record, in
- * this order; a failing step stops the rest and leaves the user signed in.
+ * Signs out, and always finishes signed out on the device: the backend is told when `server` is set
+ * and a token is stored, but whatever it answers (a refusal, an expired session, no answer) the chat
+ * identity, the tokens and the user record go.
  */
 export async function logout(server = true, device: DeviceRecord = getDeviceInfo()): Promise<void> {
-  // Without an access token (a refresh that failed removed it) the backend would refuse the call,
-  // and the user could never sign out; the local sign-out is all that is left to do.
+  // Without an access token (a refused refresh removed it) the backend would refuse the call.
   const hasToken = Boolean(await StateStorage.getItem(ACCESS_TOKEN_KEY));
   if (server && hasToken) {
-    await authApi.logout({ token: device.pushToken, pushToken: device.pushToken, deviceId: device.deviceId });
+    try {
+      await authApi.logout({ token: device.pushToken, pushToken: device.pushToken, deviceId: device.deviceId });
+    } catch (failure) {
+      cerr('logout :: backend', failure);
+    }
   }
-  if (store.getState().user.firebaseId) {
-    await signOutChatIdentity();
-  }
-  StateStorage.removeItem(ACCESS_TOKEN_KEY);
-  StateStorage.removeItem(REFRESH_TOKEN_KEY);
-  clearUser();
+  await endSession();
 }
 
 export interface AuthServiceHandle {

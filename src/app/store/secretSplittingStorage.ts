@@ -6,11 +6,24 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<unknown>;
 }
 
+export interface SecretSplittingStorage extends Storage {
+  /** Deletes every secret from the secure store, whatever this process believes it holds. Never rejects. */
+  forgetSecrets(): Promise<void>;
+}
+
 /** Fields of the saved slices that are secrets and never go into the plain record. */
 export const SECRET_FIELDS: Record<string, string[]> = {
   storage: ['@accessToken', '@refreshToken'],
   user: ['accessToken', 'refreshToken'],
 };
+
+/**
+ * Inside each slice of the plain record: the secret fields that slice holds. A secret the list does
+ * not name is never put back, so a secure delete that failed cannot bring back a signed-out session.
+ */
+export const SECRETS_HELD = '__secrets';
+
+const READ_ATTEMPTS = 2;
 
 const secureKey = (slice: string, field: string) => `${slice}.${field.replace(/[^A-Za-z0-9._-]/g, '')}`;
 
@@ -24,13 +37,21 @@ function parseObject(text: unknown): Record<string, unknown> | null {
   }
 }
 
+const secretText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
 /**
  * A redux-persist storage that keeps the saved record in `plain` but moves the secret fields of
  * each slice into `secure`. Reading puts them back, so the store always holds the whole state.
  * An unreadable record, or a slice inside it that is not a record, reads as absent.
+ *
+ * Secure writes are awaited. One that fails is tried again at the next save, while the value stays
+ * in the store. A secret that could not be read at start is neither taken as empty nor deleted by
+ * later saves; only `forgetSecrets` (signing out) deletes it.
  */
-export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyValueStore): Storage {
-  const written = new Map<string, string | null>();
+export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyValueStore): SecretSplittingStorage {
+  /** What the secure store is known to hold, by key; a key without an entry is not known. */
+  const known = new Map<string, string | null>();
+  const unreadable = new Set<string>();
   let queue: Promise<unknown> = Promise.resolve();
   const serially = <T>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
@@ -38,12 +59,43 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     return run;
   };
 
-  async function storeSecret(key: string, value: unknown) {
-    const text = typeof value === 'string' && value !== '' ? value : null;
-    if (written.has(key) && written.get(key) === text) return;
-    written.set(key, text);
-    if (text === null) await secure.removeItem(key);
-    else await secure.setItem(key, text);
+  async function storeSecret(key: string, text: string | null): Promise<boolean> {
+    if (text === null && unreadable.has(key)) return true;
+    if (known.has(key) && known.get(key) === text) return true;
+    known.delete(key);
+    try {
+      if (text === null) await secure.removeItem(key);
+      else await secure.setItem(key, text);
+    } catch {
+      return false;
+    }
+    known.set(key, text);
+    unreadable.delete(key);
+    return true;
+  }
+
+  async function readSecret(key: string): Promise<{ value: string | null } | null> {
+    for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
+      try {
+        return { value: await secure.getItem(key) };
+      } catch {
+        // a locked keychain may answer a moment later
+      }
+    }
+    return null;
+  }
+
+  async function forgetAll(): Promise<boolean> {
+    let all = true;
+    for (const [slice, fields] of Object.entries(SECRET_FIELDS)) {
+      for (const field of fields) {
+        const key = secureKey(slice, field);
+        unreadable.delete(key);
+        known.delete(key);
+        all = (await storeSecret(key, null)) && all;
+      }
+    }
+    return all;
   }
 
   return {
@@ -57,11 +109,19 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
           delete record[slice];
           continue;
         }
+        // Records saved before the list existed hold every secret they have.
+        const held = Array.isArray(inner[SECRETS_HELD]) ? (inner[SECRETS_HELD] as unknown[]) : null;
+        delete inner[SECRETS_HELD];
         for (const field of SECRET_FIELDS[slice] ?? []) {
           const skey = secureKey(slice, field);
-          const value = await secure.getItem(skey).catch(() => null);
-          written.set(skey, value);
-          if (value) inner[field] = value;
+          if (held && !held.includes(field)) continue;
+          const read = await readSecret(skey);
+          if (!read) {
+            unreadable.add(skey);
+            continue;
+          }
+          known.set(skey, read.value);
+          if (read.value) inner[field] = read.value;
         }
         record[slice] = JSON.stringify(inner);
       }
@@ -71,18 +131,24 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     setItem(key: string, serialized: string) {
       const record = parseObject(serialized);
       if (!record) return plain.setItem(key, serialized);
-      const secrets: [string, unknown][] = [];
+      const secrets: [string, string | null][] = [];
       for (const [slice, fields] of Object.entries(SECRET_FIELDS)) {
         const inner = parseObject(record[slice]);
         if (!inner) continue;
+        const held: string[] = [];
         for (const field of fields) {
-          secrets.push([secureKey(slice, field), inner[field]]);
+          const skey = secureKey(slice, field);
+          const text = secretText(inner[field]);
+          secrets.push([skey, text]);
+          if (text !== null || unreadable.has(skey)) held.push(field);
           delete inner[field];
         }
+        inner[SECRETS_HELD] = held;
         record[slice] = JSON.stringify(inner);
       }
       return serially(async () => {
-        for (const [skey, value] of secrets) await storeSecret(skey, value);
+        // Each one on its own: a failed write does not hold back the others or the plain record.
+        for (const [skey, text] of secrets) await storeSecret(skey, text);
         await plain.setItem(key, JSON.stringify(record));
       });
     },
@@ -90,9 +156,13 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     removeItem(key: string) {
       return serially(async () => {
         await plain.removeItem(key);
-        for (const [slice, fields] of Object.entries(SECRET_FIELDS)) {
-          for (const field of fields) await storeSecret(secureKey(slice, field), null);
-        }
+        await forgetAll();
+      });
+    },
+
+    forgetSecrets() {
+      return serially(async () => {
+        await forgetAll();
       });
     },
   };

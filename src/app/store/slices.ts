@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export const APP_STATUS_TYPE = {
   INIT: 'INIT',
@@ -74,6 +74,12 @@ function copyList(payload: unknown): unknown[] {
   return [...payload];
 }
 
+/**
+ * The end of a sign-in: the user record and the named token entries go in one change, so no saved
+ * state ever holds one without the other. A chat identity still to be signed out stays named.
+ */
+export const sessionEnded = createAction<{ tokenKeys: string[]; firebaseId: string | null }>('session/ended');
+
 export const appSlice = createSlice({
   name: 'app',
   initialState: initialApp,
@@ -100,6 +106,9 @@ export const userSlice = createSlice({
     setUserFirebaseId: (state, action: PayloadAction<string | null>) => ({ ...state, firebaseId: action.payload }),
     reset: () => initialUser,
   },
+  extraReducers: (builder) => {
+    builder.addCase(sessionEnded, (_state, action) => ({ ...initialUser, firebaseId: action.payload.firebaseId }));
+  },
 });
 
 export const storageSlice = createSlice({
@@ -113,6 +122,13 @@ export const storageSlice = createSlice({
     // The key stays with an undefined value, which JSON drops when the record is saved.
     removeItem: (state, action: PayloadAction<{ key: string }>) => ({ ...state, [action.payload.key]: undefined }),
     reset: () => ({}),
+  },
+  extraReducers: (builder) => {
+    builder.addCase(sessionEnded, (state, action) => {
+      const next = { ...state };
+      for (const key of action.payload.tokenKeys) next[key] = undefined;
+      return next;
+    });
   },
 });
 

@@ -15,9 +15,12 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** The device storage of the saved record; its secrets live in the platform's secure store. */
+export const savedStateStorage = createSecretSplittingStorage(AsyncStorage, SecureStorage);
+
 export const persistConfig = {
   key: 'root',
-  storage: createSecretSplittingStorage(AsyncStorage, SecureStorage),
+  storage: savedStateStorage,
   whitelist: ['storage', 'app', 'user'],
   blacklist: ['modal'],
   // The rehydration watchdog timer would keep test processes alive.

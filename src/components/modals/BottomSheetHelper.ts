@@ -40,7 +40,7 @@ export function BottomSheetHelper(
         const picked = index === undefined ? undefined : kept[index];
         if (picked?.onPress) await picked.onPress();
       } catch (error) {
-        showAlert(error as Parameters<typeof showAlert>[0]);
+        showAlert(error);
       } finally {
         hooks.after?.();
       }

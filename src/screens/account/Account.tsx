@@ -86,7 +86,7 @@ export function Account({ navigation }: AccountProps) {
       if (!picked) return null;
       ({ url } = await usersApi.changeAvatar({ uri: picked.uri, fileName: picked.fileName }));
     } catch (error) {
-      showAlert(error as Parameters<typeof showAlert>[0]);
+      showAlert(error);
       return null;
     }
     await onUpdate({ ...form, avatar: url });
@@ -106,7 +106,7 @@ export function Account({ navigation }: AccountProps) {
       await logout(false);
       showAlert(ACCOUNT_DELETED);
     } catch (error) {
-      showAlert(error as Parameters<typeof showAlert>[0]);
+      showAlert(error);
     }
   };
 

@@ -1,3 +1,5 @@
+import { isApiError } from '@/api/failures';
+import { failureText } from '@/app/failureText';
 import type { ProfileForm, ResourceCountry, UserRecord } from '@/api/types';
 
 /** The profile form as the screen holds it: the location is the whole chosen country record. */
@@ -34,9 +36,10 @@ export function profileRequest(form: ProfileFormState): ProfileForm {
   return { ...form, location: JSON.stringify(form.location) };
 }
 
-/** The message of a failed save: the server's errors one per line, else its message, else nothing. */
+/** The message of a failed save: the server's errors one per line, else its message, else what went wrong on the way. */
 export function saveFailureMessage(error: unknown): string {
-  const record = error && typeof error === 'object' ? (error as { errors?: unknown; message?: unknown }) : {};
-  if (Array.isArray(record.errors) && record.errors.length > 0) return record.errors.join('\n');
-  return typeof record.message === 'string' ? record.message : '';
+  const envelope = isApiError(error) ? error.envelope : (error as { errors?: unknown } | null | undefined);
+  const errors = envelope && typeof envelope === 'object' ? envelope.errors : undefined;
+  if (Array.isArray(errors) && errors.length > 0) return errors.join('\n');
+  return failureText(error).message ?? '';
 }

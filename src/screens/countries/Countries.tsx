@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 
 import { countriesApi } from '@/api';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadOrSignOut } from '@/screens/shared/loadOrSignOut';
+import { loadModuleData } from '@/screens/shared/loadModuleData';
 
 import { CountriesView } from './CountriesView';
 import type { CountriesLoader } from './types';
@@ -13,7 +13,7 @@ export type CountriesProps = NativeStackScreenProps<HomeStackParamList, 'countri
 /** The screen of the `countries` route: owns the loader, hands the list view its data. */
 export function Countries({ navigation }: CountriesProps) {
   const onCountries = useCallback<CountriesLoader>(
-    (busy = true) => loadOrSignOut(navigation, () => countriesApi.getCountries(), busy),
+    (busy = true) => loadModuleData(navigation, () => countriesApi.getCountries(), { busy }),
     [navigation],
   );
 

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 
 import { resourcesApi } from '@/api';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadOrSignOut } from '@/screens/shared/loadOrSignOut';
+import { loadModuleData } from '@/screens/shared/loadModuleData';
 
 import { FuelsView } from './FuelsView';
 import type { FuelsLoader } from './types';
@@ -13,7 +13,7 @@ export type FuelsProps = NativeStackScreenProps<HomeStackParamList, 'fuels'>;
 /** The screen of the `fuels` route: owns the price loader, hands the tabs their data. */
 export function Fuels({ navigation }: FuelsProps) {
   const onData = useCallback<FuelsLoader>(async () => {
-    const list = await loadOrSignOut(navigation, () => resourcesApi.getFuels());
+    const list = await loadModuleData(navigation, () => resourcesApi.getFuels(), { signInNeeded: false });
     return Array.isArray(list) ? list : [];
   }, [navigation]);
 

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 
 import { countriesApi, gatesApi } from '@/api';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadOrSignOut } from '@/screens/shared/loadOrSignOut';
+import { loadModuleData } from '@/screens/shared/loadModuleData';
 
 import { GatesView } from './GatesView';
 import type { CountryGatesLoader, GateCountriesLoader } from './types';
@@ -13,12 +13,12 @@ export type GatesProps = NativeStackScreenProps<HomeStackParamList, 'gates'>;
 /** The screen of the `gates` route: owns the loaders of the gate countries and of one country's gates. */
 export function Gates({ navigation }: GatesProps) {
   const onGates = useCallback<GateCountriesLoader>(
-    (busy = true) => loadOrSignOut(navigation, () => countriesApi.getGatesForCountry(), busy),
+    (busy = true) => loadModuleData(navigation, () => countriesApi.getGatesForCountry(), { busy }),
     [navigation],
   );
 
   const onGetCountryGates = useCallback<CountryGatesLoader>(
-    (uuid) => loadOrSignOut(navigation, () => gatesApi.getCountryGates(uuid)),
+    (uuid) => loadModuleData(navigation, () => gatesApi.getCountryGates(uuid)),
     [navigation],
   );
 

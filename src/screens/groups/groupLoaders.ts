@@ -1,5 +1,5 @@
 import { groupsApi } from '@/api/groupsApi';
-import { showAlert, type AlertRecord } from '@/app/showAlert';
+import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { goHome } from '@/navigation/goHome';
@@ -20,7 +20,7 @@ export interface GroupLoaders {
 export function groupLoaders(navigation: Pick<GroupsNavigation, 'navigate'>): GroupLoaders {
   const fail = (failure: unknown): undefined => {
     setAppStatus(FAIL);
-    showAlert(failure as AlertRecord | null | undefined, () => goHome(navigation));
+    showAlert(failure, () => goHome(navigation));
     return undefined;
   };
 

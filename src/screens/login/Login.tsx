@@ -37,7 +37,7 @@ export function Login({ navigation }: AuthScreenProps) {
       goHome(navigation);
     } catch (error) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
-      showAlert(error as Parameters<typeof showAlert>[0]);
+      showAlert(error);
     }
   };
 

@@ -43,7 +43,7 @@ export async function socialSignIn(provider: SocialProvider, authCall: SocialAut
     return true;
   } catch (error) {
     setAppStatus(APP_STATUS_TYPE.FAIL);
-    if (!isCancelledSignIn(error)) showAlert(error as Parameters<typeof showAlert>[0]);
+    if (!isCancelledSignIn(error)) showAlert(error);
     return false;
   }
 }

@@ -32,7 +32,7 @@ export function Register({ navigation }: AuthScreenProps) {
       goHome(navigation);
     } catch (error) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
-      showAlert(error as Parameters<typeof showAlert>[0]);
+      showAlert(error);
     }
   };
 

@@ -3,6 +3,7 @@ import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
+import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
 import { login, logout, me, register, setChatIdentitySignOut, USER_RECORD_UNAVAILABLE } from '@/app/auth/AuthService';
@@ -67,14 +68,15 @@ describe('login and register', () => {
 
   it('rejects at once with the failure and stores nothing when the exchange fails', async () => {
     routes['/api/auth/login'] = { status: 422, body: { success: false, message: '', errors: ['Şifre hatalı.'] } };
-    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual({ success: false, message: '', errors: ['Şifre hatalı.'] });
+    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(apiError(422, { success: false, message: '', errors: ['Şifre hatalı.'] }));
     expect(paths()).toEqual(['/api/auth/login']);
     expect(await tokens()).toEqual([null, null]);
   });
 
   it.each([
-    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, { success: false, message: 'Sunucu hatası' }],
-    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, USER_RECORD_UNAVAILABLE],
+    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' })],
+    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] })],
+    ['the user record is empty', ok(null), USER_RECORD_UNAVAILABLE],
   ])('never finishes as signed in when %s', async (_case, reply, failure) => {
     routes['/api/auth/me'] = reply as Reply;
     await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(failure);
@@ -101,21 +103,24 @@ describe('me', () => {
     await expect(me()).resolves.toEqual({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
   });
 
-  it('signs out locally, without the server call, when the backend answers 500', async () => {
+  it.each([
+    ['answers 500', { status: 500, body: { success: false, message: 'boom' } }],
+    ['answers 503 without an envelope', { status: 503, body: 'Service Unavailable' }],
+  ] as [string, Reply][])('keeps the user and both tokens when the backend %s', async (_case, reply) => {
     signedIn();
-    routes['/api/auth/me'] = { status: 500, body: { success: false, message: 'boom' } };
+    routes['/api/auth/me'] = reply;
     await expect(me()).resolves.toBe(false);
     expect(paths()).toEqual(['/api/auth/me?app=v1.10.2']);
-    expect(await tokens()).toEqual([null, null]);
-    expect(user().uuid).toBeUndefined();
+    expect(await tokens()).toEqual(['a1', 'r1']);
+    expect(user().uuid).toBe('u-1');
   });
 
-  it('does not reject even when the local sign-out fails', async () => {
+  it('counts an answer without a user record as signed out, and ends the session', async () => {
     signedIn();
-    setUserFirebaseId('fb-1');
-    setChatIdentitySignOut(() => Promise.reject(new Error('offline')));
-    routes['/api/auth/me'] = { status: 500, body: { success: false } };
+    routes['/api/auth/me'] = ok(null);
     await expect(me()).resolves.toBe(false);
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().uuid).toBeUndefined();
   });
 });
 
@@ -136,12 +141,17 @@ describe('logout', () => {
     expect(user().uuid).toBeUndefined();
   });
 
-  it('leaves the user signed in when the server call fails', async () => {
+  it.each([
+    ['the server call fails', { status: 500, body: { success: false, message: 'boom' } }],
+    ['the session has expired and the refresh is refused', { status: 401, body: { success: false, message: 'jwt_token_expired' } }],
+  ] as [string, Reply][])('signs out on the device all the same when %s', async (_case, reply) => {
     signedIn();
-    routes['/api/auth/logout'] = { status: 500, body: { success: false, message: 'boom' } };
-    await expect(logout()).rejects.toEqual({ success: false, message: 'boom' });
-    expect(await tokens()).toEqual(['a1', 'r1']);
-    expect(user().uuid).toBe('u-1');
+    routes['/api/auth/logout'] = reply;
+    routes['/api/auth/refresh'] = { status: 401, body: { success: false, message: 'refresh_token_invalid' } };
+    await expect(logout()).resolves.toBeUndefined();
+    expect(paths()[0]).toBe('/api/auth/logout');
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().uuid).toBeUndefined();
   });
 
   it('signs out without a request after a failed refresh took the tokens', async () => {
@@ -153,14 +163,16 @@ describe('logout', () => {
     expect(user().uuid).toBeUndefined();
   });
 
-  it('signs out of the chat identity when there is one, and stops when that fails', async () => {
+  it('signs out of the chat identity when there is one, and keeps it named for another try when that fails', async () => {
     signedIn();
     setUserFirebaseId('fb-1');
     const signOut = jest.fn((): Promise<void> => Promise.reject(new Error('offline')));
     setChatIdentitySignOut(signOut);
-    await expect(logout(false)).rejects.toThrow('offline');
+    await expect(logout(false)).resolves.toBeUndefined();
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(user().uuid).toBe('u-1');
+    expect(user().uuid).toBeUndefined();
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().firebaseId).toBe('fb-1');
 
     signOut.mockImplementation(() => Promise.resolve());
     await logout(false);

@@ -77,7 +77,7 @@ export function openRoom(context: RoomQueryContext): Unsubscribe {
     stops.push(onGetMessages(false));
   } catch (error) {
     setAppStatus(FAIL);
-    showAlert(error as Parameters<typeof showAlert>[0], context.goBack);
+    showAlert(error, context.goBack);
     return stopAll;
   }
   try {

@@ -3,6 +3,8 @@ import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { countriesApi, type Country } from '@/api';
+import { ApiError, NetworkError } from '@/api/failures';
+import { store } from '@/app/store/store';
 import { Config } from '@/app/Config';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
@@ -58,8 +60,6 @@ function sectionTitles(sections: ReturnType<typeof within>): string[] {
   return ALL_TITLES.filter((title) => sections.queryByText(title) !== null);
 }
 
-const failure = { success: false, message: 'Sunucuya ulaşılamadı.' };
-
 let getCountries: jest.SpyInstance;
 beforeEach(() => {
   seedStore();
@@ -107,27 +107,69 @@ describe('the country list', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
   });
 
-  it.each([
-    ['the first load', [failure], []],
-    ['a refresh', [[germany], failure], ['Almanya']],
-  ] as const)('after %s fails: FAIL, the failure shown, "Tamam" signs out, the list kept', async (_case, answers, kept) => {
-    for (const answer of answers) {
-      if (Array.isArray(answer)) getCountries.mockResolvedValueOnce(answer);
-      else getCountries.mockRejectedValueOnce(answer);
-    }
-    const alerts = captureAlerts();
-    const navigation = fakeNavigation();
+  const renderList = (navigation = fakeNavigation()) => {
     renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    return navigation;
+  };
+
+  it.each([
+    ['no answer came', new NetworkError('unreachable'), 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
+    ['the answer came too late', new NetworkError('timeout'), 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.'],
+    ['the server failed', new ApiError(500, { success: false, message: '', errors: [] }), 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
+    ['the server refused with its reason', new ApiError(403, { success: false, message: 'Bu işlem için yetkiniz bulunmuyor.' }), 'Bu işlem için yetkiniz bulunmuyor.'],
+  ])('when %s: FAIL, the reason with "Tekrar Dene", and "Tamam" keeps the user signed in on the screen', async (_case, failed, text) => {
+    signIn('tok-1');
+    getCountries.mockRejectedValueOnce(failed);
+    const alerts = captureAlerts();
+    const navigation = renderList();
     await flushPromises();
-    if (answers.length > 1) await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(appStatus()).toBe('FAIL');
-    expect(alerts.shown).toEqual([
-      expect.objectContaining({ title: 'Oops! Bir sorun var...', message: 'Sunucuya ulaşılamadı.' }),
-    ]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Oops! Bir sorun var...', message: text })]);
+    expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual(['Tekrar Dene', 'Tamam']);
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
-    for (const name of kept) expect(screen.getByText(name)).toBeTruthy();
+    await flushPromises();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.uuid).toBeDefined();
+    expect(getCountries).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Tekrar Dene" loads again under the overlay and shows the list', async () => {
+    getCountries.mockRejectedValueOnce(new NetworkError('unreachable')).mockResolvedValueOnce([germany]);
+    const alerts = captureAlerts();
+    renderList();
+    await flushPromises();
+    const statuses = recordStatuses();
+    alerts.press('Tekrar Dene');
+    await flushPromises();
+    statuses.stop();
+    expect(statuses.values).toEqual(['LOADING', 'SUCCESS']);
+    expect(screen.getByText('Almanya')).toBeTruthy();
+  });
+
+  it('after a failed refresh keeps the list it had', async () => {
+    getCountries.mockResolvedValueOnce([germany]).mockRejectedValueOnce(new NetworkError('unreachable'));
+    const alerts = captureAlerts();
+    renderList();
+    await flushPromises();
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flushPromises();
+    expect(alerts.shown).toHaveLength(1);
+    alerts.press('Tamam');
+    await flushPromises();
+    expect(screen.getByText('Almanya')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('when the backend refused the session: the sign-in has expired, and "Tamam" leads home', async () => {
+    getCountries.mockRejectedValueOnce(new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true));
+    const alerts = captureAlerts();
+    const navigation = renderList();
+    await flushPromises();
+    expect(alerts.shown).toEqual([expect.objectContaining({ message: 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.' })]);
+    expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual(['Tamam']);
+    alerts.press('Tamam');
+    await flushPromises();
+    expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
   });
 });
 

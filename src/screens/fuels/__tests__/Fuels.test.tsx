@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ApiError } from '@/api/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
 import { setSettings } from '@/app/store/actions';
 import {
@@ -101,7 +102,7 @@ describe('the price table', () => {
     expect(StyleSheet.flatten(country.props.style).fontWeight).toBe(Metrics.font.weight.s700);
   });
 
-  it('after a failed fetch: FAIL, the failure shown, "Tamam" signs out, the table left with its heading', async () => {
+  it('after a failed fetch: FAIL, the failure shown, "Tamam" leaves the table with its heading and the user signed in', async () => {
     getFuels.mockRejectedValue({ success: false, message: null, errors: ['Yetkisiz erişim.', 'Tekrar giriş yapın.'] });
     const alerts = captureAlerts();
     const navigation = renderFuels();
@@ -109,11 +110,24 @@ describe('the price table', () => {
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Yetkisiz erişim.\nTekrar giriş yapın.']);
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
+    await flushPromises();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('fuel-price-header')).toBeTruthy();
     expect(screen.queryByTestId('fuel-row-0')).toBeNull();
     expect(Popup).toHaveBeenCalledTimes(1);
   });
+});
+
+it('fetches the prices again, signed out, when the backend refused the session on the way', async () => {
+  getFuels
+    .mockRejectedValueOnce(new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true))
+    .mockResolvedValueOnce([{ id: 1, country: 'Almanya', euro95: '1.79', diesel: '1.69', lpg: null }]);
+  const alerts = captureAlerts();
+  renderFuels();
+  await flushPromises();
+  expect(alerts.shown).toHaveLength(0);
+  expect(getFuels).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('fuel-row-0')).toBeTruthy();
 });
 
 describe('the tabs', () => {

@@ -57,7 +57,7 @@ describe('the gate countries', () => {
     expect(popup.mock.calls).toEqual([[expect.objectContaining({ screen: 'gates', type: 'app_open' })]]);
   });
 
-  it('after a failed load shows the failure, signs out on "Tamam", and still asks for the ad', async () => {
+  it('after a failed load shows the failure, stays on "Tamam" with the user signed in, and still asks for the ad', async () => {
     jest.spyOn(countriesApi, 'getGatesForCountry').mockRejectedValue(failure);
     const alerts = captureAlerts();
     const navigation = renderGates();
@@ -65,7 +65,8 @@ describe('the gate countries', () => {
     expect(appStatus()).toBe('FAIL');
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum açılamadı.']);
     alerts.press('Tamam');
-    expect(navigation.navigate).toHaveBeenCalledWith('home', { logout: true }, { pop: true });
+    await flushPromises();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +80,13 @@ describe('the gate countries', () => {
     const alerts = captureAlerts();
     const navigation = renderGates();
     await flushPromises();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
+    await flushPromises();
+    if (alertCount) {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      alerts.press('Tamam');
+      await flushPromises();
+    }
     expect(getCountryGates).toHaveBeenCalledWith('c-bg');
     expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: 'c-bg', items, name: 'Bulgaristan' });
     expect(logEvent).toHaveBeenCalledWith('gates', { country: 'Bulgaristan' });

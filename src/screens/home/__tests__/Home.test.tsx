@@ -6,6 +6,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { appApi } from '@/api/appApi';
 import { authApi } from '@/api/authApi';
+import { ApiError, NetworkError } from '@/api/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
 import { Config } from '@/app/Config';
@@ -297,11 +298,11 @@ describe('the start sequence', () => {
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('offline with a signed-in user signs out locally and goes on', async () => {
-    auth.me.mockRejectedValue(undefined);
+  it('offline with a signed-in user keeps the user and the tokens and goes on', async () => {
+    auth.me.mockRejectedValue(new NetworkError('unreachable'));
     await start(SIGNED_IN);
-    expect(store.getState().user.uuid).toBeUndefined();
-    expect(store.getState().storage['@accessToken']).toBeUndefined();
+    expect(store.getState().user.uuid).toBe('u-1');
+    expect(store.getState().storage['@accessToken']).toBe('access-1');
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   });
 });
@@ -325,11 +326,11 @@ describe('the signed-in user', () => {
     expect(mockCalls).not.toContain('getMessages');
   });
 
-  it('stays signed in when that server sign-out fails, and the start still completes', async () => {
+  it('is signed out on the device even when that server sign-out fails, and the start still completes', async () => {
     auth.me.mockResolvedValue({ ...USER, login_required: true } as never);
-    auth.logout.mockRejectedValue({ success: false, message: 'down' });
+    auth.logout.mockRejectedValue(new ApiError(503, { success: false, message: 'down' }));
     await startAndSettle(SIGNED_IN);
-    expect(store.getState().user.uuid).toBe('u-1');
+    expect(store.getState().user.uuid).toBeUndefined();
     expect(screen.getByTestId('dashboard')).toBeTruthy();
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
     expect(startedSteps()).toHaveLength(1);

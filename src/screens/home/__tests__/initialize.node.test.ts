@@ -54,7 +54,7 @@ describe('initialisation against the development backend', () => {
     expect(user.preferences).toEqual(record.body.data.preferences ?? {});
   });
 
-  it('without the backend still completes, keeps the saved data and signs the user out locally', async () => {
+  it('without the backend still completes and keeps the saved data and the signed-in user', async () => {
     await login(SEED_ACCOUNTS.ayse);
     setSettings({ app_version: 'saved' });
     useApiBaseUrl('http://127.0.0.1:9/api');
@@ -63,6 +63,7 @@ describe('initialisation against the development backend', () => {
     const { app, user } = store.getState();
     expect(app.status).toBe('SUCCESS');
     expect(app.settings).toEqual({ app_version: 'saved' });
-    expect(user.uuid).toBeUndefined();
+    expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
+    expect(await StateStorage.getItem('@accessToken')).toEqual(expect.any(String));
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking, Share } from 'react-native';
 
 import { authApi } from '@/api/authApi';
+import { ApiError, NetworkError } from '@/api/failures';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
@@ -135,17 +136,20 @@ describe('the account block', () => {
     expect(screen.queryByTestId('settings-account')).toBeNull();
   });
 
-  it('stays as it was, silently, when the sign-out fails', async () => {
-    api.logout.mockRejectedValue({ message: 'offline' });
+  it.each([
+    ['no answer comes', new NetworkError('unreachable')],
+    ['the backend refuses', new ApiError(500, { success: false, message: 'boom' })],
+  ])('still signs out on the device and goes home at the first press when %s', async (_case, failure) => {
+    api.logout.mockRejectedValue(failure);
     signIn();
     renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Çıkış Yap'));
     pressDialogButton('Emin misiniz?', 'Devam Et');
-    await waitFor(() => expect(api.logout).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
+    expect(api.logout).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(store.getState().user.uuid).toBe('u-1');
+    expect(store.getState().user.uuid).toBeUndefined();
+    expect(store.getState().storage['@accessToken']).toBeUndefined();
   });
 });
 

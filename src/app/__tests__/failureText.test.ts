@@ -1,0 +1,25 @@
+import { ApiError, NetworkError } from '@/api/failures';
+import { failureText } from '@/app/failureText';
+
+const TITLE = 'Oops! Bir sorun var...';
+
+it.each([
+  ['no connection', new NetworkError('unreachable'), 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
+  ['a time-out', new NetworkError('timeout'), 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.'],
+  ['a refused session', new ApiError(401, { success: false, message: 'Oturum bilgisi geçersiz.' }, true), 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.'],
+  ['a refused refresh token', new ApiError(401, { success: false, message: 'refresh_token_invalid' }), 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.'],
+  ['invalid input', new ApiError(422, { success: false, message: '', errors: ['Ad gerekli.', 'E-posta gerekli.'] }), 'Ad gerekli.\nE-posta gerekli.'],
+  ['the server\'s own text', new ApiError(404, { success: false, message: 'İstenen kayıt bulunamadı.' }), 'İstenen kayıt bulunamadı.'],
+  ['a server fault without a text', new ApiError(502, { success: false, message: null, errors: [] }), 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
+  ['a refusal without a text', new ApiError(200, { success: false, message: null, errors: [] }), 'Bir hata oluştu. Lütfen tekrar deneyin.'],
+  ['another service\'s error', new Error('auth/network-request-failed'), 'auth/network-request-failed'],
+  ['an error without a message', new Error(''), 'Bir hata oluştu. Lütfen tekrar deneyin.'],
+  ['nothing at all', undefined, 'Bir hata oluştu. Lütfen tekrar deneyin.'],
+])('%s reads as its Turkish text', (_case, failure, message) => {
+  expect(failureText(failure)).toEqual({ title: TITLE, message });
+});
+
+it('keeps the title and message of a hand-made record', () => {
+  expect(failureText({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' })).toEqual({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
+  expect(failureText({ title: 'Yalnız başlık' })).toEqual({ title: 'Yalnız başlık' });
+});

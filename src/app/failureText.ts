@@ -1,0 +1,65 @@
+import { isApiError, isNetworkError } from '@/api/failures';
+
+export const DEFAULT_ALERT_TITLE = 'Oops! Bir sorun var...';
+export const DEFAULT_ALERT_MESSAGE = 'Bir hata oluştu. Lütfen tekrar deneyin.';
+export const SESSION_EXPIRED_MESSAGE = 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.';
+export const UNREACHABLE_MESSAGE = 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+export const TIMED_OUT_MESSAGE = 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.';
+export const SERVER_FAULT_MESSAGE = 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
+
+/** A hand-made alert: a title and a message, or the server's list of problems. */
+export interface AlertRecord {
+  title?: unknown;
+  message?: unknown;
+  errors?: unknown;
+}
+
+export interface AlertText {
+  title: string;
+  /** Absent: the dialog shows its title alone. */
+  message?: string;
+}
+
+const SESSION_CODES = new Set(['refresh_token_invalid', 'jwt_token_expired']);
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined;
+}
+
+function listed(errors: unknown): string | undefined {
+  return Array.isArray(errors) && errors.length > 0 ? errors.join('\n') : undefined;
+}
+
+function titleOf(record: unknown): string {
+  const title = typeof record === 'object' && record !== null ? (record as AlertRecord).title : undefined;
+  return typeof title === 'string' && title !== '' ? title : DEFAULT_ALERT_TITLE;
+}
+
+function recordMessage(record: AlertRecord): string {
+  const { message, errors } = record;
+  if (typeof message === 'string' && SESSION_CODES.has(message)) return SESSION_EXPIRED_MESSAGE;
+  if (isEmpty(message)) return listed(errors) ?? DEFAULT_ALERT_MESSAGE;
+  return String(message);
+}
+
+/**
+ * The Turkish text of anything that failed or wants saying: a failure of the API client, an error
+ * of another service, or a hand-made record with a title and a message.
+ */
+export function failureText(what: unknown): AlertText {
+  if (isNetworkError(what)) {
+    return { title: DEFAULT_ALERT_TITLE, message: what.reason === 'timeout' ? TIMED_OUT_MESSAGE : UNREACHABLE_MESSAGE };
+  }
+  if (isApiError(what)) {
+    if (what.sessionRejected) return { title: DEFAULT_ALERT_TITLE, message: SESSION_EXPIRED_MESSAGE };
+    const { message, errors } = what.envelope;
+    const readable = isEmpty(message) && !listed(errors) && what.status >= 500 ? SERVER_FAULT_MESSAGE : undefined;
+    return { title: DEFAULT_ALERT_TITLE, message: readable ?? recordMessage(what.envelope) };
+  }
+  if (what instanceof Error) {
+    return { title: DEFAULT_ALERT_TITLE, message: what.message || DEFAULT_ALERT_MESSAGE };
+  }
+  if (typeof what !== 'object' || what === null) return { title: DEFAULT_ALERT_TITLE, message: DEFAULT_ALERT_MESSAGE };
+  if (!('message' in what)) return { title: titleOf(what) };
+  return { title: titleOf(what), message: recordMessage(what as AlertRecord) };
+}
