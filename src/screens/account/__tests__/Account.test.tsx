@@ -8,7 +8,7 @@ import { Alert } from '@/app/alert/Alert';
 import { store } from '@/app/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { update as updateDocument } from '@/services/documentStore';
-import { pickMediaAsync } from '@/services/media';
+import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Account } from '../Account';
@@ -27,7 +27,10 @@ jest.mock('@/api/usersApi', () => {
 });
 jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/firebase', () => jest.requireActual('@/services/firebase/prepareUserData'));
-jest.mock('@/services/media', () => ({ pickMediaAsync: jest.fn() }));
+jest.mock('@/services/media', () => ({
+  pickMediaAsync: jest.fn(),
+  shrinkForUpload: jest.fn(async (picture: { fileName?: string }) => ({ uri: 'file:///cache/small.jpg', fileName: `small-${picture.fileName}` })),
+}));
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   errorEvent: jest.fn(() => Promise.resolve()),
@@ -126,7 +129,7 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('account-birthday').props.value).toBe('24/12/1985');
   });
 
-  it.each([
+  it.each<[string, { phone?: string; birthday?: string }, string[], string]>([
     ['letters in the phone', { phone: '0532abc' }, ['account-phone-problem'], 'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.'],
     ['a month 13', { birthday: '31132020' }, ['account-birthday-problem'], 'Doğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).'],
     [
@@ -198,7 +201,9 @@ describe('changing the picture', () => {
 
     await waitFor(() => expect(api.update).toHaveBeenCalled());
     expect(pickMediaAsync).toHaveBeenCalledWith('image');
-    expect(usersApi.changeAvatar).toHaveBeenCalledWith({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' });
+    // The picture goes resized and compressed on the device, not as picked.
+    expect(shrinkForUpload).toHaveBeenCalledWith({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' }, 'avatar');
+    expect(usersApi.changeAvatar).toHaveBeenCalledWith({ uri: 'file:///cache/small.jpg', fileName: 'small-p.jpg' });
     expect(sentForm()).toMatchObject({
       password: 'yeni-sifre',
       phone: '+49 171 111',
