@@ -54,7 +54,7 @@ export const MAP_SCRIPT = String.raw`
     if (info.lat !== null && info.lng !== null) spots.push([info.lat, info.lng]);
     if (spots.length === 0) map.setView(DEFAULT_VIEW, Math.min(info.zoom || 5, 6));
     else if (spots.length === 1) map.setView(spots[0], info.zoom || 8);
-    else map.fitBounds(L.latLngBounds(spots), {padding: [70, 50], maxZoom: 14});
+    else map.fitBounds(L.latLngBounds(spots), {padding: [36, 44], maxZoom: 14});
   }
   // Leaflet draws layers only on a map that has a view.
   fitView();
@@ -71,10 +71,14 @@ export const MAP_SCRIPT = String.raw`
     }).addTo(map);
   }
 
+  // Names in the order they win a place on a crowded map: the user, the border gates, the other
+  // points, then the cities drawn for orientation.
+  var labels = [[], [], [], []];
   places.forEach(function(p){
-    L.circleMarker([p.lat, p.lng], {radius: 2.5, color: '#7B8777', weight: 1, fillColor: '#7B8777', fillOpacity: 1, interactive: false})
+    var dot = L.circleMarker([p.lat, p.lng], {radius: 2.5, color: '#7B8777', weight: 1, fillColor: '#7B8777', fillOpacity: 1, interactive: false})
       .bindTooltip(textNode('span', p.name), {permanent: true, direction: 'top', offset: [0, -3], className: 'place'})
       .addTo(map);
+    labels[3].push(dot.getTooltip());
   });
 
   var SVG_NS = 'http://www.w3.org/2000/svg';
@@ -141,13 +145,58 @@ export const MAP_SCRIPT = String.raw`
     if (p.title) marker.bindTooltip(textNode('span', p.title), {permanent: true, direction: 'top', className: 'name'});
     marker.on('click', function(){ showCard(p); });
     marker.addTo(map);
+    if (p.title) {
+      var tooltip = marker.getTooltip();
+      tooltip.rotamiraPlacements = placements(p);
+      labels[p.kind === 'user' ? 0 : p.kind === 'gate' ? 1 : 2].push(tooltip);
+    }
   });
+
+  // Where a name may go beside its marker, tried in this order: above, below, right, left (offsets
+  // from the icon's tooltip anchor, which is the top of the icon).
+  function placements(p){
+    var h = p.kind === 'user' ? 24 : p.kind === 'avatar' ? 36 : 40, half = p.kind === 'user' ? 12 : p.kind === 'avatar' ? 18 : 14;
+    var side = p.kind === 'user' ? 12 : p.kind === 'avatar' ? 18 : 13;
+    return [['top', [0, 0]], ['bottom', [0, h]], ['right', [side, half]], ['left', [-side, half]]];
+  }
+
+  // A name that would cover one already written moves to another side of its marker, or waits for
+  // a closer zoom; the marker's own title and the list for screen readers still carry it.
+  function declutter(){
+    var taken = [], box = map.getContainer().getBoundingClientRect();
+    function free(r){
+      var inside = r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom;
+      return inside && !taken.some(function(t){ return r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top; });
+    }
+    labels.forEach(function(group){
+      group.forEach(function(tooltip){
+        var node = tooltip.getElement();
+        if (!node) return;
+        node.style.visibility = '';
+        var options = tooltip.rotamiraPlacements || [['top', tooltip.options.offset]];
+        for (var i = 0; i < options.length; i += 1) {
+          tooltip.options.direction = options[i][0];
+          tooltip.options.offset = L.point(options[i][1]);
+          tooltip.update();
+          var r = node.getBoundingClientRect();
+          if (free(r)) { taken.push(r); return; }
+        }
+        tooltip.options.direction = options[0][0];
+        tooltip.options.offset = L.point(options[0][1]);
+        tooltip.update();
+        node.style.visibility = 'hidden';
+      });
+    });
+  }
+  map.on('zoomend moveend', declutter);
+  declutter();
 
   // Inside a frame the map may have no size yet at first; fit again once it has one.
   var fitted = map.getSize().x > 0;
   function resized(){
     map.invalidateSize();
     if (!fitted && map.getSize().x > 0) { fitted = true; fitView(); }
+    declutter();
   }
   window.addEventListener('load', resized);
   window.addEventListener('resize', resized);

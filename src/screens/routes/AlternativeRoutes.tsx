@@ -20,7 +20,7 @@ export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 
 // Kept outside the render: the map page redraws only when an input changes identity.
 const MAP_CONTAINER = { testID: 'important-locations-map' };
 
-export const NO_POSITION_NOTICE = 'Konumunuz alınamadı; haritada yalnızca önemli konumlar gösteriliyor.';
+export const NO_POSITION_NOTICE = 'Konumunuz alınamadı, haritada gösterilmiyor.';
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -83,8 +83,6 @@ function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
         <Text
           testID="important-locations-notice"
           accessibilityLiveRegion="polite"
-          numberOfLines={1}
-          adjustsFontSizeToFit
           px={Metrics.gap / 2}
           py={Metrics.gap / 4}
           textAlign="center"

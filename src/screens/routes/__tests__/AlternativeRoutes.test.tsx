@@ -70,7 +70,6 @@ it.each([
   renderMap(locations);
   const notice = screen.queryByTestId('important-locations-notice');
   expect(notice?.props.children ?? null).toBe(explained ? NO_POSITION_NOTICE : null);
-  if (notice) expect(notice.props.numberOfLines).toBe(1);
   expect(mapInfo().coords.map((point: { marker: string }) => point.marker)).toEqual(explained ? ['gate', 'red'] : ['user', 'gate', 'red']);
 });
 
