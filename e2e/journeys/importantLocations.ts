@@ -6,6 +6,23 @@ import { screenshot } from '../support/browser';
 import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
 import { signIn } from '../support/signIn';
 
+const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** A camera-sized PNG of noise, which no compression makes small: larger than the upload limit. */
+async function bigNoisyPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1600;
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const pixels = context.createImageData(canvas.width, canvas.height);
+    for (let i = 0; i < pixels.data.length; i += 1) pixels.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
 const PLACES = ['Kapıkule Sınır Kapısı', 'İpsala Sınır Kapısı', 'Gradina Sınır Kapısı'];
 
 /** Opens "Önemli Konumlar" from the routes page and waits for the map's names. */
@@ -76,5 +93,21 @@ export function importantLocationsJourney(): void {
     await page.getByTestId('account-save').click();
     await dialog(page).getByText('Bilgileriniz kayıt edildi.').waitFor();
     await screenshot(page, 'profile-3-saved');
+    await pressDialogButton(page, 'Tamam');
+
+    // A new picture far over the upload limit goes resized and compressed.
+    const picture = await bigNoisyPicture(page);
+    expect(picture.length).toBeGreaterThan(UPLOAD_LIMIT_BYTES);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('account-picture').click();
+    await (await chooser).setFiles({ name: 'kamera.png', mimeType: 'image/png', buffer: picture });
+    await dialog(page).getByText('Bilgileriniz kayıt edildi.').waitFor();
+    const avatar = page.getByTestId('account-picture').locator('img');
+    await avatar.waitFor();
+    const sent = Buffer.from(await (await fetch(String(await avatar.getAttribute('src')))).arrayBuffer());
+    expect(sent.subarray(0, 2).toString('hex')).toBe('ffd8');
+    expect(sent.length).toBeLessThan(UPLOAD_LIMIT_BYTES / 10);
+    await pressDialogButton(page, 'Tamam');
+    await screenshot(page, 'profile-4-new-picture');
   }, 120_000);
 }
