@@ -49,12 +49,14 @@ export const MAP_SCRIPT = String.raw`
     worldCopyJump: true
   });
   var DEFAULT_VIEW = [46.5, 16];
+  // The outlines carry no streets: closer than this, the cities around drop out of the view.
+  var FIT_MAX_ZOOM = 10;
   function fitView(){
     var spots = points.map(function(p){ return [p.lat, p.lng]; });
     if (info.lat !== null && info.lng !== null) spots.push([info.lat, info.lng]);
     if (spots.length === 0) map.setView(DEFAULT_VIEW, Math.min(info.zoom || 5, 6));
     else if (spots.length === 1) map.setView(spots[0], info.zoom || 8);
-    else map.fitBounds(L.latLngBounds(spots), {padding: [36, 44], maxZoom: 14});
+    else map.fitBounds(L.latLngBounds(spots), {padding: [36, 44], maxZoom: FIT_MAX_ZOOM});
   }
   // Leaflet draws layers only on a map that has a view.
   fitView();
