@@ -34,6 +34,7 @@ html,body{height:100%;overflow:hidden}
 #card .actions button{border:0;border-radius:16px;padding:6px 12px;background:#0A6EBD;color:#fff;font-weight:600;font-size:13px}
 #card .close{position:absolute;right:8px;top:6px;border:0;background:none;font-size:22px;line-height:1;color:#595E63}
 .fill .greeting{top:auto;bottom:4px;right:6px}
+.plain-list{position:absolute;inset:0;margin:0;padding:12px 12px 12px 32px;overflow:auto;background:var(--card)}
 .visually-hidden{position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap}
 `;
 

@@ -7,6 +7,12 @@ export const MAP_SCRIPT = String.raw`
   var data = JSON.parse(document.getElementById('page-data').textContent);
   var info = data.info, points = data.points, places = data.places || [];
   var card = document.getElementById('card');
+  // Without the map library (a failed download) the points stay readable as a list.
+  if (!window.L) {
+    var list = document.querySelector('.visually-hidden');
+    if (list) list.className = 'plain-list';
+    return;
+  }
   // Small white symbols drawn in the pin's head (centred on 0,-24); no font needed.
   var KINDS = {
     red: {color: '#D32F2F', icon: ''},

@@ -86,6 +86,19 @@ describe('map page in a browser', () => {
     await page.context().close();
   });
 
+  it('lists the points when the map library cannot be loaded', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 700 } });
+    const page = await context.newPage();
+    await page.route('**/maps/assets/leaflet.js*', (route) => route.abort());
+    const header = mapInfoHeader({ key: null, zoom: 5, zoomControl: false, gestureHandling: 'greedy', scroll: true, preview: false, coords: LOCATIONS });
+    await page.setExtraHTTPHeaders({ 'X-MAP-INFO': header });
+    await page.goto(liveLocations);
+    const list = page.getByRole('list', { name: 'Haritadaki noktalar' });
+    await list.getByText(/Kapıkule Sınır Kapısı/).waitFor();
+    expect(await list.evaluate((node) => node.className)).toBe('plain-list');
+    await context.close();
+  });
+
   it('keeps markup in names inert', async () => {
     const hostile = [{ title: '<img src=x onerror="window.hacked=1">', content: '', location: { lat: 41, lng: 29 }, marker: 'red' }];
     const { page } = await openMap(browser, liveLocations, hostile);
