@@ -1,28 +1,32 @@
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   StyleSheet,
+  View,
   type DimensionValue,
-  type ImageBackgroundProps,
+  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-export interface RemoteImageProps extends Omit<ImageBackgroundProps, 'source' | 'src' | 'style' | 'width' | 'height'> {
+import { theme } from '@/theme';
+
+export interface RemoteImageProps
+  extends Omit<ImageProps, 'source' | 'style' | 'contentFit' | 'placeholder' | 'cachePolicy' | 'recyclingKey'> {
   src?: string | null;
   width?: DimensionValue;
   height?: DimensionValue;
   style?: StyleProp<ImageStyle>;
   /** Replaces the address, for a picture of the app's own. */
-  source?: ImageBackgroundProps['source'];
+  source?: ImageSourcePropType;
 }
 
-// The picture lies inside a box so that the spinner can sit over it. These
-// keys only mean something to the picture itself.
+// The picture lies inside a box so that the spinner can sit over it; these keys only mean
+// something to the picture itself.
 const pictureKeys = ['resizeMode', 'tintColor', 'overlayColor'] as const;
-// Rounded corners must clip the picture, so it gets them as well.
+// Rounded corners must clip the picture, so the box clips.
 const radiusKeys = [
   'borderRadius',
   'borderTopLeftRadius',
@@ -31,7 +35,9 @@ const radiusKeys = [
   'borderBottomRightRadius',
 ] as const;
 
-function splitStyle(style: StyleProp<ImageStyle>): { box: ViewStyle; picture: ImageStyle } {
+const FITS: Record<string, ImageContentFit> = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none', repeat: 'cover' };
+
+function splitStyle(style: StyleProp<ImageStyle>): { box: ViewStyle; fit: ImageContentFit; tintColor?: string } {
   const box: Record<string, unknown> = { ...StyleSheet.flatten(style) };
   const picture: Record<string, unknown> = {};
   for (const key of pictureKeys) {
@@ -40,47 +46,58 @@ function splitStyle(style: StyleProp<ImageStyle>): { box: ViewStyle; picture: Im
       delete box[key];
     }
   }
-  for (const key of radiusKeys) {
-    if (box[key] !== undefined) {
-      picture[key] = box[key];
-      box.overflow ??= 'hidden';
-    }
-  }
-  return { box: box as ViewStyle, picture: picture as ImageStyle };
+  if (radiusKeys.some((key) => box[key] !== undefined)) box.overflow ??= 'hidden';
+  const fit = FITS[String(picture.resizeMode ?? 'cover')] ?? 'cover';
+  return { box: box as ViewStyle, fit, tintColor: picture.tintColor as string | undefined };
 }
 
-/** An image loaded from an address, with a small spinner until it has arrived. */
+/**
+ * An image loaded from an address: kept in the memory and disk cache (our users pay for roaming
+ * data), shown over a light placeholder with a small spinner until it has arrived.
+ */
 export function RemoteImage({
   src,
   width = '100%',
   height = '100%',
   style,
-  imageStyle,
+  source,
   onLoadStart,
   onLoadEnd,
+  testID,
   ...rest
 }: RemoteImageProps) {
   const [loading, setLoading] = useState(true);
-  const { box, picture } = splitStyle([{ width, height, resizeMode: 'cover' }, style]);
+  const { box, fit, tintColor } = splitStyle([{ width, height, resizeMode: 'cover' }, style]);
+  const picture = source ?? (src ? { uri: src } : null);
   // Without an address nothing will ever arrive, so there is nothing to wait for.
-  const waiting = loading && (Boolean(src) || rest.source !== undefined);
+  const waiting = loading && picture !== null;
   return (
-    <ImageBackground
-      source={{ uri: src ?? undefined }}
-      style={box}
-      imageStyle={[picture, imageStyle]}
-      resizeMode={picture.resizeMode}
-      onLoadStart={() => {
-        setLoading(true);
-        onLoadStart?.();
-      }}
-      onLoadEnd={() => {
-        setLoading(false);
-        onLoadEnd?.();
-      }}
-      {...rest}
-    >
+    <View testID={testID} style={[waiting ? styles.placeholder : null, box]}>
+      {picture !== null ? (
+        <Image
+          source={picture}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          tintColor={tintColor}
+          cachePolicy="memory-disk"
+          recyclingKey={src ?? undefined}
+          transition={150}
+          onLoadStart={() => {
+            setLoading(true);
+            onLoadStart?.();
+          }}
+          onLoadEnd={() => {
+            setLoading(false);
+            onLoadEnd?.();
+          }}
+          {...rest}
+        />
+      ) : null}
       {waiting ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} testID="remote-image-spinner" /> : null}
-    </ImageBackground>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: theme.backgroundColorDark },
+});

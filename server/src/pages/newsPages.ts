@@ -3,6 +3,7 @@ import { parseJson } from '../db/values';
 import { notFound } from '../http/envelope';
 import type { AppRouter } from '../http/handlers';
 import { html, safeHref } from './html';
+import { LOCAL_TIME_SCRIPT, formatNewsTime, knownTimeZone } from './newsTime';
 import { pageHandler } from './respond';
 
 interface NewsRow {
@@ -28,20 +29,23 @@ export function registerNewsPages(router: AppRouter): void {
     pageHandler((ctx) => {
       const item = ctx.db.prepare('SELECT * FROM news WHERE slug = ?').get(ctx.params.slug) as NewsRow | undefined;
       if (!item) throw notFound('Aradığınız haber bulunamadı.');
-      const published = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'long', timeStyle: 'short', timeZone: 'Europe/Istanbul' }).format(
-        new Date(item.published_at),
-      );
+      // The app's list shows the device's zone: the page takes the zone the app tells, or writes
+      // the time again on the device.
+      const zone = knownTimeZone(ctx.query.get('tz')) ?? knownTimeZone(ctx.header('x-timezone'));
+      const published = formatNewsTime(item.published_at, zone);
+      const stamp = new Date(item.published_at).toISOString();
       return {
         title: item.title,
         styles: STYLES,
         body: html`<article class="card article">
 <span class="category">${item.category}</span>
 <h1>${item.title}</h1>
-<p class="muted">${published} · Rotamira Haber</p>
+<p class="muted"><time datetime="${stamp}"${zone ? '' : html` data-local-time`}>${published}</time> · Rotamira Haber</p>
 <img src="${safeHref(absoluteUrl(item.image, ctx.baseUrl))}" alt="">
 <p class="lead">${item.summary}</p>
 ${parseJson<string[]>(item.paragraphs, []).map((p) => html`<p>${p}</p>`)}
 </article>`,
+        script: zone ? undefined : LOCAL_TIME_SCRIPT,
       };
     }),
   );

@@ -1,31 +1,39 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, ImageBackground, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
 
 import { RemoteImage } from '@/components/RemoteImage';
+import { theme } from '@/theme';
+
+const boxStyle = () => StyleSheet.flatten(screen.getByTestId('picture').props.style);
 
 describe('RemoteImage', () => {
-  it('fills its parent, covers, and shows a spinner until the image has arrived', () => {
-    render(<RemoteImage src="https://example.test/flag.png" />);
+  it('fills its parent, covers, caches in memory and on disk, and shows a placeholder until the image has arrived', () => {
+    render(<RemoteImage testID="picture" src="https://example.test/flag.png" />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://example.test/flag.png' });
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(ImageBackground).props.style)).toEqual({ width: '100%', height: '100%' });
-    expect(image.props.resizeMode).toBe('cover');
+    expect(image.props.contentFit).toBe('cover');
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(boxStyle()).toEqual({ width: '100%', height: '100%', backgroundColor: theme.backgroundColorDark });
     expect(screen.getByTestId('remote-image-spinner')).toBeTruthy();
     act(() => image.props.onLoadEnd());
     expect(screen.queryByTestId('remote-image-spinner')).toBeNull();
+    expect(boxStyle()).toEqual({ width: '100%', height: '100%' });
   });
 
   it('lets the caller replace the source and round the picture', () => {
     const picture = { uri: 'file:///assets/location.png' };
-    render(<RemoteImage src="https://example.test/x.png" width={40} height={40} style={{ borderRadius: 20 }} source={picture} />);
+    render(<RemoteImage testID="picture" src="https://example.test/x.png" width={40} height={40} style={{ borderRadius: 20, resizeMode: 'contain' }} source={picture} />);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toBe(picture);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ borderRadius: 20 });
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(ImageBackground).props.style)).toEqual({
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      overflow: 'hidden',
-    });
+    expect(image.props.contentFit).toBe('contain');
+    expect(boxStyle()).toMatchObject({ width: 40, height: 40, borderRadius: 20, overflow: 'hidden' });
+  });
+
+  it('draws no picture and waits for nothing without an address', () => {
+    render(<RemoteImage testID="picture" src={null} width={50} height={50} />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.queryByTestId('remote-image-spinner')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(View).length).toBeGreaterThan(0);
   });
 });

@@ -13,7 +13,7 @@ import { store } from '@/app/store/store';
 import type { AppNavigation } from '@/navigation/routes';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { writeChatUserDocument } from '@/services/firebase';
-import { pickMediaAsync } from '@/services/media';
+import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { goHome } from '@/navigation/goHome';
 
 import { AccountView } from './AccountView';
@@ -84,7 +84,7 @@ export function Account({ navigation }: AccountProps) {
     try {
       const picked = await pickMediaAsync('image');
       if (!picked) return null;
-      ({ url } = await usersApi.changeAvatar({ uri: picked.uri, fileName: picked.fileName }));
+      ({ url } = await usersApi.changeAvatar(await shrinkForUpload(picked, 'avatar')));
     } catch (error) {
       showAlert(error);
       return null;

@@ -4,12 +4,14 @@ import { ScrollView } from 'react-native';
 import type { ResourceCountry, UserRecord } from '@/api/types';
 import { RemoteImage } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
+import { showAlert } from '@/app/showAlert';
 import { Button, Container, Metrics, Pressable, Text, theme, View } from '@/theme';
 
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { InputTitle } from './InputTitle';
 import { initialProfileForm, type ProfileFormState } from './profileForm';
-import { BirthDateInput, GenderButtons, ProfileInput } from './profileParts';
+import { hasProblems, profileProblems, type ProfileProblems } from './profileChecks';
+import { BirthDateInput, FieldProblem, GenderButtons, ProfileInput } from './profileParts';
 import { SelectibleItem } from './SelectibleItem';
 
 const AVATAR_SIZE = Metrics.isSmallDevice ? 50 : 60;
@@ -29,9 +31,27 @@ const hint = { color: Metrics.colors.gray, fontSize: Metrics.font.s07 } as const
 export function AccountView({ user, countries, onUpdate, onChangePicture, onDeleteAccount }: AccountViewProps) {
   const [form, setForm] = useState<ProfileFormState>(() => initialProfileForm(user));
   const [deleting, setDeleting] = useState(false);
+  // Shown once a save was refused here, and kept up to date while the user mends the fields.
+  const [refused, setRefused] = useState(false);
+  const problems: ProfileProblems | null = refused ? profileProblems(form) : null;
   const change = (member: Partial<ProfileFormState>) => setForm((current) => ({ ...current, ...member }));
 
+  /** Whether the form may go to the backend; otherwise says what to mend. */
+  const checked = (): boolean => {
+    const found = profileProblems(form);
+    setRefused(hasProblems(found));
+    if (!hasProblems(found)) return true;
+    showAlert({ message: [found.phone, found.birthday].filter(Boolean).join('\n') });
+    return false;
+  };
+
+  const save = () => {
+    if (checked()) void onUpdate(form);
+  };
+
+  // A new picture is saved together with the form.
   const changePicture = async () => {
+    if (!checked()) return;
     const avatar = await onChangePicture(form);
     if (avatar) change({ avatar });
   };
@@ -99,6 +119,7 @@ export function AccountView({ user, countries, onUpdate, onChangePicture, onDele
           <View flex={1}>
             <InputTitle title="Doğum Tarihi:" />
             <BirthDateInput value={form.birthday} onChange={(birthday) => change({ birthday })} />
+            <FieldProblem testID="account-birthday-problem" text={problems?.birthday} />
           </View>
         </View>
 
@@ -113,6 +134,7 @@ export function AccountView({ user, countries, onUpdate, onChangePicture, onDele
               value={form.phone}
               onChangeText={(phone: string) => change({ phone })}
             />
+            <FieldProblem testID="account-phone-problem" text={problems?.phone} />
           </View>
           <View flex={1} testID="account-country">
             <InputTitle title="Ülke:" />
@@ -128,7 +150,7 @@ export function AccountView({ user, countries, onUpdate, onChangePicture, onDele
 
         <Button
           testID="account-save"
-          onPress={() => void onUpdate(form)}
+          onPress={save}
           bg={theme.primaryColor}
           width={Metrics.window.width / 2}
           alignSelf="center"

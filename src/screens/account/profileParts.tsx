@@ -1,6 +1,7 @@
 import React from 'react';
 import MaskInput from 'react-native-mask-input';
 
+import { IconButton } from '@/components/IconButton';
 import { Input, Metrics, Pressable, Text, theme, View, type StyledInputProps } from '@/theme';
 
 const CONTROL_HEIGHT = Metrics.isSmallDevice ? 25 : 35;
@@ -59,26 +60,51 @@ export interface BirthDateInputProps {
   onChange: (birthday: string) => void;
 }
 
-/** Day/month/year; the slashes are filled in while typing. */
+/** Day/month/year; the slashes are filled in while typing, and a button empties the field. */
 export function BirthDateInput({ value, onChange }: BirthDateInputProps) {
   return (
-    <MaskInput
-      testID="account-birthday"
-      value={value}
-      mask={DATE_MASK}
-      maskAutoComplete
-      placeholder="Gün / Ay / Yıl"
-      placeholderTextColor="#999"
-      keyboardType="numbers-and-punctuation"
-      onChangeText={(masked) => onChange(masked)}
-      style={{
-        height: CONTROL_HEIGHT,
-        backgroundColor: Metrics.colors.white,
-        borderRadius: 6,
-        paddingHorizontal: Metrics.gap / 2,
-        fontSize: Metrics.font.s09,
-        color: Metrics.colors.black,
-      }}
-    />
+    <View flexDirection="row" alignItems="center" height={CONTROL_HEIGHT} bg={Metrics.colors.white} borderRadius={6}>
+      <MaskInput
+        testID="account-birthday"
+        value={value}
+        mask={DATE_MASK}
+        maskAutoComplete
+        placeholder="Gün / Ay / Yıl"
+        placeholderTextColor="#767676"
+        keyboardType="numbers-and-punctuation"
+        accessibilityLabel="Doğum Tarihi"
+        onChangeText={(masked) => onChange(masked)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: CONTROL_HEIGHT,
+          paddingHorizontal: Metrics.gap / 2,
+          fontSize: Metrics.font.s09,
+          color: Metrics.colors.black,
+        }}
+      />
+      {value !== '' ? (
+        <IconButton
+          testID="account-birthday-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Doğum tarihini sil"
+          icon="times-circle"
+          size={16}
+          color={Metrics.colors.gray}
+          px={Metrics.gap / 3}
+          onPress={() => onChange('')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A field's own problem, under it, read out when it appears. */
+export function FieldProblem({ testID, text }: { testID: string; text?: string }) {
+  if (!text) return null;
+  return (
+    <Text testID={testID} accessibilityLiveRegion="polite" color={theme.colors.red} fontSize={Metrics.font.s07} mt={Metrics.gap / 4} ml={Metrics.gap / 4}>
+      {text}
+    </Text>
   );
 }

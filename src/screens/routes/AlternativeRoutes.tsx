@@ -9,16 +9,18 @@ import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { openOutside } from '@/services/openOutside';
 import { logEvent } from '@/services/analytics/analytics';
-import { Container, DeviceFacts, theme } from '@/theme';
+import { Container, DeviceFacts, Metrics, Text, theme } from '@/theme';
 
 import { GateLiveSheet, type GateReference } from './GateLiveSheet';
-import { toMapPoint, type LocationRecord } from './locations';
+import { includesUserMarker, toMapPoint, type LocationRecord } from './locations';
 import { showMapsChooser } from './mapsChooser';
 
 export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 'alternative-routes'> & WithStoreProps;
 
 // Kept outside the render: the map page redraws only when an input changes identity.
 const MAP_CONTAINER = { testID: 'important-locations-map' };
+
+export const NO_POSITION_NOTICE = 'Konumunuz alınamadı, haritada gösterilmiyor.';
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -28,6 +30,7 @@ function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
   const accessToken = store.selectSlice('user', 'accessToken') as string | null;
   const locations = route.params?.locations as LocationRecord[] | undefined;
   const coords = useMemo(() => (locations ?? []).map(toMapPoint), [locations]);
+  const withoutPosition = locations !== undefined && !includesUserMarker(locations);
   const [gate, setGate] = useState<GateReference | null>(null);
   const [visible, setVisible] = useState(false);
 
@@ -76,6 +79,19 @@ function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
 
   return (
     <Container>
+      {withoutPosition ? (
+        <Text
+          testID="important-locations-notice"
+          accessibilityLiveRegion="polite"
+          px={Metrics.gap / 2}
+          py={Metrics.gap / 4}
+          textAlign="center"
+          fontSize={Metrics.font.s09}
+          bg={theme.backgroundColorLight}
+        >
+          {NO_POSITION_NOTICE}
+        </Text>
+      ) : null}
       <MapPage
         containerProps={MAP_CONTAINER}
         url={settings?.web_services?.liveLocations}

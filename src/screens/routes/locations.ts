@@ -40,17 +40,19 @@ async function currentPosition(): Promise<Position | false> {
   }
 }
 
+/** Whether the list that the map shows holds the user's own position. */
+export function includesUserMarker(records: readonly unknown[]): boolean {
+  return records.some((record) => (record as { type?: unknown } | null)?.type === 'user');
+}
+
 /**
  * The user's position followed by the important locations, or null when there is nothing to open:
- * no position (no fetch is made then), a failed fetch, or an empty list.
+ * a failed fetch or an empty list. Without a position (permission refused, no fix) the locations
+ * still open, without the user's marker: the places matter more than the dot.
  */
 export async function loadImportantLocations(): Promise<LocationRecord[] | null> {
   setAppStatus(APP_STATUS_TYPE.LOADING);
   const position = await currentPosition();
-  if (!position) {
-    setAppStatus(APP_STATUS_TYPE.FAIL);
-    return null;
-  }
   let list: MapLocation[];
   try {
     list = await resourcesApi.getLocations();
@@ -61,5 +63,5 @@ export async function loadImportantLocations(): Promise<LocationRecord[] | null>
   }
   setAppStatus(APP_STATUS_TYPE.SUCCESS);
   if (!Array.isArray(list) || list.length === 0) return null;
-  return [userMarker(position), ...list];
+  return position ? [userMarker(position), ...list] : list;
 }

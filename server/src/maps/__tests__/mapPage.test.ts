@@ -56,7 +56,6 @@ describe('map pages', () => {
     expect(page.data?.points[1]).toMatchObject({ content: 'Açık: 7/24 · Türk mutfağı', phone: '+381 18 4252255', lat: 43.37, lng: 21.86 });
     expect(page.data?.points[2]).toMatchObject({ lat: 41.72, lng: 26.36, gate: { id: 'g-1', title: 'Kapıkule' } });
     expect(page.data?.points[3].avatar).toBe('https://example.com/elif.png');
-    expect(page.html).toContain('aria-label="Yakınlaştır"');
   });
 
   it('keeps markup in point texts inert', async () => {

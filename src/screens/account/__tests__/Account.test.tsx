@@ -8,7 +8,7 @@ import { Alert } from '@/app/alert/Alert';
 import { store } from '@/app/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { insert as insertDocument, update as updateDocument } from '@/services/documentStore';
-import { pickMediaAsync } from '@/services/media';
+import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Account } from '../Account';
@@ -30,7 +30,10 @@ jest.mock('@/services/firebase', () => ({
   ...jest.requireActual('@/services/firebase/prepareUserData'),
   writeChatUserDocument: jest.requireActual('@/services/firebase/chatIdentity').writeChatUserDocument,
 }));
-jest.mock('@/services/media', () => ({ pickMediaAsync: jest.fn() }));
+jest.mock('@/services/media', () => ({
+  pickMediaAsync: jest.fn(),
+  shrinkForUpload: jest.fn(async (picture: { fileName?: string }) => ({ uri: 'file:///cache/small.jpg', fileName: `small-${picture.fileName}` })),
+}));
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   errorEvent: jest.fn(() => Promise.resolve()),
@@ -139,6 +142,55 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('account-birthday').props.value).toBe('24/12/1985');
   });
 
+  it.each<[string, { phone?: string; birthday?: string }, string[], string]>([
+    ['letters in the phone', { phone: '0532abc' }, ['account-phone-problem'], 'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.'],
+    ['a month 13', { birthday: '31132020' }, ['account-birthday-problem'], 'Doğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).'],
+    [
+      'both',
+      { phone: 'abc', birthday: '3102' },
+      ['account-phone-problem', 'account-birthday-problem'],
+      'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.\nDoğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).',
+    ],
+  ])('refuses %s on the device, says why, and sends nothing', async (_case, typed, shown, message) => {
+    await renderAccount();
+    if (typed.phone !== undefined) fireEvent.changeText(screen.getByTestId('account-phone'), typed.phone);
+    if (typed.birthday !== undefined) fireEvent.changeText(screen.getByTestId('account-birthday'), typed.birthday);
+    fireEvent.press(screen.getByTestId('account-save'));
+    fireEvent.press(screen.getByTestId('account-picture'));
+    await act(async () => undefined);
+    expect(api.update).not.toHaveBeenCalled();
+    expect(pickMediaAsync).not.toHaveBeenCalled();
+    expect(alertTexts()[0]).toEqual(['Oops! Bir sorun var...', message]);
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('drops a field\'s problem once it is mended, then saves', async () => {
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-phone'), '0532 12x');
+    fireEvent.press(screen.getByTestId('account-save'));
+    expect(screen.getByTestId('account-phone-problem')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('account-phone'), '+90 532 123');
+    expect(screen.queryByTestId('account-phone-problem')).toBeNull();
+    fireEvent.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    expect(sentForm().phone).toBe('+90 532 123');
+  });
+
+  it.each([
+    ['deleting to the start', () => ['01/02/199', '01/02/19', '01/02/1', '01/02/', '01/02', '01/0', '01/', '01', '0', '']],
+    ['the clear button', () => null],
+  ])('lets the birth date be emptied by %s, and saves it empty', async (_case, keystrokes) => {
+    await renderAccount();
+    const steps = keystrokes();
+    if (steps) for (const text of steps) fireEvent.changeText(screen.getByTestId('account-birthday'), text);
+    else fireEvent.press(screen.getByRole('button', { name: 'Doğum tarihini sil' }));
+    expect(screen.getByTestId('account-birthday').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Doğum tarihini sil' })).toBeNull();
+    fireEvent.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    expect(sentForm().birthday).toBe('');
+  });
+
   it("shows the server's errors one per line and keeps the user state", async () => {
     api.update.mockRejectedValue({ success: false, message: 'invalid', errors: ['E-posta geçersiz.', 'İsim kısa.'] });
     await renderAccount();
@@ -162,7 +214,9 @@ describe('changing the picture', () => {
 
     await waitFor(() => expect(api.update).toHaveBeenCalled());
     expect(pickMediaAsync).toHaveBeenCalledWith('image');
-    expect(usersApi.changeAvatar).toHaveBeenCalledWith({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' });
+    // The picture goes resized and compressed on the device, not as picked.
+    expect(shrinkForUpload).toHaveBeenCalledWith({ uri: 'file:///tmp/p.jpg', fileName: 'p.jpg' }, 'avatar');
+    expect(usersApi.changeAvatar).toHaveBeenCalledWith({ uri: 'file:///cache/small.jpg', fileName: 'small-p.jpg' });
     expect(sentForm()).toMatchObject({
       password: 'yeni-sifre',
       phone: '+49 171 111',

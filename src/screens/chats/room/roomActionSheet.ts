@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { messagesApi } from '@/api/messagesApi';
 import { actions, setAppStatus } from '@/app/store/actions';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
-import { getLocationAsync, pickMediaAsync, takeMediaAsync, type PickedAsset } from '@/services/media';
+import { getLocationAsync, pickMediaAsync, shrinkForUpload, takeMediaAsync, type PickedAsset } from '@/services/media';
 
 import type { OutgoingMessage } from '../chatTypes';
 
@@ -26,7 +26,7 @@ export function baseRecord(groupId: string): OutgoingMessage & { text: null; gro
 async function sendPicture(pick: () => Promise<PickedAsset | false>, base: OutgoingMessage, onSend: OnSend) {
   const asset = await pick();
   if (!asset) return;
-  const { url } = await messagesApi.uploadFile({ uri: asset.uri, fileName: asset.fileName });
+  const { url } = await messagesApi.uploadFile(await shrinkForUpload(asset, 'photo'));
   await onSend([{ ...base, file: url }]);
 }
 

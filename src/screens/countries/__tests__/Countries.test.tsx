@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
@@ -79,7 +80,7 @@ describe('the country list', () => {
     expect(screen.getByText('Almanya')).toBeTruthy();
     expect(screen.getByText('Avusturya')).toBeTruthy();
     const flag = screen.getByTestId('country-flag-de');
-    expect(flag.props.source).toEqual({ uri: `${Config.api.assetsUrl}/png/country/de.png` });
+    expect(within(flag).UNSAFE_getByType(Image).props.source).toEqual({ uri: `${Config.api.assetsUrl}/png/country/de.png` });
     expect(StyleSheet.flatten(flag.props.style)).toMatchObject({ width: Metrics.window.width / 4, height: 55 });
   });
 

@@ -10,7 +10,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
 import { renderWithProviders, seedStore } from '@test/render';
 
-import { AlternativeRoutes } from '../AlternativeRoutes';
+import { AlternativeRoutes, NO_POSITION_NOTICE } from '../AlternativeRoutes';
 import { messagePosition } from '../mapsChooser';
 
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -61,6 +61,16 @@ it('reports the visit and draws every point with its marker at zoom 5, without s
   const page = webViewIn('important-locations-map');
   expect(page.source.uri).toBe(MAP_URL);
   expect(page.scrollEnabled).toBe(false);
+});
+
+it.each([
+  ['without the user', [gate, spring], true],
+  ['with the user', [user, gate, spring], false],
+])('says in one line why the map is %s', (_case, locations, explained) => {
+  renderMap(locations);
+  const notice = screen.queryByTestId('important-locations-notice');
+  expect(notice?.props.children ?? null).toBe(explained ? NO_POSITION_NOTICE : null);
+  expect(mapInfo().coords.map((point: { marker: string }) => point.marker)).toEqual(explained ? ['gate', 'red'] : ['user', 'gate', 'red']);
 });
 
 it('draws nothing when the settings name no map page', () => {

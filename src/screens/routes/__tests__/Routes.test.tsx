@@ -85,21 +85,37 @@ describe('pressing "Önemli Konumlar"', () => {
   });
 
   it.each([
-    ['the permission is refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never), false, 'FAIL'],
-    ['there is no fix', () => location.getCurrentPositionAsync.mockResolvedValue(null as never), false, 'FAIL'],
-    ['location services are off', () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off')), false, 'FAIL'],
-    ['the fetch fails', () => jest.spyOn(resourcesApi, 'getLocations').mockRejectedValue({ message: 'x' }), true, 'FAIL'],
-    ['the list is empty', () => jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]), true, 'SUCCESS'],
-  ])('opens nothing when %s', async (_case, arrange, fetched, status) => {
+    ['the permission is refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never)],
+    ['there is no fix', () => location.getCurrentPositionAsync.mockResolvedValue(null as never)],
+    ['location services are off', () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off'))],
+  ])('opens the places without the user when %s', async (_case, arrange) => {
     signIn();
-    const getLocations = jest.spyOn(resourcesApi, 'getLocations');
-    if (!fetched) getLocations.mockResolvedValue(places);
+    jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
+    arrange();
+    const navigation = renderRoutes();
+    expect(await press()).toEqual(['LOADING', 'SUCCESS']);
+    expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', { locations: places });
+  });
+
+  it.each([
+    ['the fetch fails', () => jest.spyOn(resourcesApi, 'getLocations').mockRejectedValue({ message: 'x' }), 'FAIL'],
+    ['the list is empty', () => jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]), 'SUCCESS'],
+    [
+      'the list is empty and there is no position',
+      () => {
+        location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+        jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]);
+      },
+      'SUCCESS',
+    ],
+  ])('opens nothing when %s', async (_case, arrange, status) => {
+    signIn();
     arrange();
     const navigation = renderRoutes();
     const statuses = await press();
     expect(statuses[0]).toBe('LOADING');
     expect(appStatus()).toBe(status);
-    expect(getLocations).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(resourcesApi.getLocations).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
