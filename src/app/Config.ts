@@ -22,6 +22,7 @@ const env = {
   firebaseAuthEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
 const siteUrl = (env.siteUrl || 'http://127.0.0.1:8080').replace(/\/+$/, '');
@@ -76,4 +77,6 @@ export const Config = {
     googleWebClientId: env.googleWebClientId || '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   },
   debugLog: env.debugLog === '1',
+  /** Where crash reports go; empty sends none. */
+  sentryDsn: env.sentryDsn || '',
 } as const;
