@@ -46,7 +46,7 @@ assertProductionSettings(env);
 
 const bundleId = env.APP_BUNDLE_ID || 'app.rotamira.dev';
 const androidPackage = env.APP_ANDROID_PACKAGE || 'app.rotamira.dev';
-const pushProjectId = env.EXPO_PUBLIC_PUSH_PROJECT_ID || '00000000-0000-4000-8000-000000000000';
+const pushProjectId = env.EXPO_PUBLIC_PUSH_PROJECT_ID;
 // Google's published sample app ids, valid only with test ads.
 const adsAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const adsIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
@@ -167,7 +167,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: {
-    eas: { projectId: pushProjectId },
-  },
+  extra: pushProjectId ? { eas: { projectId: pushProjectId } } : {},
 });

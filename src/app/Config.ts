@@ -48,7 +48,8 @@ export const Config = {
   title: APP_NAME,
   version: APP_VERSION,
   versionCode: toVersionCode(APP_VERSION),
-  pushProjectId: env.pushProjectId || '00000000-0000-4000-8000-000000000000',
+  /** The push service's project; empty in development, where no push token is requested. */
+  pushProjectId: env.pushProjectId || '',
   /** The site's domain name, shown in the settings footer. */
   siteDomain: env.siteDomain || hostOf(siteUrl),
   /** Two news sites and a route planner whose pages stay inside the app. */
