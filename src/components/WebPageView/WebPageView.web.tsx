@@ -5,7 +5,8 @@ import { openOutside } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { buildFrameDocument, readFrameMessage } from './frameDocument';
-import { staysInside } from './internalLinks';
+import { isOwnSite, staysInside } from './internalLinks';
+import { OutsidePageNotice } from './OutsidePageNotice';
 import type { WebPageMessageEvent, WebPageViewProps } from './types';
 import { WebPageError } from './WebPageError';
 import { buildWebPageHeaders } from './webPageHeaders';
@@ -36,10 +37,23 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
   return (
     <Container {...containerProps}>
       {/* A new address starts afresh, as the phone's web view does. */}
-      <PageFrame key={page} ref={ref} page={page} backgroundColor={backgroundColor} {...props} />
+      {!page || isOwnSite(page) ? (
+        <PageFrame key={page} ref={ref} page={page} backgroundColor={backgroundColor} {...props} />
+      ) : (
+        <OutsidePage key={page} page={page} backgroundColor={backgroundColor} />
+      )}
     </Container>
   );
 });
+
+/**
+ * Another site's page: the browser would refuse the app's own fetch of it (no cross-origin consent), and
+ * the app's headers are not that site's business, so it opens in a tab of its own.
+ */
+function OutsidePage({ page, backgroundColor }: { page: string; backgroundColor: string }) {
+  useEffect(() => openOutside(page, 'WebPageView :: outside'), [page]);
+  return <OutsidePageNotice backgroundColor={backgroundColor} onOpen={() => openOutside(page, 'WebPageView :: outside')} />;
+}
 
 type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };
 
@@ -54,7 +68,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   const [reloads, setReloads] = useState(0);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 
-  const headerInputs = { accessToken, basicAuth, headers };
+  const headerInputs = { url: address, accessToken, basicAuth, headers };
   const headersRef = useRef(headerInputs);
   headersRef.current = headerInputs;
   // New header values load the page again, as the phone's web view does for a new source record
@@ -80,7 +94,8 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   useEffect(() => {
     const follow = (href: string) => {
       try {
-        if (staysInside(href, page)) setAddress(href);
+        // Only the product's own pages can be fetched from here; the others open in a tab of their own.
+        if (staysInside(href, page) && isOwnSite(href)) setAddress(href);
         else openOutside(href, CLICK_PREFIX);
       } catch (error) {
         cerr(CLICK_PREFIX, error);
