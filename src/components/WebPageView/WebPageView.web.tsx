@@ -58,7 +58,17 @@ function OutsidePage({ page, backgroundColor }: { page: string; backgroundColor:
 type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };
 
 const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
-  { page, backgroundColor, loadingTitle = null, loadingMessage = null, accessToken = null, basicAuth = null, headers, onMessage },
+  {
+    page,
+    backgroundColor,
+    loadingTitle = null,
+    loadingMessage = null,
+    accessToken = null,
+    basicAuth = null,
+    headers,
+    onMessage,
+    mediaPlaybackRequiresUserAction,
+  },
   ref,
 ) {
   const [channel] = useState(() => `wp${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`);
@@ -134,6 +144,8 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
           title: address,
           srcDoc: state.document,
           sandbox: FRAME_SANDBOX,
+          // A page that starts its media by itself (the radio player) may do so in the frame too.
+          allow: mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined,
           onLoad: () => setFirstLoadDone(true),
           style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor },
         })}
