@@ -43,13 +43,22 @@ export function NewsView({ onNews, initialNews, navigation }: NewsViewProps) {
 
   useEffect(() => {
     if (asNewsList(initialNews).length >= MIN_STORED_ARTICLES) return;
+    // The first page starts the list over, as a refresh does: no further page is asked for until it has
+    // come, so a later page can never arrive first and be overwritten by it.
+    generation.current += 1;
     const started = generation.current;
+    busyRefreshing.current = true;
     onNews(true, 0, NEWS_PAGE_SIZE)
       .then((list) => {
-        if (started === generation.current) setArticles(asNewsList(list));
+        if (started !== generation.current) return;
+        setArticles(asNewsList(list));
+        pageCounter.current = 0;
       })
       .catch(() => {
         // The loader has marked the failure; what was shown stays.
+      })
+      .finally(() => {
+        if (started === generation.current) busyRefreshing.current = false;
       });
     // Only on first display.
     // eslint-disable-next-line react-hooks/exhaustive-deps
