@@ -78,19 +78,18 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   const [reloads, setReloads] = useState(0);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 
-  const headerInputs = { url: address, accessToken, basicAuth, headers };
-  const headersRef = useRef(headerInputs);
-  headersRef.current = headerInputs;
   // New header values load the page again, as the phone's web view does for a new source record
   // (a map page receives its points in a header).
-  const headerValues = JSON.stringify(buildWebPageHeaders(headerInputs));
+  const headerValues = JSON.stringify(buildWebPageHeaders({ url: address, accessToken, basicAuth, headers }));
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
 
   useEffect(() => {
     if (!address) return;
     const abort = new AbortController();
-    fetch(address, { headers: buildWebPageHeaders(headersRef.current), signal: abort.signal })
+    fetch(address, { headers: JSON.parse(headerValues) as Record<string, string>, signal: abort.signal })
       .then((response) => response.text())
       .then((html) => setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) }))
       .catch((error: unknown) => {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
+import { usePressGuard } from '@/components/pressGuard';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics, theme, View } from '@/theme';
 
@@ -39,7 +40,7 @@ export function NewsView({ onNews, initialNews, navigation }: NewsViewProps) {
   const generation = useRef(0);
 
   const navigate = useMemo(() => navigatorOf(navigation), [navigation]);
-  const onPressItem = useCallback((item: NewsItem) => openNewsItem(item, navigate), [navigate]);
+  const onPressItem = usePressGuard((item: NewsItem) => openNewsItem(item, navigate));
 
   useEffect(() => {
     if (asNewsList(initialNews).length >= MIN_STORED_ARTICLES) return;

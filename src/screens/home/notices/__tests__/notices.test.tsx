@@ -108,6 +108,20 @@ describe('isModuleAccessible', () => {
     return alert.mock.calls[alert.mock.calls.length - 1];
   }
 
+  it('sends one e-mail however often "Onay E-Postası Gönder" is pressed while it is on its way', async () => {
+    let answer!: (value: null) => void;
+    validateEmail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await isModuleAccessible({ type: 'email' });
+    await isModuleAccessible({ type: 'email' });
+    await act(async () => {
+      alertButton(alert, 'Onay E-Postası Gönder').onPress?.();
+      alert.mock.calls[0][2][0].onPress?.();
+    });
+    expect(validateEmail).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    expect(alert.mock.calls.filter(([title]) => title === 'E-Posta Kutunuzu Kontrol Edin')).toHaveLength(1);
+  });
+
   it('sends the confirmation e-mail and tells the user to look for it', async () => {
     validateEmail.mockResolvedValue(null);
     const [title, message] = await askAndSend();

@@ -1,0 +1,48 @@
+import { useCallback, useRef } from 'react';
+
+/** How long a press that opens a screen keeps further presses out: about one screen transition. */
+export const PRESS_COOLDOWN_MS = 700;
+
+interface GuardState {
+  current: boolean;
+}
+
+function runGuarded(busy: GuardState, run: () => unknown, cooldownMs: number): void {
+  if (busy.current) return;
+  busy.current = true;
+  const release = () => {
+    busy.current = false;
+  };
+  let result: unknown;
+  try {
+    result = run();
+  } catch (error) {
+    release();
+    throw error;
+  }
+  if (result && typeof (result as Promise<unknown>).then === 'function') {
+    // The handler's own failure is its business; the guard only waits for the end.
+    (result as Promise<unknown>).then(release, release);
+  } else {
+    setTimeout(release, cooldownMs);
+  }
+}
+
+/**
+ * Wraps a press handler so that a second tap cannot run it again while the first is still at work:
+ * a handler that answers a promise (a fetch, a mail being sent) holds the guard until it settles; one
+ * that answers at once (a navigation) holds it for `PRESS_COOLDOWN_MS`, while its screen comes in.
+ */
+export function guardPress<Args extends unknown[]>(
+  action: (...args: Args) => unknown,
+  cooldownMs: number = PRESS_COOLDOWN_MS,
+): (...args: Args) => void {
+  const busy: GuardState = { current: false };
+  return (...args: Args) => runGuarded(busy, () => action(...args), cooldownMs);
+}
+
+/** `guardPress` for a component: one guard for its lifetime, whichever handler it is given on a render. */
+export function usePressGuard<Args extends unknown[]>(action: (...args: Args) => unknown): (...args: Args) => void {
+  const busy = useRef(false);
+  return useCallback((...args: Args) => runGuarded(busy, () => action(...args), PRESS_COOLDOWN_MS), [action]);
+}
