@@ -91,7 +91,12 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
     const abort = new AbortController();
     fetch(address, { headers: JSON.parse(headerValues) as Record<string, string>, signal: abort.signal })
       .then((response) => response.text())
-      .then((html) => setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) }))
+      .then((html) => {
+        // Only the answer to the latest request is shown: an earlier one (a map page asked for before
+        // the position was known) may finish last, even after its request was cancelled.
+        if (abort.signal.aborted) return;
+        setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) });
+      })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
         cerr('WebPageView :: load', error);

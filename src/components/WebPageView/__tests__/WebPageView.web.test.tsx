@@ -122,6 +122,29 @@ it('loads the page again when a header value changes, and only then', async () =
   expect(requests[1].headers['x-map-info']).toBe('second');
 });
 
+it('shows the answer to the latest request only, even when an earlier one finishes last', async () => {
+  const answers: { url: string; text: (html: string) => void }[] = [];
+  const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
+    (url) =>
+      Promise.resolve({
+        text: () => new Promise<string>((resolve) => answers.push({ url: String(url), text: resolve })),
+      } as Response),
+  );
+  try {
+    const view = renderPage({ headers: { 'X-MAP-INFO': 'without position' } });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    view.rerender(<WebPageView url={`${origin}/html/page`} headers={{ 'X-MAP-INFO': 'with position' }} />);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1].text('<p>Haritada konumunuz</p>'));
+    await act(async () => answers[0].text('<p>Konumunuz bekleniyor…</p>'));
+    const { srcDoc } = screen.UNSAFE_getByType('iframe' as any).props;
+    expect(srcDoc).toContain('Haritada konumunuz');
+    expect(srcDoc).not.toContain('Konumunuz bekleniyor…');
+  } finally {
+    fetchSpy.mockRestore();
+  }
+});
+
 it('passes page messages on, follows inside links with the headers again and sends outside links away', async () => {
   const onMessage = jest.fn();
   renderPage({ onMessage, basicAuth: 'YTpi' });
