@@ -92,7 +92,7 @@ describe('e-mail login', () => {
 describe('provider buttons', () => {
   it.each([
     ['iOS', true, ['Apple ile Giriş Yap', 'Google ile Giriş Yap']],
-    ['Android and the web build', false, ['Google ile Giriş Yap']],
+    ['Android', false, ['Google ile Giriş Yap']],
   ])('on %s', (_platform, iOS, texts) => {
     setDeviceFacts({ iOS, android: !iOS });
     render(<SocialLogin type="login" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
@@ -102,7 +102,17 @@ describe('provider buttons', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('the web build offers none: neither sign-in SDK runs in a browser', () => {
+    const web = jest.requireActual('../socialProviders.web');
+    const native = jest.requireActual('../socialProviders');
+    const spy = jest.spyOn(native, 'availableSocialProviders').mockImplementation(web.availableSocialProviders);
+    const view = render(<SocialLogin type="login" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
+    expect(view.toJSON()).toBeNull();
+    spy.mockRestore();
+  });
+
   it('says "Kayıt Ol" on the registration screen', () => {
+
     render(<SocialLogin type="register" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
     expect(screen.getByText('Apple ile Kayıt Ol')).toBeTruthy();
     expect(screen.getByText('Google ile Kayıt Ol')).toBeTruthy();
