@@ -97,6 +97,14 @@ describe('the anonymous dashboard', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('opens one screen for a double tap on a tile', () => {
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId('module-tile-news'));
+    fireEvent.press(screen.getByTestId('module-tile-news'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the emergency panel in its own sheet instead of the stack route', () => {
     const { navigation } = renderDashboard();
     expect(screen.queryByTestId('emergency-panel')).toBeNull();
