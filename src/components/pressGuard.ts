@@ -20,7 +20,10 @@ function runGuarded(busy: GuardState, run: () => unknown, cooldownMs: number): v
     release();
     throw error;
   }
-  if (result && typeof (result as Promise<unknown>).then === 'function') {
+  if (result === false) {
+    // Nothing that lasts was started (a dialog was shown, which takes the next taps itself).
+    release();
+  } else if (result && typeof (result as Promise<unknown>).then === 'function') {
     // The handler's own failure is its business; the guard only waits for the end.
     (result as Promise<unknown>).then(release, release);
   } else {
@@ -31,7 +34,8 @@ function runGuarded(busy: GuardState, run: () => unknown, cooldownMs: number): v
 /**
  * Wraps a press handler so that a second tap cannot run it again while the first is still at work:
  * a handler that answers a promise (a fetch, a mail being sent) holds the guard until it settles; one
- * that answers at once (a navigation) holds it for `PRESS_COOLDOWN_MS`, while its screen comes in.
+ * that answers at once (a navigation) holds it for `PRESS_COOLDOWN_MS`, while its screen comes in; one
+ * that answers `false` started nothing and lets the next tap through at once.
  */
 export function guardPress<Args extends unknown[]>(
   action: (...args: Args) => unknown,

@@ -39,6 +39,15 @@ it.each([
   expect(send).toHaveBeenCalledTimes(2);
 });
 
+it('a handler that only showed a dialog (answers false) lets the next tap through at once', () => {
+  const action = jest.fn((open: boolean) => open);
+  const press = guardPress(action);
+  press(false);
+  press(true);
+  press(true);
+  expect(action.mock.calls).toEqual([[false], [true]]);
+});
+
 it('a handler that throws does not lock the guard', () => {
   const action = jest.fn(() => {
     throw new Error('boom');

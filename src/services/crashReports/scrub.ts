@@ -12,14 +12,20 @@ export function scrubText(text: string): string {
   return PATTERNS.reduce((result, [pattern, replacement]) => result.replace(pattern, replacement), text);
 }
 
-/** A deep copy with secret-named fields dropped and every text scrubbed. */
+// A report carries a summary of what was logged, not whole request objects.
+const MAX_DEPTH = 4;
+const MAX_FIELDS = 30;
+
+/** A bounded copy with secret-named fields dropped and every text scrubbed. */
 export function scrubValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'function') return undefined;
   if (value === null || typeof value !== 'object') return value;
-  if (depth > 6) return '[deep]';
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1));
+  if (value instanceof Error) return { name: value.name, message: scrubText(value.message) };
+  if (depth >= MAX_DEPTH) return '[deep]';
+  if (Array.isArray(value)) return value.slice(0, MAX_FIELDS).map((item) => scrubValue(item, depth + 1));
   const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, field] of Object.entries(value as Record<string, unknown>).slice(0, MAX_FIELDS)) {
     copy[key] = SECRET_KEY.test(key) ? '[redacted]' : scrubValue(field, depth + 1);
   }
   return copy;
