@@ -148,8 +148,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-location', { locationAlwaysAndWhenInUsePermission: TEXTS.location, locationAlwaysPermission: TEXTS.location, locationWhenInUsePermission: TEXTS.location }],
     ['expo-image-picker', { photosPermission: TEXTS.photos, cameraPermission: TEXTS.camera, microphonePermission: false }],
     ['expo-notifications', { color: PRIMARY_COLOR }],
-    // Analytics on the phone; the Firebase pods need static frameworks on iOS.
-    '@react-native-firebase/app',
+    // Analytics on the phone. The Firebase pods need static frameworks on iOS, which the library supports
+    // only with its pods resolved through CocoaPods (its Swift packages need dynamic linkage).
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/analytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Crash reports; the app sends nothing unless EXPO_PUBLIC_SENTRY_DSN is set.

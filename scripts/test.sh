@@ -47,6 +47,7 @@ prebuild_log="$prebuild_dir/prebuild.log"
   test -f android/app/google-services.json
   test -f ios/*/GoogleService-Info.plist
   grep -q '"ios.useFrameworks": "static"' ios/Podfile.properties.json
+  grep -q 'RNFirebaseDisableSPM = true' ios/Podfile
   # Only the permissions the app uses: no microphone, no external storage.
   for permission in RECORD_AUDIO READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
     grep -q "android.permission.$permission\" tools:node=\"remove\"" android/app/src/main/AndroidManifest.xml

@@ -31,7 +31,7 @@ it('keeps the permission texts the system shows', () => {
 });
 
 it('configures the native analytics SDK with static frameworks on iOS', () => {
-  expect(plugin('@react-native-firebase/app')).toBeDefined();
+  expect(plugin('@react-native-firebase/app')).toEqual({ ios: { disableSPM: true } });
   expect(plugin('@react-native-firebase/analytics')).toBeDefined();
   expect(plugin('expo-build-properties')).toEqual({ ios: { useFrameworks: 'static' } });
   expect(config.android?.googleServicesFile).toBeTruthy();
