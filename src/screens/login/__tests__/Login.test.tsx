@@ -66,6 +66,15 @@ describe('e-mail login', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('sends one sign-in request for a double press of "Giriş Yap"', async () => {
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('ayse@example.org', 'pass');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(api.login).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an empty password', 'ayse@example.org', ''],
     ['an e-mail of spaces only', '   ', 'secret'],
