@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** How long a press that opens a screen keeps further presses out: about one screen transition. */
 export const PRESS_COOLDOWN_MS = 700;
@@ -45,8 +45,15 @@ export function guardPress<Args extends unknown[]>(
   return (...args: Args) => runGuarded(busy, () => action(...args), cooldownMs);
 }
 
-/** `guardPress` for a component: one guard for its lifetime, whichever handler it is given on a render. */
+/**
+ * `guardPress` for a component: one guard for its lifetime, running the handler of the latest render.
+ * The wrapper keeps its identity, so lists that receive it do not redraw their rows.
+ */
 export function usePressGuard<Args extends unknown[]>(action: (...args: Args) => unknown): (...args: Args) => void {
   const busy = useRef(false);
-  return useCallback((...args: Args) => runGuarded(busy, () => action(...args), PRESS_COOLDOWN_MS), [action]);
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  return useCallback((...args: Args) => runGuarded(busy, () => latest.current(...args), PRESS_COOLDOWN_MS), []);
 }
