@@ -153,8 +153,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/analytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    // Crash reports; the app sends nothing unless EXPO_PUBLIC_SENTRY_DSN is set.
-    ['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
+    // Crash reports: only a build with a DSN sends any, and only such a build uploads its symbols (which
+    // needs SENTRY_AUTH_TOKEN); without one the native projects carry no upload step that could fail.
+    ...(env.EXPO_PUBLIC_SENTRY_DSN
+      ? [['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }] as [string, unknown]]
+      : []),
 
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [

@@ -40,7 +40,8 @@ prebuild_log="$prebuild_dir/prebuild.log"
     --exclude=./server/.data --exclude=./e2e/artifacts -cf - . | tar -xf - -C "$prebuild_dir"
   ln -s "$(readlink -f node_modules)" "$prebuild_dir/node_modules"
   cd "$prebuild_dir"
-  EXPO_OFFLINE=1 CI=1 npx expo prebuild --clean --no-install
+  # A DSN, so that the crash-report plugin is part of the generated projects too.
+  EXPO_PUBLIC_SENTRY_DSN=https://key@sentry.invalid/1 EXPO_OFFLINE=1 CI=1 npx expo prebuild --clean --no-install
   grep -q 'android:scheme="rtmra"' android/app/src/main/AndroidManifest.xml
   grep -q '<string>rtmra</string>' ios/*/Info.plist
   # Analytics' native SDK: its configuration files and iOS's static frameworks.
@@ -48,6 +49,8 @@ prebuild_log="$prebuild_dir/prebuild.log"
   test -f ios/*/GoogleService-Info.plist
   grep -q '"ios.useFrameworks": "static"' ios/Podfile.properties.json
   grep -q 'RNFirebaseDisableSPM = true' ios/Podfile
+  grep -q 'Upload Debug Symbols to Sentry' ios/*.xcodeproj/project.pbxproj
+  grep -q 'sentry.gradle' android/app/build.gradle
   # Only the permissions the app uses: no microphone, no external storage.
   for permission in RECORD_AUDIO READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
     grep -q "android.permission.$permission\" tools:node=\"remove\"" android/app/src/main/AndroidManifest.xml

@@ -38,6 +38,17 @@ it('configures the native analytics SDK with static frameworks on iOS', () => {
   expect(config.ios?.googleServicesFile).toBeTruthy();
 });
 
+it('carries the crash-report plugin, with its symbol upload, only into builds with a DSN', () => {
+  expect(plugin('@sentry/react-native')).toBeUndefined();
+  process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://key@sentry.invalid/1';
+  try {
+    const withDsn = manifest({ config: {} } as Parameters<typeof manifest>[0]) as ExpoConfig;
+    expect(withDsn.plugins?.some((item) => Array.isArray(item) && item[0] === '@sentry/react-native')).toBe(true);
+  } finally {
+    delete process.env.EXPO_PUBLIC_SENTRY_DSN;
+  }
+});
+
 describe('a production build', () => {
   const complete = Object.fromEntries(REQUIRED_PRODUCTION_SETTINGS.map((name) => [name, 'set']));
 
