@@ -7,19 +7,68 @@ const { androidVersionCode: ANDROID_VERSION_CODE, iosBuildNumber: IOS_BUILD_NUMB
 
 // Deployment settings; the defaults serve local development against the backend on 127.0.0.1.
 const env = process.env;
+
+/**
+ * Settings a production build cannot do without: without them the app would silently talk to the
+ * development backend on 127.0.0.1 and the demo Firebase project.
+ */
+export const REQUIRED_PRODUCTION_SETTINGS = [
+  'EXPO_PUBLIC_SITE_URL',
+  'EXPO_PUBLIC_PUSH_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+  'EXPO_PUBLIC_CHAT_MAIL_DOMAIN',
+  'EXPO_PUBLIC_CHAT_PASSWORD_SUFFIX',
+  'APP_BUNDLE_ID',
+  'APP_ANDROID_PACKAGE',
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'GOOGLE_IOS_URL_SCHEME',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+];
+
+/** Stops a production build (`EXPO_PUBLIC_APP_ENV=production`) that lacks a required setting, naming all of them. */
+export function assertProductionSettings(settings: Record<string, string | undefined>): void {
+  if (settings.EXPO_PUBLIC_APP_ENV !== 'production') return;
+  const missing = REQUIRED_PRODUCTION_SETTINGS.filter((name) => !settings[name]?.trim());
+  if (missing.length === 0) return;
+  throw new Error(
+    `Production build stopped: these settings are missing or empty: ${missing.join(', ')}. ` +
+      'Set them in the build environment (README.md, "Configuration").',
+  );
+}
+
+assertProductionSettings(env);
+
 const bundleId = env.APP_BUNDLE_ID || 'app.rotamira.dev';
 const androidPackage = env.APP_ANDROID_PACKAGE || 'app.rotamira.dev';
-const pushProjectId = env.EXPO_PUBLIC_PUSH_PROJECT_ID || '00000000-0000-4000-8000-000000000000';
+const pushProjectId = env.EXPO_PUBLIC_PUSH_PROJECT_ID;
 // Google's published sample app ids, valid only with test ads.
 const adsAndroidAppId = env.ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
 const adsIosAppId = env.ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
 const googleIosUrlScheme = env.GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-development';
+// Stand-ins of the demo project, so that the native projects can be generated without a real one.
+const googleServicesJson = env.GOOGLE_SERVICES_JSON || './config/firebase/google-services.json';
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || './config/firebase/GoogleService-Info.plist';
+
+// The app takes and picks photos only: no microphone, and no external storage (the system photo picker and
+// the camera's own file need none); it draws no overlays over other apps. Blocking removes a permission even
+// where a library's manifest declares it.
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 const TEXTS = {
   tracking:
     'Bu, size kişiselleştirilmiş içerik ve alakalı reklamlar sunmamıza ve uygulamamızla ilgili genel deneyiminizi iyileştirmemize yardımcı olur.',
   adsTracking: 'Bu, size kişiselleştirilmiş içerik ve reklam sunmamıza yardımcı olur.',
-  microphone: 'Bu, $(PRODUCT_NAME) uygulamasının cihazınızın mikrofonuna erişebilmesine yardımcı olur.',
   photos:
     'Bu, $(PRODUCT_NAME) uygulamasının cihazınızda bulunan fotoğraflara erişmesine yardımcı olur. Böylece fotoğraf gönderebilirsiniz.',
   camera:
@@ -56,10 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: bundleId,
     buildNumber: IOS_BUILD_NUMBER,
     usesAppleSignIn: true,
-    googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST,
+    googleServicesFile: googleServiceInfoPlist,
     infoPlist: {
       NSUserTrackingUsageDescription: TEXTS.tracking,
-      NSMicrophoneUsageDescription: TEXTS.microphone,
       NSPhotoLibraryUsageDescription: TEXTS.photos,
       NSCameraUsageDescription: TEXTS.camera,
       NSLocationAlwaysAndWhenInUseUsageDescription: TEXTS.location,
@@ -78,7 +126,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: androidPackage,
     versionCode: ANDROID_VERSION_CODE,
-    googleServicesFile: env.GOOGLE_SERVICES_JSON,
+    googleServicesFile: googleServicesJson,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       backgroundColor: PRIMARY_COLOR,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -97,8 +146,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-apple-authentication',
     ['expo-tracking-transparency', { userTrackingPermission: TEXTS.tracking }],
     ['expo-location', { locationAlwaysAndWhenInUsePermission: TEXTS.location, locationAlwaysPermission: TEXTS.location, locationWhenInUsePermission: TEXTS.location }],
-    ['expo-image-picker', { photosPermission: TEXTS.photos, cameraPermission: TEXTS.camera, microphonePermission: TEXTS.microphone }],
+    ['expo-image-picker', { photosPermission: TEXTS.photos, cameraPermission: TEXTS.camera, microphonePermission: false }],
     ['expo-notifications', { color: PRIMARY_COLOR }],
+    // Analytics on the phone. The Firebase pods need static frameworks on iOS, which the library supports
+    // only with its pods resolved through CocoaPods (its Swift packages need dynamic linkage).
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/analytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Crash reports: only a build with a DSN sends any, and only such a build uploads its symbols (which
+    // needs SENTRY_AUTH_TOKEN); without one the native projects carry no upload step that could fail.
+    ...(env.EXPO_PUBLIC_SENTRY_DSN
+      ? [['@sentry/react-native', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }] as [string, unknown]]
+      : []),
+
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-google-mobile-ads',
@@ -111,7 +171,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
   ],
-  extra: {
-    eas: { projectId: pushProjectId },
-  },
+  extra: pushProjectId ? { eas: { projectId: pushProjectId } } : {},
 });

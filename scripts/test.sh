@@ -40,11 +40,32 @@ prebuild_log="$prebuild_dir/prebuild.log"
     --exclude=./server/.data --exclude=./e2e/artifacts -cf - . | tar -xf - -C "$prebuild_dir"
   ln -s "$(readlink -f node_modules)" "$prebuild_dir/node_modules"
   cd "$prebuild_dir"
-  EXPO_OFFLINE=1 CI=1 npx expo prebuild --clean --no-install
+  # A DSN, so that the crash-report plugin is part of the generated projects too.
+  EXPO_PUBLIC_SENTRY_DSN=https://key@sentry.invalid/1 EXPO_OFFLINE=1 CI=1 npx expo prebuild --clean --no-install
   grep -q 'android:scheme="rtmra"' android/app/src/main/AndroidManifest.xml
   grep -q '<string>rtmra</string>' ios/*/Info.plist
+  # Analytics' native SDK: its configuration files and iOS's static frameworks.
+  test -f android/app/google-services.json
+  test -f ios/*/GoogleService-Info.plist
+  grep -q '"ios.useFrameworks": "static"' ios/Podfile.properties.json
+  grep -q 'RNFirebaseDisableSPM = true' ios/Podfile
+  grep -q 'Upload Debug Symbols to Sentry' ios/*.xcodeproj/project.pbxproj
+  grep -q 'sentry.gradle' android/app/build.gradle
+  # Only the permissions the app uses: no microphone, no external storage.
+  for permission in RECORD_AUDIO READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+    grep -q "android.permission.$permission\" tools:node=\"remove\"" android/app/src/main/AndroidManifest.xml
+  done
+  if grep -q NSMicrophoneUsageDescription ios/*/Info.plist; then exit 1; fi
 ) >"$prebuild_log" 2>&1 &
 prebuild_pid=$!
+
+# The phone bundles, so that an import that only breaks the Android or iOS build fails the tests too.
+native_export_dir=$(mktemp -d)
+native_export_log="$native_export_dir/export.log"
+trap 'rm -rf "$prebuild_dir" "$native_export_dir"' EXIT
+EXPO_OFFLINE=1 CI=1 npx expo export --platform android --platform ios --output-dir "$native_export_dir/dist" \
+  >"$native_export_log" 2>&1 &
+native_export_pid=$!
 
 echo "› jest"
 jest_status=0
@@ -54,6 +75,13 @@ echo "› native prebuild (android, ios)"
 if ! wait "$prebuild_pid"; then
   cat "$prebuild_log"
   echo "native prebuild failed" >&2
+  exit 1
+fi
+
+echo "› native JavaScript bundles (android, ios)"
+if ! wait "$native_export_pid"; then
+  cat "$native_export_log"
+  echo "android/ios export failed" >&2
   exit 1
 fi
 exit "$jest_status"

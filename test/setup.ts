@@ -10,6 +10,7 @@ jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 // The icon font loads asynchronously; treat it as loaded so icons render without act() warnings.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
+jest.mock('@react-native-firebase/analytics', () => require('./mocks/firebaseAnalytics'));
 // The library's own mock of its native module.
 require(
   require('path').join(

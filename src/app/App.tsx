@@ -11,25 +11,28 @@ import { ThemeProvider } from '@/theme';
 import { AlertHost } from './alert/AlertHost';
 import { OfflineNotice } from './OfflineNotice';
 import { Root } from './Root';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { persistedStore, store } from './store/store';
 
 export function App() {
   return (
-    <SafeAreaProvider>
-      <ActionSheetProvider>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistedStore}>
-            <ThemeProvider>
-              <StatusBar style="light" />
-              <OfflineNotice />
-              <Root>
-                <AppNavigator />
-              </Root>
-              <AlertHost />
-            </ThemeProvider>
-          </PersistGate>
-        </Provider>
-      </ActionSheetProvider>
-    </SafeAreaProvider>
+    <RootErrorBoundary>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistedStore}>
+              <ThemeProvider>
+                <StatusBar style="light" />
+                <OfflineNotice />
+                <Root>
+                  <AppNavigator />
+                </Root>
+                <AlertHost />
+              </ThemeProvider>
+            </PersistGate>
+          </Provider>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }

@@ -6,6 +6,7 @@ const env = {
   siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   partnerHosts: process.env.EXPO_PUBLIC_PARTNER_HOSTS,
+  trustedPartnerHosts: process.env.EXPO_PUBLIC_TRUSTED_PARTNER_HOSTS,
   instagramUrl: process.env.EXPO_PUBLIC_SOCIAL_INSTAGRAM_URL,
   twitterUrl: process.env.EXPO_PUBLIC_SOCIAL_TWITTER_URL,
   facebookUrl: process.env.EXPO_PUBLIC_SOCIAL_FACEBOOK_URL,
@@ -22,6 +23,7 @@ const env = {
   firebaseAuthEmulator: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   debugLog: process.env.EXPO_PUBLIC_DEBUG_LOG,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
 const siteUrl = (env.siteUrl || 'http://127.0.0.1:8080').replace(/\/+$/, '');
@@ -30,10 +32,16 @@ function hostOf(url: string): string {
   return url.replace(/^[a-z]+:\/\//i, '').replace(/[/:].*$/, '');
 }
 
-const partnerHosts = (env.partnerHosts || 'haber.rotamira.test,gundem.rotamira.test,rota.rotamira.test')
-  .split(',')
-  .map((host: string) => host.trim())
-  .filter(Boolean);
+function hostList(value: string): string[] {
+  return value
+    .split(',')
+    .map((host: string) => host.trim())
+    .filter(Boolean);
+}
+
+const partnerHosts = hostList(env.partnerHosts || 'haber.rotamira.test,gundem.rotamira.test,rota.rotamira.test');
+// Partners run sites of their own: the user's token goes to one only when the deployment says it may.
+const trustedPartnerHosts = hostList(env.trustedPartnerHosts || '').filter((host) => partnerHosts.includes(host));
 
 export type DocumentStoreKind = 'firestore' | 'development';
 
@@ -47,11 +55,14 @@ export const Config = {
   title: APP_NAME,
   version: APP_VERSION,
   versionCode: toVersionCode(APP_VERSION),
-  pushProjectId: env.pushProjectId || '00000000-0000-4000-8000-000000000000',
+  /** The push service's project; empty in development, where no push token is requested. */
+  pushProjectId: env.pushProjectId || '',
   /** The site's domain name, shown in the settings footer. */
   siteDomain: env.siteDomain || hostOf(siteUrl),
   /** Two news sites and a route planner whose pages stay inside the app. */
   partnerUrls: partnerHosts.map((host: string) => `https://${host}`),
+  /** The partner sites that may receive the user's access token with their pages (none unless configured). */
+  trustedPartnerUrls: trustedPartnerHosts.map((host: string) => `https://${host}`),
   socialProfileUrls: {
     instagram: env.instagramUrl || 'https://www.instagram.com',
     twitter: env.twitterUrl || 'https://twitter.com',
@@ -76,4 +87,6 @@ export const Config = {
     googleWebClientId: env.googleWebClientId || '000000000000-00000000000000000000000000000000.apps.googleusercontent.com',
   },
   debugLog: env.debugLog === '1',
+  /** Where crash reports go; empty sends none. */
+  sentryDsn: env.sentryDsn || '',
 } as const;

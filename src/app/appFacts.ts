@@ -5,7 +5,16 @@ export const APP_NAME = facts.name;
 export const APP_VERSION = facts.version;
 export const URL_SCHEME = facts.scheme;
 
-/** "1.10.2" -> 1102: the dots are dropped and the digits read as one decimal number. */
+const PART_WIDTH = 1000;
+
+/**
+ * The version as one number that orders like the version itself, part by part: each of major, minor and
+ * patch takes three decimal places, so "1.10.2" gives 1010002 (read as 1|010|002) and "2.0.0" gives 2000000.
+ * Joining the digits instead would put "1.10.2" (1102) above "2.0.0" (200). Parts up to 999 are kept apart.
+ */
 export function toVersionCode(version: string): number {
-  return parseInt(version.replace(/\./g, ''), 10);
+  const [major = 0, minor = 0, patch = 0] = version
+    .split('.')
+    .map((part) => Math.min(Math.max(parseInt(part, 10) || 0, 0), PART_WIDTH - 1));
+  return (major * PART_WIDTH + minor) * PART_WIDTH + patch;
 }

@@ -94,6 +94,18 @@ export const AdsConsent = {
     privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   })),
   getUserChoices: jest.fn(async () => ({ storeAndAccessInformationOnDevice: false })),
+  getConsentInfo: jest.fn(async () => ({
+    status: AdsConsentStatus.NOT_REQUIRED,
+    canRequestAds: true,
+    isConsentFormAvailable: false,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  })),
+  showPrivacyOptionsForm: jest.fn(async () => ({
+    status: AdsConsentStatus.OBTAINED,
+    canRequestAds: true,
+    isConsentFormAvailable: true,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  })),
 };
 
 export const mobileAdsInstance = {

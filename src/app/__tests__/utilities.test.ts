@@ -11,13 +11,23 @@ jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe
 
 describe('versionCode', () => {
   it.each([
-    ['1.10.2', 1102],
-    ['2.0.0', 200],
+    ['1.10.2', 1010002],
+    ['2.0.0', 2000000],
+    ['1.9', 1009000],
   ])('%s gives %d', (version, code) => expect(toVersionCode(version)).toBe(code));
+
+  it.each([
+    ['2.0.0', '1.10.2'],
+    ['1.10.2', '1.9.9'],
+    ['1.10.10', '1.10.9'],
+    ['10.0.0', '9.99.99'],
+  ])('orders %s above %s, part by part', (newer, older) => {
+    expect(toVersionCode(newer)).toBeGreaterThan(toVersionCode(older));
+  });
 
   it('is derived from the running version', () => {
     expect(Config.version).toBe('1.10.2');
-    expect(Config.versionCode).toBe(1102);
+    expect(Config.versionCode).toBe(1010002);
     expect(Config.api.baseUrl).toBe(`${Config.api.siteUrl}/api`);
   });
 });

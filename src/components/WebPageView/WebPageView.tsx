@@ -40,7 +40,7 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
   const page = url ?? '';
   // One source record per page and headers, so that drawing again never reloads the page.
   const source = useMemo(
-    () => ({ uri: page, headers: buildWebPageHeaders({ accessToken, basicAuth, headers }) }),
+    () => ({ uri: page, headers: buildWebPageHeaders({ url: page, accessToken, basicAuth, headers }) }),
     [page, accessToken, basicAuth, headers],
   );
 

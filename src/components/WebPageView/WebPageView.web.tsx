@@ -5,7 +5,8 @@ import { openOutside } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { buildFrameDocument, readFrameMessage } from './frameDocument';
-import { staysInside } from './internalLinks';
+import { isOwnSite, staysInside } from './internalLinks';
+import { OutsidePageNotice } from './OutsidePageNotice';
 import type { WebPageMessageEvent, WebPageViewProps } from './types';
 import { WebPageError } from './WebPageError';
 import { buildWebPageHeaders } from './webPageHeaders';
@@ -36,15 +37,38 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
   return (
     <Container {...containerProps}>
       {/* A new address starts afresh, as the phone's web view does. */}
-      <PageFrame key={page} ref={ref} page={page} backgroundColor={backgroundColor} {...props} />
+      {!page || isOwnSite(page) ? (
+        <PageFrame key={page} ref={ref} page={page} backgroundColor={backgroundColor} {...props} />
+      ) : (
+        <OutsidePage key={page} page={page} backgroundColor={backgroundColor} />
+      )}
     </Container>
   );
 });
 
+/**
+ * Another site's page: the browser would refuse the app's own fetch of it (no cross-origin consent), and
+ * the app's headers are not that site's business, so it opens in a tab of its own.
+ */
+function OutsidePage({ page, backgroundColor }: { page: string; backgroundColor: string }) {
+  useEffect(() => openOutside(page, 'WebPageView :: outside'), [page]);
+  return <OutsidePageNotice backgroundColor={backgroundColor} onOpen={() => openOutside(page, 'WebPageView :: outside')} />;
+}
+
 type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };
 
 const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
-  { page, backgroundColor, loadingTitle = null, loadingMessage = null, accessToken = null, basicAuth = null, headers, onMessage },
+  {
+    page,
+    backgroundColor,
+    loadingTitle = null,
+    loadingMessage = null,
+    accessToken = null,
+    basicAuth = null,
+    headers,
+    onMessage,
+    mediaPlaybackRequiresUserAction,
+  },
   ref,
 ) {
   const [channel] = useState(() => `wp${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`);
@@ -54,21 +78,25 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   const [reloads, setReloads] = useState(0);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
 
-  const headerInputs = { accessToken, basicAuth, headers };
-  const headersRef = useRef(headerInputs);
-  headersRef.current = headerInputs;
   // New header values load the page again, as the phone's web view does for a new source record
   // (a map page receives its points in a header).
-  const headerValues = JSON.stringify(buildWebPageHeaders(headerInputs));
+  const headerValues = JSON.stringify(buildWebPageHeaders({ url: address, accessToken, basicAuth, headers }));
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  }, [onMessage]);
 
   useEffect(() => {
     if (!address) return;
     const abort = new AbortController();
-    fetch(address, { headers: buildWebPageHeaders(headersRef.current), signal: abort.signal })
+    fetch(address, { headers: JSON.parse(headerValues) as Record<string, string>, signal: abort.signal })
       .then((response) => response.text())
-      .then((html) => setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) }))
+      .then((html) => {
+        // Only the answer to the latest request is shown: an earlier one (a map page asked for before
+        // the position was known) may finish last, even after its request was cancelled.
+        if (abort.signal.aborted) return;
+        setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) });
+      })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
         cerr('WebPageView :: load', error);
@@ -80,7 +108,8 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   useEffect(() => {
     const follow = (href: string) => {
       try {
-        if (staysInside(href, page)) setAddress(href);
+        // Only the product's own pages can be fetched from here; the others open in a tab of their own.
+        if (staysInside(href, page) && isOwnSite(href)) setAddress(href);
         else openOutside(href, CLICK_PREFIX);
       } catch (error) {
         cerr(CLICK_PREFIX, error);
@@ -119,6 +148,8 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
           title: address,
           srcDoc: state.document,
           sandbox: FRAME_SANDBOX,
+          // A page that starts its media by itself (the radio player) may do so in the frame too.
+          allow: mediaPlaybackRequiresUserAction === false ? 'autoplay' : undefined,
           onLoad: () => setFirstLoadDone(true),
           style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor },
         })}

@@ -30,3 +30,13 @@ export function isInternalLink(address: string | null | undefined): boolean {
 export function staysInside(address: string | null | undefined, url: string | null | undefined): boolean {
   return startsWithAddress(address, url) || isInternalLink(address);
 }
+
+/** True for pages of the product's own site. */
+export function isOwnSite(address: string | null | undefined): boolean {
+  return startsWithAddress(address, Config.api.siteUrl);
+}
+
+/** Whether a page may receive the user's credentials: the product's own site and the trusted partners only. */
+export function mayReceiveCredentials(address: string | null | undefined): boolean {
+  return isOwnSite(address) || Config.trustedPartnerUrls.some((prefix) => startsWithAddress(address, prefix));
+}

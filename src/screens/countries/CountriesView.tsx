@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { Country } from '@/api';
+import { usePressGuard } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
@@ -38,10 +39,10 @@ export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
     }
   };
 
-  const open = (country: Country) => {
+  const open = usePressGuard((country: Country) => {
     navigation.navigate('country-details', { ...country });
     void logEvent('countries', { country: country.name });
-  };
+  });
 
   return (
     <Container>

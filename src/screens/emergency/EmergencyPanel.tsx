@@ -1,13 +1,26 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
+import { cerr } from '@/app/Log';
+import { showAlert } from '@/app/showAlert';
 import { useStoreHandle } from '@/app/store/withStore';
 import { Icon, Metrics, Pressable, Text, View } from '@/theme';
 
-import { openOutside } from '@/services/openOutside';
+import { emergencyAddress, emergencyNumber } from './emergencyAddress';
 
-import { emergencyAddress } from './emergencyAddress';
+export const CALL_FAILED_TITLE = 'Arama Başlatılamadı';
+
+/** Opens the dialler; where the phone cannot (no telephony, a refused address), says which number to dial. */
+function callEmergency(address: string): void {
+  Linking.openURL(address).catch((error: unknown) => {
+    cerr('emergency :: call', error);
+    showAlert({
+      title: CALL_FAILED_TITLE,
+      message: `Arama bu cihazdan başlatılamadı. Lütfen ${emergencyNumber(address)} numarasını telefonunuzdan arayın.`,
+    });
+  });
+}
 
 const CALL_BUTTON_SIZE = 100;
 
@@ -45,7 +58,7 @@ export function EmergencyPanel() {
         shadowRadius={8}
         elevation={6}
         style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[700] : Metrics.colors.tw.green[600] })}
-        onPress={() => openOutside(emergencyAddress(settings), 'emergency :: call')}
+        onPress={() => callEmergency(emergencyAddress(settings))}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />
         <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s900} mt={Metrics.gap / 4}>

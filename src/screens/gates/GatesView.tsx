@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 
 import type { Country } from '@/api';
 import { cerr } from '@/app/Log';
+import { usePressGuard } from '@/components/pressGuard';
 import { CountryGrid } from '@/screens/countries/CountryGrid';
 import type { HomeStackNavigation } from '@/screens/countries/types';
 import { AdUnits, Popup } from '@/services/ads';
@@ -49,11 +50,12 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
   };
 
   // A failed fetch has shown its alert already; the gate screen still opens, with no gates.
-  const open = async (country: Country) => {
+  // Held until the gates have come and their screen opens: a second tap opens nothing more.
+  const open = usePressGuard(async (country: Country) => {
     const items = await onGetCountryGates(country.uuid);
     navigation.navigate('gate-details', { uuid: country.uuid, items, name: country.name });
     void logEvent('gates', { country: country.name });
-  };
+  });
 
   return (
     <Container>

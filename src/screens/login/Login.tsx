@@ -6,6 +6,7 @@ import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { useStoreHandle } from '@/app/store/withStore';
+import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
 import { LoadingOverlay, View } from '@/theme';
 import { goHome } from '@/navigation/goHome';
@@ -25,7 +26,8 @@ export function Login({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
   const status = useStoreHandle().selectSlice('app', 'status');
 
-  const onLogin = async ({ email, password }: LoginCredentials) => {
+  // One sign-in request per submission, however often the button is pressed while it runs.
+  const onLogin = usePressGuard(async ({ email, password }: LoginCredentials) => {
     if (!email || !password) {
       showAlert({ message: MISSING_DATA_MESSAGE });
       return;
@@ -39,7 +41,7 @@ export function Login({ navigation }: AuthScreenProps) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert(error);
     }
-  };
+  });
 
   const onSocialLogin = async (provider: SocialProvider) => {
     if (await socialSignIn(provider, auth.login)) goHome(navigation);

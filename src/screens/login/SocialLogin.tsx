@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 
 import { IconButton } from '@/components';
-import { DeviceFacts, Metrics, View, type IconName, type StyledViewProps } from '@/theme';
+import { Metrics, View, type IconName, type StyledViewProps } from '@/theme';
+
+import { availableSocialProviders } from './socialProviders';
 
 export type SocialLoginType = 'login' | 'register';
 
@@ -48,15 +50,19 @@ function ProviderButton({ icon, text, testID, onPress }: ProviderButtonProps) {
   );
 }
 
-/** The provider buttons of the sign-in and registration screens; Apple only on iOS. */
+/** The provider buttons of the sign-in and registration screens; only those that can work here (Apple on iOS). */
 export function SocialLogin({ type, handleAppleLogin, handleGoogleLogin, containerProps }: SocialLoginProps) {
   const action = type === 'register' ? 'Kayıt Ol' : 'Giriş Yap';
+  const providers = availableSocialProviders();
+  if (!providers.apple && !providers.google) return null;
   return (
     <View flexDirection="row" justifyContent="center" alignItems="center" {...containerProps}>
-      {DeviceFacts.iOS ? (
+      {providers.apple ? (
         <ProviderButton testID="social-apple" icon="apple" text={`Apple ile ${action}`} onPress={handleAppleLogin} />
       ) : null}
-      <ProviderButton testID="social-google" icon="google" text={`Google ile ${action}`} onPress={handleGoogleLogin} />
+      {providers.google ? (
+        <ProviderButton testID="social-google" icon="google" text={`Google ile ${action}`} onPress={handleGoogleLogin} />
+      ) : null}
     </View>
   );
 }

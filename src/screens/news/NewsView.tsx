@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
+import { usePressGuard } from '@/components/pressGuard';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics, theme, View } from '@/theme';
 
@@ -39,17 +40,26 @@ export function NewsView({ onNews, initialNews, navigation }: NewsViewProps) {
   const generation = useRef(0);
 
   const navigate = useMemo(() => navigatorOf(navigation), [navigation]);
-  const onPressItem = useCallback((item: NewsItem) => openNewsItem(item, navigate), [navigate]);
+  const onPressItem = usePressGuard((item: NewsItem) => openNewsItem(item, navigate));
 
   useEffect(() => {
     if (asNewsList(initialNews).length >= MIN_STORED_ARTICLES) return;
+    // The first page starts the list over, as a refresh does: no further page is asked for until it has
+    // come, so a later page can never arrive first and be overwritten by it.
+    generation.current += 1;
     const started = generation.current;
+    busyRefreshing.current = true;
     onNews(true, 0, NEWS_PAGE_SIZE)
       .then((list) => {
-        if (started === generation.current) setArticles(asNewsList(list));
+        if (started !== generation.current) return;
+        setArticles(asNewsList(list));
+        pageCounter.current = 0;
       })
       .catch(() => {
         // The loader has marked the failure; what was shown stays.
+      })
+      .finally(() => {
+        if (started === generation.current) busyRefreshing.current = false;
       });
     // Only on first display.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -13,7 +13,13 @@ const PLAYER_BACKGROUND = '#111111';
 export function RadioPlayer({ station }: { station: RadioStation }) {
   return (
     <View testID="radio-player" height={PLAYER_HEIGHT} bg={PLAYER_BACKGROUND}>
-      <WebPageView url={radioPlayerUrl(station.uuid)} backgroundColor={PLAYER_BACKGROUND} />
+      {/* The player page starts the stream by itself: the choice of a station is the user's gesture. */}
+      <WebPageView
+        url={radioPlayerUrl(station.uuid)}
+        backgroundColor={PLAYER_BACKGROUND}
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { useStoreHandle } from '@/app/store/withStore';
+import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
 import { MISSING_DATA_MESSAGE } from '@/screens/login/texts';
@@ -24,7 +25,8 @@ export function Register({ navigation }: AuthScreenProps) {
   const status = handle.selectSlice('app', 'status');
   const settings = (handle.selectSlice('app', 'settings') ?? {}) as ServerSettings;
 
-  const createAccount = async ({ email, password, name }: RegistrationForm) => {
+  // One account per confirmation, however often the button is pressed while the request runs.
+  const createAccount = usePressGuard(async ({ email, password, name }: RegistrationForm) => {
     setAppStatus(APP_STATUS_TYPE.LOADING);
     try {
       await auth.register({ email, password, name, policy: true });
@@ -34,7 +36,7 @@ export function Register({ navigation }: AuthScreenProps) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert(error);
     }
-  };
+  });
 
   const onRegister = (form: RegistrationForm) => {
     if (!form.email || !form.password || !form.name) {
@@ -46,7 +48,7 @@ export function Register({ navigation }: AuthScreenProps) {
       return;
     }
     Alert.alert('Son bir kontrol...', `${form.email} e-posta adresi ile bir hesap oluşturuyorsunuz. Devam edilsin mi?`, [
-      { text: 'Evet, Hesabımı Oluştur', style: 'cancel', onPress: () => void createAccount(form) },
+      { text: 'Evet, Hesabımı Oluştur', style: 'cancel', onPress: () => createAccount(form) },
       { text: 'Vazgeç' },
     ]);
   };

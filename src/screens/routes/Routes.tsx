@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 
 import { cerr } from '@/app/Log';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { usePressGuard } from '@/components/pressGuard';
 import { WebPageView } from '@/components/WebPageView';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { AdUnits, Popup } from '@/services/ads';
@@ -22,10 +23,11 @@ function RoutesScreen({ navigation, store }: RoutesProps) {
     );
   }, []);
 
-  const openImportantLocations = async () => {
+  // Held until the locations have come and their map opens: a second tap fetches nothing more.
+  const openImportantLocations = usePressGuard(async () => {
     const locations = await loadImportantLocations();
     if (locations) navigation.navigate('alternative-routes', { locations });
-  };
+  });
 
   return (
     <Container>

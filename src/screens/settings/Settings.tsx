@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
 import type { ServerSettings } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
 import { EmailVerificationBanner } from '@/screens/home/notices';
+import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
 
 import { onAccountEntry, onAgreementEntry, onProductEntry, onSocialLink, type SettingsNavigation } from './settingsActions';
 import { SettingsView } from './SettingsView';
@@ -15,6 +16,16 @@ export interface SettingsProps {
 function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
   const { user, logout } = useAuthService();
   const app = store.selectSlice('app');
+  const [privacyOptions, setPrivacyOptions] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void privacyOptionsRequired().then((required) => {
+      if (shown) setPrivacyOptions(required);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <SettingsView
       user={user}
@@ -24,6 +35,7 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
       onProductEntry={(entry) => onProductEntry(entry, navigation)}
       onAgreementEntry={(entry) => onAgreementEntry(entry, navigation)}
       onSocialLink={onSocialLink}
+      onPrivacyOptions={privacyOptions ? () => void showPrivacyOptions() : null}
       banner={<EmailVerificationBanner />}
     />
   );

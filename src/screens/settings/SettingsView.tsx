@@ -7,7 +7,14 @@ import { List } from '@/components';
 import { Container, Metrics, Pressable, Text, View } from '@/theme';
 
 import { AccountBlock } from './AccountBlock';
-import { agreementEntries, productEntries, socialLinks, type SettingsEntry, type SocialLink } from './settingsEntries';
+import {
+  agreementEntries,
+  privacyOptionsEntry,
+  productEntries,
+  socialLinks,
+  type SettingsEntry,
+  type SocialLink,
+} from './settingsEntries';
 import { SettingsFooter } from './SettingsFooter';
 import { SocialButton } from './SocialButton';
 
@@ -21,6 +28,8 @@ export interface SettingsViewProps {
   onProductEntry: (entry: SettingsEntry) => void;
   onAgreementEntry: (entry: SettingsEntry) => void;
   onSocialLink: (link: SocialLink) => void;
+  /** Shown only where the consent rules require a way to change the ad consent. */
+  onPrivacyOptions?: (() => void) | null;
 }
 
 export function SettingsView({
@@ -32,6 +41,7 @@ export function SettingsView({
   onProductEntry,
   onAgreementEntry,
   onSocialLink,
+  onPrivacyOptions,
 }: SettingsViewProps) {
   const unread = Number(user.messages?.count) || 0;
   return (
@@ -75,6 +85,15 @@ export function SettingsView({
             </Pressable>
           ))}
         </View>
+        {onPrivacyOptions ? (
+          <View alignItems="center" mt={Metrics.gap / 2}>
+            <Pressable testID={`settings-${privacyOptionsEntry.type}`} accessibilityRole="button" onPress={onPrivacyOptions}>
+              <Text color={Metrics.colors.gray} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
+                {privacyOptionsEntry.title}
+              </Text>
+            </Pressable>
+          </View>
+        ) : null}
 
         <SettingsFooter deviceId={deviceId} />
       </Container>

@@ -1,4 +1,4 @@
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { Alert } from '@/app/alert/Alert';
 import { Config } from '@/app/Config';
@@ -8,6 +8,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { goHome } from '@/navigation/goHome';
 
 import type { SettingsEntry, SocialLink } from './settingsEntries';
+import { shareRecommendation } from './shareRecommendation';
 
 export type SettingsNavigation = Pick<AppNavigation, 'navigate'>;
 
@@ -48,10 +49,7 @@ export function onAccountEntry(entry: SettingsEntry, navigation: SettingsNavigat
 export function onProductEntry(entry: SettingsEntry, navigation: SettingsNavigation): void {
   void logEvent('settings', { screen: entry.type });
   if (entry.type === 'recommend') {
-    // A dismissed or failed share needs nothing further.
-    Share.share({ message: RECOMMEND_MESSAGE + Config.api.siteUrl }).catch((error: unknown) =>
-      cerr('settings :: share', error),
-    );
+    shareRecommendation(RECOMMEND_MESSAGE + Config.api.siteUrl, Config.api.siteUrl);
     return;
   }
   openEntryRoute(navigation, 'information-page', entry);

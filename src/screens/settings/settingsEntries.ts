@@ -32,6 +32,9 @@ export function agreementEntries(settings: ServerSettings): SettingsEntry[] {
   ];
 }
 
+/** Where the consent rules require it: the entry that opens the ad consent's privacy options again. */
+export const privacyOptionsEntry: SettingsEntry = { title: 'Reklam Gizlilik Tercihleri', type: 'ad-privacy-options', icon: 'user-shield' };
+
 export type SocialNetwork = keyof typeof Config.socialProfileUrls;
 
 export interface SocialLink {

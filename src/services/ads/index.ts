@@ -4,3 +4,4 @@ export { AdKinds, BannerSizes, type AdKind, type AdBannerProps, type AdUnitTable
 export { AdUnits } from './AdUnits';
 export { requestAdmobInitialize, requestTrackingTransparency } from './admob';
 export { Popup } from './Popup';
+export { privacyOptionsRequired, showPrivacyOptions } from './privacyOptions';

@@ -1,76 +1,15 @@
-import type { Analytics } from 'firebase/analytics';
-
-import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
-import { getFirebaseApp } from '@/services/firebase/firebaseApp';
 
-import type { AnalyticsEventName, ErrorEventName, ErrorEvents, EventParamsArgs } from './events';
+import { sendToAnalytics } from './analyticsSink';
+import { toEventParams } from './eventParams';
+import { EVENT_NAMES, type AnalyticsEventName, type ErrorEventName, type ErrorEvents, type EventParamsArgs } from './events';
 
 export * from './events';
+export { toEventParams, type EventParams } from './eventParams';
 
-type ParamValue = string | number | boolean;
-export type EventParams = Record<string, ParamValue>;
-
-type AnalyticsSdk = typeof import('firebase/analytics');
-
-let analyticsReady: Promise<Analytics | null> | undefined;
-let sdk: AnalyticsSdk | undefined;
-
-// The SDK is loaded only once a measurement id is configured: a build without one never pays for it.
-function analyticsSdk(): AnalyticsSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk ??= require('firebase/analytics') as AnalyticsSdk;
-  return sdk;
-}
-
-/**
- * Google Analytics for Firebase through the JS SDK. Where the SDK cannot run (no measurement id
- * configured, or `isSupported()` answers no, as inside the React Native runtime) events go nowhere.
- */
-function loadAnalytics(): Promise<Analytics | null> {
-  analyticsReady ??= (async () => {
-    if (!Config.firebase.measurementId) return null;
-    const { getAnalytics, isSupported } = analyticsSdk();
-    if (!(await isSupported())) return null;
-    return getAnalytics(getFirebaseApp());
-  })().catch((error: unknown) => {
-    cerr('analytics :: unavailable', error);
-    return null;
-  });
-  return analyticsReady;
-}
-
-const MAX_VALUE_LENGTH = 100;
-
-function describe(value: unknown): ParamValue {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
-  if (value instanceof Error) return value.message;
-  if (value && typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string') {
-    return (value as { message: string }).message;
-  }
+async function send(name: AnalyticsEventName | ErrorEventName, params: unknown): Promise<void> {
   try {
-    return String(JSON.stringify(value)).slice(0, MAX_VALUE_LENGTH);
-  } catch {
-    return String(value);
-  }
-}
-
-/** Flat parameters the analytics service accepts: records are read field by field, anything else becomes `error`. */
-export function toEventParams(params: unknown): EventParams {
-  if (params === undefined || params === null) return {};
-  if (typeof params !== 'object' || params instanceof Error) return { error: describe(params) };
-  const flat: EventParams = {};
-  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value !== undefined && value !== null) flat[key] = describe(value);
-  }
-  return flat;
-}
-
-async function send(name: string, params: unknown): Promise<void> {
-  try {
-    const analytics = await loadAnalytics();
-    if (!analytics) return;
-    analyticsSdk().logEvent(analytics, name, toEventParams(params));
+    await sendToAnalytics(EVENT_NAMES[name], toEventParams(params));
   } catch (error) {
     // Reporting must never disturb the screen that reports.
     cerr('analytics :: ' + name, error);

@@ -46,3 +46,40 @@ export type ErrorEventName = keyof ErrorEvents;
 export type EventParamsArgs<Name extends AnalyticsEventName> = AnalyticsEvents[Name] extends undefined
   ? [params?: Record<string, never>]
   : [params: AnalyticsEvents[Name]];
+
+/**
+ * The name each event goes out under. The analytics service takes only letters, digits and underscores,
+ * starting with a letter, up to 40 characters, and reserves some names ("error" among them): hyphens become
+ * underscores, and the reserved "error" goes out as "app_error". Reports filter on these names.
+ */
+export const EVENT_NAMES: Record<AnalyticsEventName | ErrorEventName, string> = {
+  module: 'module',
+  slider: 'slider',
+  'news-details': 'news_details',
+  'sponsor-box-press': 'sponsor_box_press',
+  helpers: 'helpers',
+  countries: 'countries',
+  'country-details': 'country_details',
+  gates: 'gates',
+  'gate-details': 'gate_details',
+  'important-locations': 'important_locations',
+  'gate-details-locations': 'gate_details_locations',
+  'fuels-tab': 'fuels_tab',
+  'currency-tab': 'currency_tab',
+  'radio-tab': 'radio_tab',
+  'radio-play': 'radio_play',
+  storeReview: 'storeReview',
+  sent_verification_email: 'sent_verification_email',
+  error_sent_verification_email: 'error_sent_verification_email',
+  settings: 'settings',
+  saveProfile: 'saveProfile',
+  'join-group': 'join_group',
+  groupAccessRequest: 'groupAccessRequest',
+  'groups-tab': 'groups_tab',
+  'chat-tab': 'chat_tab',
+  'share-live-location': 'share_live_location',
+  'update-live-location': 'update_live_location',
+  'delete-live-location': 'delete_live_location',
+  error: 'app_error',
+  saveProfileError: 'saveProfileError',
+};

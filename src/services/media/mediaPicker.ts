@@ -33,8 +33,11 @@ export async function pickMediaAsync(kind: MediaKind = 'all', base64 = false): P
   return firstAsset(await ImagePicker.launchImageLibraryAsync(pickerOptions(kind, base64)));
 }
 
-/** A picture or video from the camera, or false when the permission is refused or the user cancels. */
-export async function takeMediaAsync(kind: MediaKind = 'all', base64 = false): Promise<PickedAsset | false> {
+/**
+ * A photo from the camera, or false when the permission is refused or the user cancels. The camera takes
+ * photos only: recording video would need the microphone, which the app neither uses nor asks for.
+ */
+export async function takeMediaAsync(kind: Extract<MediaKind, 'image'> = 'image', base64 = false): Promise<PickedAsset | false> {
   const { granted } = await ImagePicker.requestCameraPermissionsAsync();
   if (!granted) return false;
   return firstAsset(await ImagePicker.launchCameraAsync(pickerOptions(kind, base64)));

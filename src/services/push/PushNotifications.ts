@@ -31,6 +31,11 @@ export async function registerForPushNotificationsAsync(): Promise<string | fals
     cinfo('registerForPushNotificationsAsync :: Must use physical device for Push Notifications!');
     return false;
   }
+  // Without a project the push service refuses every token request; development builds have none.
+  if (!Config.pushProjectId) {
+    cinfo('registerForPushNotificationsAsync :: no push project id configured, registration skipped');
+    return false;
+  }
 
   // Only Android has channels; elsewhere this resolves without doing anything.
   await Notifications.setNotificationChannelAsync('default', {

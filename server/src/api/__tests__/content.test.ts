@@ -1,6 +1,8 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../db/database';
+import { toVersionCode } from '@/app/appFacts';
+
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../testing';
 
 interface NewsItem {
@@ -169,7 +171,7 @@ describe('content', () => {
     ]) {
       expect(settings).toHaveProperty(key);
     }
-    expect(settings.app_version_code).toBe(Number(String(settings.app_version).replace(/\./g, '')));
+    expect(settings.app_version_code).toBe(toVersionCode(String(settings.app_version)));
     for (const key of ['about_page', 'ads_page', 'contact_page', 'policy_page', 'user_policy_page', 'group_rules_page']) {
       expect((await fetch(`${server.api}/html/pages/${settings[key]}`)).status).toBe(200);
     }

@@ -41,6 +41,29 @@ describe('request headers', () => {
     });
   });
 
+  it.each([
+    ['a page of the product\'s site', sitePage, [], 'Bearer tok'],
+    ['an outside page', outsideArticle, [], 'Bearer null'],
+    ['a partner page', `${partner}/haber/1`, [], 'Bearer null'],
+    ['a page of a partner marked trusted', `${partner}/haber/1`, [partner], 'Bearer tok'],
+    ['a host that only begins like the site', `${site}.evil.example/x`, [], 'Bearer null'],
+  ])('sends the token only where it belongs: %s', (_case, url, trusted, authorization) => {
+    const config = Config as unknown as { trustedPartnerUrls: string[] };
+    const before = config.trustedPartnerUrls;
+    config.trustedPartnerUrls = trusted as string[];
+    try {
+      render(<WebPageView url={url as string} accessToken="tok" basicAuth={null} />);
+      expect(webViewProps().source.headers.Authorization).toBe(authorization);
+    } finally {
+      config.trustedPartnerUrls = before;
+    }
+  });
+
+  it('sends basic credentials to no other site either', () => {
+    render(<WebPageView url={outsideArticle} basicAuth="dXNlcjpwdw==" />);
+    expect(webViewProps().source.headers.Authorization).toBe('Bearer null');
+  });
+
   it('keeps other caller headers first and replaces those of the same name', () => {
     render(
       <WebPageView

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import React from 'react';
@@ -35,6 +35,7 @@ const pages: Record<string, string> = {
     <h1 id="top">Sayfa</h1>
     <a id="inside" href="page/2">İleri</a>
     <a id="outside" href="https://example.org/news">Dış</a>
+    <a id="partner" href="${Config.partnerUrls[0]}/haber/1">Ortak</a>
     <a id="anchor" href="#top">Yukarı</a>
     <script>window.ReactNativeWebView.postMessage(JSON.stringify({ action: 'ready' }));</script>
   </body></html>`,
@@ -49,11 +50,19 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // The test server plays the product's site.
+  siteUrl = Config.api.siteUrl;
+  (Config.api as { siteUrl: string }).siteUrl = origin;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+let siteUrl: string;
+afterAll(() => {
+  (Config.api as { siteUrl: string }).siteUrl = siteUrl;
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
+  (Config.api as { siteUrl: string }).siteUrl = origin;
   requests.length = 0;
   listeners = [];
   (window as any).addEventListener = jest.fn((type: string, listener: Listener) => {
@@ -113,6 +122,29 @@ it('loads the page again when a header value changes, and only then', async () =
   expect(requests[1].headers['x-map-info']).toBe('second');
 });
 
+it('shows the answer to the latest request only, even when an earlier one finishes last', async () => {
+  const answers: { url: string; text: (html: string) => void }[] = [];
+  const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
+    (url) =>
+      Promise.resolve({
+        text: () => new Promise<string>((resolve) => answers.push({ url: String(url), text: resolve })),
+      } as Response),
+  );
+  try {
+    const view = renderPage({ headers: { 'X-MAP-INFO': 'without position' } });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    view.rerender(<WebPageView url={`${origin}/html/page`} headers={{ 'X-MAP-INFO': 'with position' }} />);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1].text('<p>Haritada konumunuz</p>'));
+    await act(async () => answers[0].text('<p>Konumunuz bekleniyor…</p>'));
+    const { srcDoc } = screen.UNSAFE_getByType('iframe' as any).props;
+    expect(srcDoc).toContain('Haritada konumunuz');
+    expect(srcDoc).not.toContain('Konumunuz bekleniyor…');
+  } finally {
+    fetchSpy.mockRestore();
+  }
+});
+
 it('passes page messages on, follows inside links with the headers again and sends outside links away', async () => {
   const onMessage = jest.fn();
   renderPage({ onMessage, basicAuth: 'YTpi' });
@@ -125,16 +157,26 @@ it('passes page messages on, follows inside links with the headers again and sen
 
     page.document.getElementById('anchor').click();
     page.document.getElementById('outside').click();
+    page.document.getElementById('partner').click();
     page.document.getElementById('inside').click();
   });
 
-  expect(openURL).toHaveBeenCalledTimes(1);
-  expect(openURL).toHaveBeenCalledWith('https://example.org/news');
+  expect(openURL.mock.calls).toEqual([['https://example.org/news'], [`${Config.partnerUrls[0]}/haber/1`]]);
   await waitFor(() => expect(screen.UNSAFE_getByType('iframe' as any).props.srcDoc).toContain('İkinci sayfa'));
   expect(requests.map((r) => [r.path, r.headers.authorization])).toEqual([
     ['/html/page', 'Basic YTpi'],
     ['/html/page/2', 'Basic YTpi'],
   ]);
+});
+
+it('opens another site\'s page in a new tab instead of fetching it, and says so', async () => {
+  renderPage({ url: 'https://news.example.org/2026/article-1', accessToken: 'tok' });
+  expect(screen.getByText('Bu sayfa yeni bir sekmede açıldı.')).toBeTruthy();
+  expect(openURL).toHaveBeenCalledWith('https://news.example.org/2026/article-1');
+  fireEvent.press(screen.getByRole('link', { name: 'Sayfayı Yeni Sekmede Aç' }));
+  expect(openURL).toHaveBeenCalledTimes(2);
+  expect(requests).toHaveLength(0);
+  expect(screen.UNSAFE_queryByType('iframe' as any)).toBeNull();
 });
 
 it('ignores messages from other windows', async () => {
@@ -151,6 +193,7 @@ it('ignores messages from other windows', async () => {
 });
 
 it('shows the error view when the page cannot be fetched', async () => {
+  (Config.api as { siteUrl: string }).siteUrl = 'http://127.0.0.1:1';
   renderPage({ url: 'http://127.0.0.1:1/html/page' });
   expect(await screen.findByText('Bir hata oluştu.')).toBeTruthy();
   expect(screen.getByText('Lütfen tekrar deneyin.')).toBeTruthy();

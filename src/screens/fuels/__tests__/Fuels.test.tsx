@@ -179,13 +179,27 @@ describe('the stations map', () => {
   });
 
   it.each([
-    ['the permission is refused', () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never)],
-    ['location services are off', () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off'))],
-  ])('keeps the empty location when %s', async (_case, arrange) => {
+    [
+      'the permission is refused',
+      () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never),
+      'Konum izni verilmediği için konumunuz haritada gösterilmiyor.',
+    ],
+    [
+      'location services are off',
+      () => location.getCurrentPositionAsync.mockRejectedValue(new Error('off')),
+      'Konumunuz alınamadığı için haritada gösterilmiyor.',
+    ],
+  ])('shows the map without the position when %s, and says why', async (_case, arrange, note) => {
     arrange();
     await openStations();
     await flushPromises();
     expect(point().location).toBeNull();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('says nothing of the position while it is found', async () => {
+    await openStations();
+    expect(screen.queryByTestId('fuel-stations-location-note')).toBeNull();
   });
 
   it('shows no map when the settings name no stations page', async () => {

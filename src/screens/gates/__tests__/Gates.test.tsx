@@ -70,6 +70,19 @@ describe('the gate countries', () => {
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on a country fetches and opens its gates once', async () => {
+    jest.spyOn(countriesApi, 'getGatesForCountry').mockResolvedValue([bulgaria]);
+    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue([kapitan]);
+    const navigation = renderGates();
+    await flushPromises();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
+    });
+    expect(getCountryGates).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['its gates', () => Promise.resolve([kapitan, kalotina]), [kapitan, kalotina], 0],
     ['no gates', () => Promise.resolve([]), [], 0],

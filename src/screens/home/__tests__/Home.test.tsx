@@ -124,6 +124,9 @@ const startedSteps = () =>
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 let activeAppStateListeners = 0;
 
+// A build with a push project, so that the registration runs.
+(Config as { pushProjectId: string }).pushProjectId = '5b1f0c3e-8a52-4d6e-9f43-2c7a9e1d4b60';
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
 import type { StoreHandle } from '@/app/store/withStore';
 import { AnimatedModal } from '@/components/modals';
+import { usePressGuard } from '@/components/pressGuard';
 import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
 import { openNewsItem } from '@/screens/news/openNewsItem';
 import { logEvent } from '@/services/analytics/analytics';
@@ -76,14 +77,16 @@ export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }
     }
   }, [onInit]);
 
-  const onTile = (tile: DashboardTile) =>
+  // A double tap opens one screen, not two.
+  const onTile = usePressGuard((tile: DashboardTile) =>
     pressTile(tile, {
       signedIn,
       navigate,
       openEmergency: () => setSheet({ title: 'Acil Durum', panel: <EmergencyPanel /> }),
-    });
-  const onSlide = useCallback((slide: SliderItem) => pressSlide(slide, navigate), [navigate]);
-  const onNewsItem = useCallback((item: NewsItem) => openNewsItem(item, navigate), [navigate]);
+    }),
+  );
+  const onSlide = usePressGuard((slide: SliderItem) => pressSlide(slide, navigate));
+  const onNewsItem = usePressGuard((item: NewsItem) => openNewsItem(item, navigate));
   const onSponsor = () => {
     openOutside(sponsor?.url, 'sponsor :: open');
     void logEvent('sponsor-box-press');

@@ -13,14 +13,15 @@ export interface TilePressContext {
   openEmergency: () => void;
 }
 
-export function pressTile(tile: DashboardTile, { signedIn, navigate, openEmergency }: TilePressContext): void {
+/** Answers false when only a dialog was shown, true when a screen or sheet opens. */
+export function pressTile(tile: DashboardTile, { signedIn, navigate, openEmergency }: TilePressContext): boolean {
   if (!tile.active) {
     showComingSoon();
-    return;
+    return false;
   }
   if (tile.auth && !signedIn) {
     LoginAlert();
-    return;
+    return false;
   }
   void logEvent('module', { screen: tile.title });
   if (tile.redirect) {
@@ -30,4 +31,5 @@ export function pressTile(tile: DashboardTile, { signedIn, navigate, openEmergen
   } else if (tile.route) {
     navigate(tile.route, { title: tile.title, extra: null });
   }
+  return true;
 }

@@ -7,8 +7,7 @@ import { StateStorage } from '@/app/StateStorage';
 import { t } from '@/app/TimeUtil';
 import type { ServerSettings } from '@/api/types';
 import { logEvent } from '@/services/analytics/analytics';
-
-import { openOutside } from '@/services/openOutside';
+import { requestStoreReview } from '@/services/storeReview';
 
 import { parseReviewDate, reviewDateFrom, wholeDaysSince } from './reviewDates';
 
@@ -49,7 +48,7 @@ export function promptStoreReview(links: StoreLinks): void {
       {
         text: 'Evet, memnunum.',
         onPress: () => {
-          if (links?.android) openOutside(`${links.android}&showAllReviews=true`, 'storeReview :: open');
+          void requestStoreReview(links);
           answer('liked');
         },
       },

@@ -7,7 +7,7 @@ import { Metrics, Pressable, Text } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
 
-/** Whether the store holds a newer version than this build, by the server's version code. */
+/** Whether the store holds a newer version than this build, by the server's version code (which orders part by part). */
 export function hasNewerVersion(settings: ServerSettings | null | undefined, versionCode = Config.versionCode): boolean {
   const latest = Number(settings?.app_version_code);
   return Boolean(settings?.app_version_code) && latest > versionCode;

@@ -1,6 +1,7 @@
 import { authApi } from '@/api';
 import { Alert } from '@/app/alert/Alert';
 import { showAlert } from '@/app/showAlert';
+import { guardPress } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 
 export interface ModuleAccessRequest {
@@ -15,7 +16,7 @@ function failureMessage(failure: unknown): string {
 }
 
 /** Asks the backend for the confirmation e-mail and tells the user how that went. */
-export async function sendVerificationEmail(): Promise<void> {
+export async function requestVerificationEmail(): Promise<void> {
   try {
     await authApi.validateEmail();
   } catch (failure) {
@@ -31,12 +32,15 @@ export async function sendVerificationEmail(): Promise<void> {
   void logEvent('sent_verification_email');
 }
 
+/** One mail per request: presses while one is on its way send nothing more. */
+export const sendVerificationEmail = guardPress(requestVerificationEmail);
+
 function showEmailVerificationPrompt(): void {
   Alert.alert(
     'Hesabınızı Onaylayın',
     "Rotamira.App'in tüm özelliklerine sorunsuz bir şekilde erişebilmek için hesabınızı onaylamanız gerekiyor. Lütfen hesabınızı onaylayın.",
     [
-      { text: 'Onay E-Postası Gönder', onPress: () => void sendVerificationEmail() },
+      { text: 'Onay E-Postası Gönder', onPress: () => sendVerificationEmail() },
       { text: 'Vazgeç', style: 'cancel' },
     ],
     { cancelable: false },

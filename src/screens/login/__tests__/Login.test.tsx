@@ -66,6 +66,15 @@ describe('e-mail login', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('sends one sign-in request for a double press of "Giriş Yap"', async () => {
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('ayse@example.org', 'pass');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(api.login).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an empty password', 'ayse@example.org', ''],
     ['an e-mail of spaces only', '   ', 'secret'],
@@ -92,7 +101,7 @@ describe('e-mail login', () => {
 describe('provider buttons', () => {
   it.each([
     ['iOS', true, ['Apple ile Giriş Yap', 'Google ile Giriş Yap']],
-    ['Android and the web build', false, ['Google ile Giriş Yap']],
+    ['Android', false, ['Google ile Giriş Yap']],
   ])('on %s', (_platform, iOS, texts) => {
     setDeviceFacts({ iOS, android: !iOS });
     render(<SocialLogin type="login" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
@@ -102,7 +111,17 @@ describe('provider buttons', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('the web build offers none: neither sign-in SDK runs in a browser', () => {
+    const web = jest.requireActual('../socialProviders.web');
+    const native = jest.requireActual('../socialProviders');
+    const spy = jest.spyOn(native, 'availableSocialProviders').mockImplementation(web.availableSocialProviders);
+    const view = render(<SocialLogin type="login" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
+    expect(view.toJSON()).toBeNull();
+    spy.mockRestore();
+  });
+
   it('says "Kayıt Ol" on the registration screen', () => {
+
     render(<SocialLogin type="register" handleAppleLogin={jest.fn()} handleGoogleLogin={jest.fn()} />);
     expect(screen.getByText('Apple ile Kayıt Ol')).toBeTruthy();
     expect(screen.getByText('Google ile Kayıt Ol')).toBeTruthy();

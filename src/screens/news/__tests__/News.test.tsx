@@ -84,6 +84,25 @@ describe('the first display', () => {
     expect(shownArticles()).toHaveLength(10);
   });
 
+  it('asks for no later page before the first has come, so pages arrive in order and offsets stay continuous', async () => {
+    setNews(pageAt(0).slice(0, 4));
+    const pending = deferNews();
+    renderNews();
+    reachEnd();
+    expect(offsets()).toEqual([0]);
+
+    await act(async () => pending[0].resolve(pageAt(0)));
+    reachEnd();
+    await act(async () => pending[1].resolve(pageAt(10)));
+    reachEnd();
+    await act(async () => pending[2].resolve(pageAt(20)));
+
+    expect(offsets()).toEqual([0, 10, 20]);
+    expect(shownArticles().map((item) => item.title)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `Haber ${i}`),
+    );
+  });
+
   it('keeps what was stored when that fetch fails, without a message', async () => {
     setNews(pageAt(0).slice(0, 4));
     getNews.mockRejectedValue({ success: false, message: 'boom' });

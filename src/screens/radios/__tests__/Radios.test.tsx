@@ -105,6 +105,8 @@ it('plays a chosen station in the 70-high strip, without a token, and switches s
     uri: radioPlayerUrl('r-1'),
     headers: expect.objectContaining({ Authorization: 'Bearer null' }),
   });
+  // The page starts playing by itself; the web view must not wait for a second tap.
+  expect(webViewIn('radio-player')).toMatchObject({ mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true });
   fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
   fireEvent.press(screen.getByText('Kral Pop'));
   expect(webViewIn('radio-player').source.uri).toBe(radioPlayerUrl('r-3'));

@@ -71,6 +71,18 @@ describe('pressing "Önemli Konumlar"', () => {
     return statuses.values;
   };
 
+  it('a double tap fetches the places and opens the map once', async () => {
+    signIn();
+    const getLocations = jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
+    const navigation = renderRoutes();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Önemli Konumlar'));
+      fireEvent.press(screen.getByText('Önemli Konumlar'));
+    });
+    expect(getLocations).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the map with the user first, then the places in their order', async () => {
     signIn();
     jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);

@@ -10,6 +10,7 @@ import { Config } from '@/app/Config';
 import { setMessages } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { InformationPage } from '../InformationPage';
@@ -187,6 +188,19 @@ describe('product, agreement and social entries', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(logEvent).toHaveBeenCalledWith('settings', { screen: 'recommend' });
+  });
+
+  it('offers the ad consent\'s privacy options only where the consent rules require them', async () => {
+    const consent = AdsConsent as unknown as { getConsentInfo: jest.Mock; showPrivacyOptionsForm: jest.Mock };
+    renderWithProviders(<Settings navigation={navigation} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Reklam Gizlilik Tercihleri')).toBeNull();
+    screen.unmount();
+
+    consent.getConsentInfo.mockResolvedValueOnce({ privacyOptionsRequirementStatus: 'REQUIRED' });
+    renderWithProviders(<Settings navigation={navigation} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reklam Gizlilik Tercihleri' }));
+    expect(consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -51,24 +51,30 @@ describe('getLocationAsync', () => {
 
 const asset = { uri: 'file:///tmp/a.jpg', fileName: null, width: 10, height: 10 } as ImagePicker.ImagePickerAsset;
 
+// The camera takes photos only (no video, so no microphone); the library offers what is asked for.
 describe.each([
-  ['pickMediaAsync', pickMediaAsync, 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
-  ['takeMediaAsync', takeMediaAsync, 'requestCameraPermissionsAsync', 'launchCameraAsync'],
-] as const)('%s', (_name, run, askPermission, launch) => {
+  ['pickMediaAsync', pickMediaAsync, 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync', ['all', 'image', 'video']],
+  ['takeMediaAsync', takeMediaAsync, 'requestCameraPermissionsAsync', 'launchCameraAsync', ['image']],
+] as const)('%s', (name, run, askPermission, launch, kinds) => {
+  const open = run as (kind?: string, base64?: boolean) => ReturnType<typeof pickMediaAsync>;
   it('answers false without opening anything when the permission is refused', async () => {
     picker[askPermission].mockResolvedValue(permission(false));
     expect(await run('image')).toBe(false);
     expect(picker[launch]).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['all', false, ['images', 'videos']],
-    ['image', false, ['images']],
-    ['video', true, ['videos']],
-  ] as const)('opens %s with the Base64 flag %p', async (kind, base64, mediaTypes) => {
+  it.each(
+    (
+      [
+        ['all', false, ['images', 'videos']],
+        ['image', false, ['images']],
+        ['video', true, ['videos']],
+      ] as const
+    ).filter(([kind]) => (kinds as readonly string[]).includes(kind)),
+  )('opens %s with the Base64 flag %p', async (kind, base64, mediaTypes) => {
     picker[askPermission].mockResolvedValue(permission(true));
     picker[launch].mockResolvedValue({ canceled: false, assets: [asset] });
-    const picked = await run(kind, base64);
+    const picked = await open(kind, base64);
     expect(picker[launch]).toHaveBeenCalledWith({
       mediaTypes,
       allowsEditing: true,
@@ -84,7 +90,8 @@ describe.each([
   it('answers false when the user cancels', async () => {
     picker[askPermission].mockResolvedValue(permission(true));
     picker[launch].mockResolvedValue({ canceled: true, assets: null });
-    expect(await run()).toBe(false);
-    expect(picker[launch].mock.calls[0][0]).toMatchObject({ mediaTypes: ['images', 'videos'], base64: false });
+    expect(await open()).toBe(false);
+    const byDefault = name === 'takeMediaAsync' ? ['images'] : ['images', 'videos'];
+    expect(picker[launch].mock.calls[0][0]).toMatchObject({ mediaTypes: byDefault, base64: false });
   });
 });

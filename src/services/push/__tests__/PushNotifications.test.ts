@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { Alert } from '@/app/alert/Alert';
 import { Config } from '@/app/Config';
+import * as Log from '@/app/Log';
 import {
   addOpenedNotificationListener,
   PERMISSION_REFUSED_MESSAGE,
@@ -25,9 +26,15 @@ jest.mock('expo-notifications', () => ({
 const push = Notifications as jest.Mocked<typeof Notifications>;
 const handlerAtLoad = push.setNotificationHandler.mock.calls[0]?.[0];
 
+const PROJECT_ID = '5b1f0c3e-8a52-4d6e-9f43-2c7a9e1d4b60';
+function setProjectId(projectId: string): void {
+  (Config as { pushProjectId: string }).pushProjectId = projectId;
+}
+
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  setProjectId(PROJECT_ID);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setDeviceFacts({ isDevice: true });
 });
@@ -57,13 +64,27 @@ describe('registerForPushNotificationsAsync', () => {
     push.getPermissionsAsync.mockResolvedValueOnce({ status: 'granted' } as never);
     await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
     expect(push.requestPermissionsAsync).not.toHaveBeenCalled();
-    expect(push.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: Config.pushProjectId });
+    expect(push.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: PROJECT_ID });
     expect(push.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
       name: 'default',
       importance: 5,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
+  });
+
+  it('without a configured project skips the registration with one log line, asking nothing', async () => {
+    setProjectId('');
+    const info = jest.spyOn(Log, 'cinfo');
+    await expect(registerForPushNotificationsAsync()).resolves.toBe(false);
+    expect(info.mock.calls).toEqual([
+      ['registerForPushNotificationsAsync :: no push project id configured, registration skipped'],
+    ]);
+    expect(push.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(push.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(push.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+    info.mockRestore();
   });
 
   it('asks when the permission is open and uses the answer', async () => {

@@ -97,6 +97,16 @@ describe('the anonymous dashboard', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('opens one screen for a double tap on a tile, right after a tile that only asked for an account', () => {
+    const { navigation } = renderDashboard();
+    fireEvent.press(screen.getByTestId('module-tile-gates'));
+    fireEvent.press(screen.getByTestId('module-tile-news'));
+    fireEvent.press(screen.getByTestId('module-tile-news'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('news', { title: 'Haberler', extra: null });
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('opens the emergency panel in its own sheet instead of the stack route', () => {
     const { navigation } = renderDashboard();
     expect(screen.queryByTestId('emergency-panel')).toBeNull();

@@ -4,6 +4,7 @@ import React from 'react';
 import { StateStorage } from '@/app/StateStorage';
 import { t } from '@/app/TimeUtil';
 import { logEvent } from '@/services/analytics/analytics';
+import { requestStoreReview } from '@/services/storeReview';
 
 import { seedStore } from '@test/render';
 
@@ -11,6 +12,7 @@ import { alertButton, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 import { isStoreReviewDue, StoreReview, STORE_REVIEW_DELAY_MS } from '../StoreReview';
 
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/services/storeReview', () => ({ requestStoreReview: jest.fn(() => Promise.resolve()) }));
 
 const KEY = '@storeReview';
 const links = { android: 'https://play.example.test/store/apps/details?id=app.rotamira' };
@@ -89,11 +91,10 @@ describe('the review prompt', () => {
 
     expect(await StateStorage.getItem(KEY)).toBe(next);
     expect(logEvent).toHaveBeenCalledWith('storeReview', { value });
-    if (value === 'liked') {
-      expect(openURL).toHaveBeenCalledWith(`${links.android}&showAllReviews=true`);
-    } else {
-      expect(openURL).not.toHaveBeenCalled();
-    }
+    // "liked" ends in the store's review (the in-app one where the platform has it).
+    expect(requestStoreReview).toHaveBeenCalledTimes(value === 'liked' ? 1 : 0);
+    if (value === 'liked') expect(requestStoreReview).toHaveBeenCalledWith(links);
+    expect(openURL).not.toHaveBeenCalled();
     if (value === 'not_liked') {
       expect(alert).toHaveBeenLastCalledWith(
         'Teşekkürler',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api';
+import { toVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
 import { setSettings } from '@/app/store/actions';
 import { logEvent } from '@/services/analytics/analytics';
@@ -35,6 +36,9 @@ describe('VersionNotice', () => {
     ['the same code', { app_version_code: Config.versionCode }, false],
     ['a lower code', { app_version_code: Config.versionCode - 1 }, false],
     ['a higher code', { app_version_code: Config.versionCode + 1 }, true],
+    ['the code of 2.0.0', { app_version_code: toVersionCode('2.0.0') }, true],
+    ['the code of 1.11.0', { app_version_code: toVersionCode('1.11.0') }, true],
+    ['the code of 1.9.9', { app_version_code: toVersionCode('1.9.9') }, false],
   ])('with %s on the server: shown %s', (_case, settings, shown) => {
     setSettings({ ...settings, app_version: '1.10.3', store_links: { android: storeLink } });
     render(<VersionNotice />);
@@ -103,6 +107,20 @@ describe('isModuleAccessible', () => {
     expect(validateEmail).toHaveBeenCalledTimes(1);
     return alert.mock.calls[alert.mock.calls.length - 1];
   }
+
+  it('sends one e-mail however often "Onay E-Postası Gönder" is pressed while it is on its way', async () => {
+    let answer!: (value: null) => void;
+    validateEmail.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await isModuleAccessible({ type: 'email' });
+    await isModuleAccessible({ type: 'email' });
+    await act(async () => {
+      alertButton(alert, 'Onay E-Postası Gönder').onPress?.();
+      alert.mock.calls[0][2][0].onPress?.();
+    });
+    expect(validateEmail).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    expect(alert.mock.calls.filter(([title]) => title === 'E-Posta Kutunuzu Kontrol Edin')).toHaveLength(1);
+  });
 
   it('sends the confirmation e-mail and tells the user to look for it', async () => {
     validateEmail.mockResolvedValue(null);

@@ -1,0 +1,1 @@
+export { reportError, startCrashReports } from './crashReports';

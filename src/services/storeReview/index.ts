@@ -1,0 +1,1 @@
+export { requestStoreReview, type StoreReviewLinks } from './requestStoreReview';
