@@ -16,6 +16,16 @@ export interface IconProps {
   testID?: string;
 }
 
+// A glyph is a private-use character of the icon font: read aloud or put into a button's name it
+// is noise ("\uf03d Sınır Kapıları"), so screen readers skip it. Buttons that show only a glyph
+// carry their own Turkish label.
+const hiddenFromScreenReaders = {
+  accessible: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 export function Icon(props: IconProps) {
-  return <FontAwesome5 {...props} />;
+  return <FontAwesome5 {...props} {...hiddenFromScreenReaders} />;
 }

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
 import { useStoreHandle } from '@/app/store/withStore';
-import { Icon, Metrics, Pressable, Text, View } from '@/theme';
+import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
 
@@ -44,7 +44,7 @@ export function EmergencyPanel() {
         shadowOpacity={0.25}
         shadowRadius={8}
         elevation={6}
-        style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[700] : Metrics.colors.tw.green[600] })}
+        style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[800] : legibleShades.green })}
         onPress={() => openOutside(emergencyAddress(settings), 'emergency :: call')}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />
