@@ -1,6 +1,6 @@
 import { memo, type RefObject } from 'react';
 
-import { RemoteImage } from '@/components';
+import { Avatar } from '@/components';
 import type { ActionSheetPresenter } from '@/components/modals';
 import { Metrics, Pressable, View } from '@/theme';
 
@@ -71,7 +71,7 @@ function MessageBubbleRow({
           onPress={() => showSenderDetails(item, user)}
           onLongPress={() => showModerationMenu(item, user)}
         >
-          <RemoteImage src={item.user.avatar} width={36} height={36} style={{ borderRadius: 18 }} />
+          <Avatar src={item.user.avatar} name={item.user.name} size={36} />
         </Pressable>
       )}
       <Pressable
