@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,7 +13,7 @@ import ReactNativeModal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/app/alert/Alert';
-import { Metrics } from '@/theme';
+import { Metrics, theme } from '@/theme';
 
 import { selectionOf, toggleIndex, type Selection } from './selection';
 
@@ -114,8 +114,17 @@ export function Selectify<T>({
   const [preselection] = useState<Selection<T>>(() => selectionOf(items, selected));
   const [working, setWorking] = useState<Selection<T>>(preselection);
   const [committed, setCommitted] = useState<Selection<T>>(preselection);
+  // Until the user has chosen, the pre-selection follows `selected` and `items` as they are when
+  // the sheet opens: the choices (and so the current one) often arrive after the field first shows.
+  const [chosenByUser, setChosenByUser] = useState(false);
+  const scroller = useRef<ScrollView>(null);
 
   const open = () => {
+    if (!chosenByUser) {
+      const current = selectionOf(items, selected);
+      setWorking(current);
+      setCommitted(current);
+    }
     setVisible(true);
     onOpen?.();
   };
@@ -126,6 +135,7 @@ export function Selectify<T>({
   };
 
   const choose = (item: T, index: number) => {
+    setChosenByUser(true);
     setWorking((current) => (isMultiple ? toggleIndex(list, current, index) : { items: [item], indexes: [index] }));
     onSelect?.(item, index);
   };
@@ -135,6 +145,7 @@ export function Selectify<T>({
       Alert.alert(errorTitle, errorContent);
       return;
     }
+    setChosenByUser(true);
     setCommitted(working);
     onConfirm?.(isMultiple ? working : { item: working.items[0], index: working.indexes[0] });
     close();
@@ -146,11 +157,28 @@ export function Selectify<T>({
     close();
   };
 
-  const choices = list.map((item, index) => (
-    <TouchableOpacity key={index} activeOpacity={0.7} accessibilityRole="button" onPress={() => choose(item, index)}>
-      {renderItem?.(item, index, working.indexes.includes(index))}
-    </TouchableOpacity>
-  ));
+  const firstMarked = working.indexes[0];
+  const choices = list.map((item, index) => {
+    const marked = working.indexes.includes(index);
+    return (
+      <TouchableOpacity
+        key={index}
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        aria-selected={marked}
+        // The current choice is scrolled into view when the sheet opens.
+        onLayout={
+          index === firstMarked && isScroll
+            ? (event) => scroller.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false })
+            : undefined
+        }
+        onPress={() => choose(item, index)}
+      >
+        {renderItem?.(item, index, marked)}
+      </TouchableOpacity>
+    );
+  });
 
   return (
     <>
@@ -181,6 +209,7 @@ export function Selectify<T>({
                   <>
                     {disableCancelButton ? null : (
                       <SheetButton
+                        secondary
                         text={cancelButtonText || 'Cancel'}
                         onPress={cancel}
                         style={cancelButtonStyle}
@@ -205,7 +234,9 @@ export function Selectify<T>({
                   <Text>{SELECTIFY_EMPTY_TEXT}</Text>
                 )
               ) : isScroll ? (
-                <ScrollView contentContainerStyle={itemsContainer}>{choices}</ScrollView>
+                <ScrollView ref={scroller} contentContainerStyle={itemsContainer}>
+                  {choices}
+                </ScrollView>
               ) : (
                 <View style={itemsContainer}>{choices}</View>
               )}
@@ -218,16 +249,23 @@ export function Selectify<T>({
 }
 
 interface SheetButtonProps {
+  /** The quieter look of the cancel button. */
+  secondary?: boolean;
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
 
-function SheetButton({ text, onPress, style, textStyle }: SheetButtonProps) {
+function SheetButton({ secondary = false, text, onPress, style, textStyle }: SheetButtonProps) {
   return (
-    <TouchableOpacity activeOpacity={0.8} accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
-      <Text style={[styles.buttonText, textStyle]}>{text}</Text>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      style={[styles.button, secondary && styles.secondaryButton, style]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, secondary && styles.secondaryButtonText, textStyle]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -236,15 +274,28 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   panel: { backgroundColor: 'white', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: Metrics.gap / 2,
+    paddingHorizontal: Metrics.gap,
+    paddingVertical: Metrics.gap / 2,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.backgroundColor,
+  },
+  title: { fontSize: 16, flexShrink: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: Metrics.gap / 4 },
+  // The app's own buttons: the primary colour for the choice, a quiet grey for going back.
   button: {
-    backgroundColor: 'black',
+    backgroundColor: theme.primaryColor,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingVertical: Metrics.gap / 4 + 2,
+    paddingHorizontal: Metrics.gap / 2 + 2,
   },
-  buttonText: { color: 'white' },
+  buttonText: { color: theme.primaryTextColor, fontWeight: Metrics.font.weight.s700 },
+  secondaryButton: { backgroundColor: theme.backgroundColor },
+  secondaryButtonText: { color: Metrics.colors.black },
 });
