@@ -1,6 +1,7 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { expiringSessionJourney } from './journeys/expiringSession';
+import { lookAndAccessJourney } from './journeys/lookAndAccess';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
@@ -16,3 +17,4 @@ travelGroupChatJourney();
 expiringSessionJourney();
 offlineJourney();
 adminBanJourney();
+lookAndAccessJourney();
