@@ -65,6 +65,29 @@ export function lookAndAccessJourney(): void {
     await goBack(page).click();
     await shown(page.getByTestId('dashboard')).waitFor();
 
+    // The fuel prices (pull-to-refresh, an empty state) and the radio player's strip with the site's footer on its own line.
+    await page.getByTestId('helper-fuels').click();
+    await shown(page.getByTestId('fuel-row-0')).waitFor();
+    await screenshot(page, 'look-10-fuels');
+    await goBack(page).click();
+    await shown(page.getByTestId('dashboard')).waitFor();
+    await page.getByTestId('module-tile-radios').click();
+    await shown(page.getByTestId('radio-stations')).getByRole('button').first().click();
+    const strip = page.getByTestId('radio-player').frameLocator('iframe');
+    await strip.locator('.app-footer').waitFor();
+    const [player, footer] = await Promise.all(
+      ['.player', '.app-footer'].map((selector) =>
+        strip.locator(selector).evaluate((element) => {
+          const rect = element.getBoundingClientRect();
+          return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+        }),
+      ),
+    );
+    expect(overlap(player, footer)).toBe(false);
+    await screenshot(page, 'look-11-radio-player');
+    await goBack(page).click();
+    await shown(page.getByTestId('dashboard')).waitFor();
+
     // Sign-in with Enter in the password field.
     await shown(page.getByTestId('sign-in-login')).click();
     await page.getByTestId('login-email').fill(SEED_ACCOUNTS.zeynep.email);
