@@ -14,6 +14,11 @@ export interface IconProps {
   /** Draw the solid variant where the glyph has more than one. */
   solid?: boolean;
   testID?: string;
+  /**
+   * What the glyph says, for a glyph that carries meaning of its own (a lock on a private group):
+   * screen readers then read this text as a picture's name. Without it the glyph is decoration.
+   */
+  label?: string;
 }
 
 // A glyph is a private-use character of the icon font: read aloud or put into a button's name it
@@ -26,6 +31,9 @@ const hiddenFromScreenReaders = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-export function Icon(props: IconProps) {
+export function Icon({ label, ...props }: IconProps) {
+  if (label) {
+    return <FontAwesome5 {...props} accessible role="img" accessibilityLabel={label} aria-label={label} />;
+  }
   return <FontAwesome5 {...props} {...hiddenFromScreenReaders} />;
 }

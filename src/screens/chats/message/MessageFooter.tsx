@@ -16,6 +16,7 @@ export function MessageFooter({ createdAt, own, received }: { createdAt: Date | 
           size={8}
           color={MUTED}
           testID={received ? 'message-received' : 'message-pending'}
+          label={received ? 'İletildi' : 'Gönderiliyor'}
         />
       ) : null}
     </View>
