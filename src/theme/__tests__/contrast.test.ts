@@ -39,7 +39,11 @@ const textPairs: [where: string, text: string, background: string, large?: 'larg
   ['role badge of an admin', colors.white, tw.red[600]],
   ['role badge of an editor', colors.white, tw.blue[600]],
   ['placeholder avatar initials', theme.primaryTextColor, theme.primaryColor],
-  ['routes heading', colors.white, tw.gray[900]],
+  ['"Önemli Konumlar" button', colors.white, tw.gray[900]],
+  ['chat time and delivery mark on an own message', tw.gray[600], tw.stone[200]],
+  ['chat time and delivery mark on another user\'s message', tw.gray[600], tw.gray[200]],
+  ['chat room notices', tw.gray[600], theme.backgroundColor],
+  ['the chat\'s actions button', tw.neutral[100], tw.gray[600]],
   ...Object.entries(moduleColors).map(
     ([module, color]): [string, string, string] => [`dashboard tile of ${module}`, colors.white, color],
   ),

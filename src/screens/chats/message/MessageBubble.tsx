@@ -40,7 +40,7 @@ function SystemNotice({ item, onLongPress }: { item: ChatMessage; onLongPress: (
       bg={Metrics.colors.tw.blueGray[200]}
       borderRadius={10}
     >
-      <MessageText text={item.text ?? ''} fontSize={Metrics.font.s07} color={Metrics.colors.tw.gray[400]} textAlign="center" />
+      <MessageText text={item.text ?? ''} fontSize={Metrics.font.s07} color={Metrics.colors.tw.gray[600]} textAlign="center" />
     </Pressable>
   );
 }
