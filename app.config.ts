@@ -136,7 +136,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  web: { favicon: './assets/favicon.png', name: APP_NAME, themeColor: PRIMARY_COLOR },
+  web: { favicon: './assets/favicon.png', name: APP_NAME, themeColor: PRIMARY_COLOR, lang: 'tr' },
   plugins: [
     ['expo-splash-screen', { image: './assets/splash.png', resizeMode: 'cover', backgroundColor: PRIMARY_COLOR, imageWidth: 1242 }],
     'expo-secure-store',

@@ -14,6 +14,8 @@ const DIST = join(__dirname, '..', '..', 'dist');
 export interface PhoneOptions {
   /** Grants the location permission and reports this position. */
   geolocation?: { latitude: number; longitude: number };
+  /** Another window size than the usual phone's (390 × 844). */
+  viewport?: { width: number; height: number };
 }
 
 export interface Journey {
@@ -90,7 +92,7 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
     async openPhone(phone: PhoneOptions = {}) {
       phones += 1;
       const context = await openedBrowser.newContext({
-        viewport: { width: 390, height: 844 },
+        viewport: phone.viewport ?? { width: 390, height: 844 },
         locale: 'tr-TR',
         timezoneId: 'Europe/Berlin',
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),

@@ -103,6 +103,7 @@ export function List<T extends object>({
     const extra = typeof itemProps === 'function' ? itemProps(item) : itemProps;
     return (
       <Pressable
+        accessibilityRole="button"
         onPress={() => onPress(item)}
         onLongPress={() => onLongPress(item)}
         {...buttonProps}

@@ -1,3 +1,5 @@
+export { Avatar, type AvatarProps } from './Avatar';
+export { avatarInitials } from './avatarInitials';
 export { Header, type HeaderProps } from './Header';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { DEFAULT_BUTTON_LABEL, iconLabel } from './iconLabels';

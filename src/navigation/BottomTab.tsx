@@ -32,34 +32,40 @@ export function BottomTab({ label, onPress, onLongPress, focused, icon, activeIc
       testID={`tab-${label}`}
     >
       <View style={styles.iconBox}>
-        {glyph ? (
-          <Icon
-            name={glyph}
-            size={focused ? Metrics.font.s16 : Metrics.font.s1}
-            color={focused ? theme.primaryTextColor : `${theme.primaryTextColor}99`}
-          />
-        ) : null}
-        {hasBadge(badge) ? (
-          <View style={styles.badge} testID={`tab-badge-${label}`}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
+        {/* Hugs the glyph, so that the badge sits beside it at any size of the icon. */}
+        <View>
+          {glyph ? (
+            <Icon
+              name={glyph}
+              size={focused ? Metrics.font.s16 : Metrics.font.s1}
+              color={focused ? theme.primaryTextColor : `${theme.primaryTextColor}99`}
+            />
+          ) : null}
+          {hasBadge(badge) ? (
+            <View style={styles.badge} testID={`tab-badge-${label}`}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
       {focused ? null : <Text style={styles.label}>{label}</Text>}
     </TouchableOpacity>
   );
 }
 
+const BADGE_SIZE = 17;
+
 const styles = StyleSheet.create({
   cell: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
   iconBox: { width: 50, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: 0,
-    right: -8,
-    width: 17,
-    height: 17,
-    borderRadius: 17,
+    top: -BADGE_SIZE / 3,
+    left: '100%',
+    marginLeft: 1,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE,
     backgroundColor: Metrics.colors.white,
     alignItems: 'center',
     justifyContent: 'center',

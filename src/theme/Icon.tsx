@@ -14,8 +14,26 @@ export interface IconProps {
   /** Draw the solid variant where the glyph has more than one. */
   solid?: boolean;
   testID?: string;
+  /**
+   * What the glyph says, for a glyph that carries meaning of its own (a lock on a private group):
+   * screen readers then read this text as a picture's name. Without it the glyph is decoration.
+   */
+  label?: string;
 }
 
-export function Icon(props: IconProps) {
-  return <FontAwesome5 {...props} />;
+// A glyph is a private-use character of the icon font: read aloud or put into a button's name it
+// is noise ("\uf03d Sınır Kapıları"), so screen readers skip it. Buttons that show only a glyph
+// carry their own Turkish label.
+const hiddenFromScreenReaders = {
+  accessible: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+export function Icon({ label, ...props }: IconProps) {
+  if (label) {
+    return <FontAwesome5 {...props} accessible role="img" accessibilityLabel={label} aria-label={label} />;
+  }
+  return <FontAwesome5 {...props} {...hiddenFromScreenReaders} />;
 }

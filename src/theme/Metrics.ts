@@ -4,12 +4,13 @@ import { tailwindPalette } from './palette';
 import { theme } from './theme';
 
 // Close to the classic iOS system palette; lightGray2 is the colour of a
-// table row's disclosure chevron.
+// table row's disclosure chevron. Red and gray are darker than Apple's, so that
+// text in them reaches 4.5:1 on white and on the grey backgrounds.
 const systemColors = {
-  red: '#ff3b30',
+  red: '#ed0d00',
   green: '#4cd964',
   white: '#ffffff',
-  gray: '#8e8e93',
+  gray: '#67676c',
   lightGray: '#e5e5ea',
   lightGray2: '#c7c7cc',
   black: '#000000',

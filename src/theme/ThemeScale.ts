@@ -9,7 +9,7 @@ export interface ThemeScaleShape {
 export const ThemeScale = {
   space: {},
   radii: { normal: 8, full: 9999 },
-  colors: { textDark: '#444', textMedium: '#888', textLight: '#ccc' },
+  colors: { textDark: '#444', textMedium: '#686868', textLight: '#ccc' },
   sizes: { actionButton: 48 },
 } as const satisfies ThemeScaleShape;
 

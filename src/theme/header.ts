@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { backButton } from './backButton';
 import { Metrics } from './Metrics';
 import { theme } from './theme';
 
@@ -16,4 +17,5 @@ export const header: NativeStackNavigationOptions = {
     fontWeight: Metrics.font.weight.s900,
   },
   animation: 'default',
+  ...backButton,
 };

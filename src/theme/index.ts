@@ -7,6 +7,7 @@ export { getDeviceId } from './getDeviceId';
 export { header } from './header';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { DEFAULT_PLACEHOLDER_COLOR, Input, type StyledInputProps } from './Input';
+export { legibleShades } from './legibleShades';
 export { LoadingOverlay, type LoadingOverlayProps } from './LoadingOverlay';
 export { Metrics, type MetricsShape } from './Metrics';
 export { tailwindPalette, type ColorScale, type TailwindPalette } from './palette';

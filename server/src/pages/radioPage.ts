@@ -23,9 +23,10 @@ function findRadio(ctx: RequestContext): RadioRow {
 
 const STYLES = `
 html,body{height:100%;overflow:hidden}
-.fill .page{height:100%;padding:var(--gap);display:flex;align-items:center}
+/* The app's strip is 70 high: the player keeps to the space above the footer's line, so the two do not overlap. */
+.fill .page{height:calc(100% - 14px);padding:var(--gap);display:flex;align-items:center}
 .player{display:flex;align-items:center;gap:12px;width:100%;height:100%;max-height:70px;padding:0 14px}
-.play{flex:none;width:44px;height:44px;border-radius:50%;border:0;background:#E14D2A;color:#fff;font-size:18px;display:flex;align-items:center;justify-content:center}
+.play{flex:none;width:40px;height:40px;border-radius:50%;border:0;background:#E14D2A;color:#fff;font-size:18px;display:flex;align-items:center;justify-content:center}
 .info{flex:1;min-width:0}
 .name{font-weight:700;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .sub{font-size:12px;color:var(--muted);white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -34,7 +35,7 @@ html,body{height:100%;overflow:hidden}
 .playing .bars i{animation:eq .9s infinite ease-in-out}
 .bars i:nth-child(2){animation-delay:.2s}.bars i:nth-child(3){animation-delay:.4s}.bars i:nth-child(4){animation-delay:.1s}
 @keyframes eq{50%{height:22px}}
-.fill .app-footer{left:auto;right:8px;bottom:2px;font-size:9px}
+.fill .app-footer{left:0;right:0;bottom:0;height:14px;line-height:14px;font-size:9px;text-align:center}
 `;
 
 const SCRIPT = `

@@ -17,7 +17,12 @@ interface Stop {
   city: string;
 }
 
+// The app shows this page edge to edge (no page gap): the heading and the closing note keep the
+// cards' inner spacing, so they do not touch the screen's edge.
 const STYLES = `
+.page>h1,.page>p.muted,.page>.greeting{padding:0 16px}
+.page>.greeting{padding-top:10px}
+.page>h1:first-child{padding-top:14px}
 .route h2{margin-top:0}
 .stops{display:flex;flex-wrap:wrap;align-items:center;gap:4px;margin:8px 0}
 .stop{display:inline-flex;align-items:center;gap:4px;font-size:.85em;background:var(--bg);border-radius:8px;padding:2px 6px}

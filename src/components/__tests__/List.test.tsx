@@ -13,6 +13,14 @@ type Gate = { id?: number | string; title?: string; name?: string; createdAt?: s
 const glyphs = () => screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name);
 
 describe('List', () => {
+  it('presents its rows as buttons, unless the caller gives them another role', () => {
+    render(<List items={[{ id: 1, title: 'Kapıkule' }, { id: 2, title: 'İpsala' }]} />);
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityRole)).toEqual(['button', 'button']);
+    screen.unmount();
+    render(<List items={[{ id: 1, title: 'Okundu' }]} buttonProps={{ accessibilityRole: 'text' }} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
   it('keys rows by the id field, falling back to the title field, then to the position', () => {
     const items: Gate[] = [{ id: 7, title: 'Kapıkule' }, { title: 'Hamzabeyli' }, { id: '', title: '' }];
     render(<List items={items} />);

@@ -1,6 +1,7 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
 import { showAlert } from '@/app/showAlert';
+import { Metrics, theme } from '@/theme';
 
 export interface SheetOption {
   label: string;
@@ -10,6 +11,8 @@ export interface SheetOption {
 }
 
 export interface SheetHooks {
+  /** The sheet's heading, above its options. */
+  title?: string;
   /** Runs when the user has picked, before the option's action. */
   before?: () => void;
   /** Runs after the option's action, also when it failed or nothing was picked. */
@@ -19,6 +22,15 @@ export interface SheetHooks {
 export type ActionSheetPresenter = ActionSheetProps['showActionSheetWithOptions'];
 
 export const SHEET_CANCEL_LABEL = 'Vazgeç';
+
+// A heading and lines between the options, so the sheet reads as a list of choices and not as text.
+// Built when a sheet opens: this unit loads while the theme may still be on its way in.
+const sheetLook = () => ({
+  showSeparators: true,
+  separatorStyle: { backgroundColor: theme.backgroundColor },
+  titleTextStyle: { fontSize: Metrics.font.s1, fontWeight: Metrics.font.weight.s700, color: Metrics.colors.black },
+  textStyle: { fontSize: Metrics.font.s1, color: Metrics.colors.black },
+});
 
 /**
  * Builds an action sheet with "Vazgeç" in front of the active options. Returns nothing when there is
@@ -34,7 +46,7 @@ export function BottomSheetHelper(
   if (kept.length < 2) return undefined;
 
   return (present) =>
-    present({ options: kept.map((option) => option.label), cancelButtonIndex: 0 }, async (index) => {
+    present({ ...sheetLook(), title: hooks.title, options: kept.map((option) => option.label), cancelButtonIndex: 0 }, async (index) => {
       hooks.before?.();
       try {
         const picked = index === undefined ? undefined : kept[index];

@@ -1,4 +1,4 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/app/alert/Alert';
 import { overlayOpenings } from '@/app/overlayOpenings';
-import { Metrics } from '@/theme';
+import { Metrics, theme } from '@/theme';
 
 import { selectionOf, toggleIndex, type Selection } from './selection';
 
@@ -115,8 +115,17 @@ export function Selectify<T>({
   const [preselection] = useState<Selection<T>>(() => selectionOf(items, selected));
   const [working, setWorking] = useState<Selection<T>>(preselection);
   const [committed, setCommitted] = useState<Selection<T>>(preselection);
+  // Until the user has chosen, the pre-selection follows `selected` and `items` as they are when
+  // the sheet opens: the choices (and so the current one) often arrive after the field first shows.
+  const [chosenByUser, setChosenByUser] = useState(false);
+  const scroller = useRef<ScrollView>(null);
 
   const open = () => {
+    if (!chosenByUser) {
+      const current = selectionOf(items, selected);
+      setWorking(current);
+      setCommitted(current);
+    }
     setVisible(true);
     onOpen?.();
   };
@@ -127,6 +136,7 @@ export function Selectify<T>({
   };
 
   const choose = (item: T, index: number) => {
+    setChosenByUser(true);
     setWorking((current) => (isMultiple ? toggleIndex(list, current, index) : { items: [item], indexes: [index] }));
     onSelect?.(item, index);
   };
@@ -136,6 +146,7 @@ export function Selectify<T>({
       Alert.alert(errorTitle, errorContent);
       return;
     }
+    setChosenByUser(true);
     setCommitted(working);
     onConfirm?.(isMultiple ? working : { item: working.items[0], index: working.indexes[0] });
     close();
@@ -147,11 +158,28 @@ export function Selectify<T>({
     close();
   };
 
-  const choices = list.map((item, index) => (
-    <TouchableOpacity key={index} activeOpacity={0.7} accessibilityRole="button" onPress={() => choose(item, index)}>
-      {renderItem?.(item, index, working.indexes.includes(index))}
-    </TouchableOpacity>
-  ));
+  const firstMarked = working.indexes[0];
+  const choices = list.map((item, index) => {
+    const marked = working.indexes.includes(index);
+    return (
+      <TouchableOpacity
+        key={index}
+        activeOpacity={0.7}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        aria-selected={marked}
+        // The current choice is scrolled into view when the sheet opens.
+        onLayout={
+          index === firstMarked && isScroll
+            ? (event) => scroller.current?.scrollTo({ y: event.nativeEvent.layout.y, animated: false })
+            : undefined
+        }
+        onPress={() => choose(item, index)}
+      >
+        {renderItem?.(item, index, marked)}
+      </TouchableOpacity>
+    );
+  });
 
   return (
     <>
@@ -185,6 +213,7 @@ export function Selectify<T>({
                   <>
                     {disableCancelButton ? null : (
                       <SheetButton
+                        secondary
                         text={cancelButtonText || 'Cancel'}
                         onPress={cancel}
                         style={cancelButtonStyle}
@@ -209,7 +238,9 @@ export function Selectify<T>({
                   <Text>{SELECTIFY_EMPTY_TEXT}</Text>
                 )
               ) : isScroll ? (
-                <ScrollView contentContainerStyle={itemsContainer}>{choices}</ScrollView>
+                <ScrollView ref={scroller} contentContainerStyle={itemsContainer}>
+                  {choices}
+                </ScrollView>
               ) : (
                 <View style={itemsContainer}>{choices}</View>
               )}
@@ -222,16 +253,23 @@ export function Selectify<T>({
 }
 
 interface SheetButtonProps {
+  /** The quieter look of the cancel button. */
+  secondary?: boolean;
   text: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 }
 
-function SheetButton({ text, onPress, style, textStyle }: SheetButtonProps) {
+function SheetButton({ secondary = false, text, onPress, style, textStyle }: SheetButtonProps) {
   return (
-    <TouchableOpacity activeOpacity={0.8} accessibilityRole="button" style={[styles.button, style]} onPress={onPress}>
-      <Text style={[styles.buttonText, textStyle]}>{text}</Text>
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      style={[styles.button, secondary && styles.secondaryButton, style]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, secondary && styles.secondaryButtonText, textStyle]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -240,15 +278,28 @@ const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   panel: { backgroundColor: 'white', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16 },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: Metrics.gap / 2,
+    paddingHorizontal: Metrics.gap,
+    paddingVertical: Metrics.gap / 2,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.backgroundColor,
+  },
+  title: { fontSize: 16, flexShrink: 1 },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: Metrics.gap / 4 },
+  // The app's own buttons: the primary colour for the choice, a quiet grey for going back.
   button: {
-    backgroundColor: 'black',
+    backgroundColor: theme.primaryColor,
+    borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingVertical: Metrics.gap / 4 + 2,
+    paddingHorizontal: Metrics.gap / 2 + 2,
   },
-  buttonText: { color: 'white' },
+  buttonText: { color: theme.primaryTextColor, fontWeight: Metrics.font.weight.s700 },
+  secondaryButton: { backgroundColor: theme.backgroundColor },
+  secondaryButtonText: { color: Metrics.colors.black },
 });

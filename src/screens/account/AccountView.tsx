@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ResourceCountry, UserRecord } from '@/api/types';
-import { RemoteImage } from '@/components';
+import { Avatar } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { showAlert } from '@/app/showAlert';
 import { Button, Container, Metrics, Pressable, Text, theme, View } from '@/theme';
@@ -67,12 +67,7 @@ export function AccountView({ user, countries, onUpdate, onChangePicture, onDele
             mr={Metrics.gap / 2}
             onPress={() => void changePicture()}
           >
-            <RemoteImage
-              src={form.avatar || null}
-              width={AVATAR_SIZE}
-              height={AVATAR_SIZE}
-              style={{ borderRadius: AVATAR_SIZE / 2, backgroundColor: theme.backgroundColorDark }}
-            />
+            <Avatar src={form.avatar || null} name={form.name} size={AVATAR_SIZE} />
             <Text {...hint} mt={3}>
               Değiştir
             </Text>

@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { NoticeView } from '@/components';
 import { Metrics, Pressable, Text } from '@/theme';
 
 import { CountryFlag } from './CountryFlag';
@@ -19,6 +20,11 @@ export interface CountryGridProps<T extends GridCountry> {
   onRefresh: () => void;
   testID?: string;
 }
+
+export const NO_COUNTRIES_NOTICE = {
+  title: 'Ülke Yok.',
+  message: 'Şu anda gösterilecek bir ülke bulunmuyor.\nYenilemek için listeyi aşağı çekin.',
+} as const;
 
 const COLUMNS = 3;
 
@@ -39,6 +45,9 @@ export function CountryGrid<T extends GridCountry>({
       keyExtractor={(country) => country.uuid}
       columnWrapperStyle={{ justifyContent: 'space-evenly' }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />}
+      ListEmptyComponent={
+        <NoticeView testID="countries-empty" title={NO_COUNTRIES_NOTICE.title} message={NO_COUNTRIES_NOTICE.message} />
+      }
       renderItem={({ item }) => (
         <Pressable
           testID={`country-cell-${item.code}`}

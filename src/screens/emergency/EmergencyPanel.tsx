@@ -5,7 +5,7 @@ import type { ServerSettings } from '@/api/types';
 import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
 import { useStoreHandle } from '@/app/store/withStore';
-import { Icon, Metrics, Pressable, Text, View } from '@/theme';
+import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
 import { emergencyAddress, emergencyNumber } from './emergencyAddress';
 
@@ -57,7 +57,7 @@ export function EmergencyPanel() {
         shadowOpacity={0.25}
         shadowRadius={8}
         elevation={6}
-        style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[700] : Metrics.colors.tw.green[600] })}
+        style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[800] : legibleShades.green })}
         onPress={() => callEmergency(emergencyAddress(settings))}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />

@@ -1,7 +1,8 @@
 import React from 'react';
-import { FlatList, type TextStyle } from 'react-native';
+import { FlatList, RefreshControl, type TextStyle } from 'react-native';
 
 import type { FuelPriceRow } from '@/api';
+import { NoticeView } from '@/components';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { Metrics, Text, theme, View } from '@/theme';
 
@@ -16,6 +17,11 @@ export const FUEL_COLUMNS: readonly { flex: number; textAlign: TextStyle['textAl
 ];
 
 export const FUEL_HEADINGS = ['Ülke Adı', 'Benzin\nEuro 95', 'Dizel\nMotorin', 'GPL\nLPG'] as const;
+
+export const NO_FUELS_NOTICE = {
+  title: 'Fiyat Yok.',
+  message: 'Akaryakıt fiyatları şu anda gösterilemiyor.\nYenilemek için listeyi aşağı çekin.',
+} as const;
 
 /** White rows at even positions, the light background at odd ones. */
 export function rowBackground(index: number): string {
@@ -43,8 +49,15 @@ function Cells({ texts, bold }: { texts: readonly string[]; bold: (column: numbe
 const rowKey = (row: FuelPriceRow, index: number) =>
   row.id !== undefined && row.id !== null ? String(row.id) : `${row.country}-${index}`;
 
-/** The fuel prices of each country, in the backend's order. */
-export function FuelPriceTable({ fuels }: { fuels: readonly FuelPriceRow[] }) {
+export interface FuelPriceTableProps {
+  /** Null while the first answer is awaited. */
+  fuels: readonly FuelPriceRow[] | null;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+/** The fuel prices of each country, in the backend's order, with pull-to-refresh. */
+export function FuelPriceTable({ fuels, refreshing = false, onRefresh }: FuelPriceTableProps) {
   return (
     <View flex={1} testID="fuel-price-table">
       <SourceNote />
@@ -52,8 +65,14 @@ export function FuelPriceTable({ fuels }: { fuels: readonly FuelPriceRow[] }) {
         <Cells texts={FUEL_HEADINGS} bold={() => true} />
       </View>
       <FlatList
-        data={fuels}
+        data={fuels ?? []}
         keyExtractor={rowKey}
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." /> : undefined
+        }
+        ListEmptyComponent={
+          fuels ? <NoticeView testID="fuels-empty" title={NO_FUELS_NOTICE.title} message={NO_FUELS_NOTICE.message} /> : null
+        }
         renderItem={({ item, index }) => (
           <View
             testID={`fuel-row-${index}`}

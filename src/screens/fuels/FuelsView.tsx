@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FuelPriceRow, ServerSettings } from '@/api';
 import { cerr } from '@/app/Log';
@@ -19,20 +19,33 @@ const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 export function FuelsView({ onData }: { onData: FuelsLoader }) {
   const { selectSlice } = useStoreHandle();
   const settings = selectSlice('app', 'settings') as ServerSettings | null;
-  const [fuels, setFuels] = useState<FuelPriceRow[]>([]);
+  // Null until the first answer, so that "no prices" is not shown while they are on their way.
+  const [fuels, setFuels] = useState<FuelPriceRow[] | null>(null);
   const [selected, setSelected] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     onData().then((list) => {
-      if (shown) setFuels(list);
+      if (shown.current) setFuels(list);
       Popup({ id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' }).catch((error: unknown) =>
         cerr('fuels :: Popup', error),
       );
     });
     return () => {
-      shown = false;
+      shown.current = false;
     };
+  }, [onData]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const list = await onData();
+      if (shown.current) setFuels(list);
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
   }, [onData]);
 
   const change = (_title: string, key: TabKey) => {
@@ -46,7 +59,7 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
       <View flex={1}>
         {selected === 0 ? (
-          <FuelPriceTable fuels={fuels} />
+          <FuelPriceTable fuels={fuels} refreshing={refreshing} onRefresh={() => void refresh()} />
         ) : (
           <FuelStationsMap url={settings?.web_services?.fuelStations} />
         )}

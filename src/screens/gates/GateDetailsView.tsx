@@ -5,12 +5,17 @@ import { gatesApi, type BorderGate } from '@/api';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
-import { List } from '@/components';
+import { List, NoticeView } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
 import { GateSheet } from './GateSheet';
+
+export const NO_GATES_NOTICE = {
+  title: 'Sınır Kapısı Yok.',
+  message: 'Bu ülke için henüz bir sınır kapısı eklenmedi.',
+} as const;
 
 export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'> & WithStoreProps;
 
@@ -74,6 +79,11 @@ function GateDetails({ route, store }: GateDetailsProps) {
         itemProps={(gate) => ({ subtitle: gateSubtitle(gate) })}
         onPress={open}
         scrollEnabled
+        listProps={{
+          ListEmptyComponent: (
+            <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />
+          ),
+        }}
       />
       <GateSheet
         detail={detail}

@@ -41,11 +41,12 @@ export const GroupItem = memo(function GroupItem({ group, onJoinTheGroup }: Grou
             </Text>
           ) : null}
         </View>
-        {group.is_private ? <Icon testID="group-private" name="lock" size={14} color={Metrics.colors.black} /> : null}
-        {whatsapp ? <Icon testID="group-whatsapp" name="whatsapp" size={24} color={Metrics.colors.black} /> : null}
+        {group.is_private ? <Icon testID="group-private" label="Özel grup" name="lock" size={14} color={Metrics.colors.black} /> : null}
+        {whatsapp ? <Icon testID="group-whatsapp" label="WhatsApp grubu" name="whatsapp" size={24} color={Metrics.colors.black} /> : null}
         {telegram ? (
           <Icon
             testID="group-telegram"
+            label="Telegram grubu"
             name="telegram-plane"
             size={24}
             color={Metrics.colors.black}

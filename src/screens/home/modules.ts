@@ -15,6 +15,8 @@ import { Radios } from '@/screens/radios/Radios';
 import { Routes } from '@/screens/routes/Routes';
 import { DeviceFacts, type IconName } from '@/theme';
 
+import { moduleColors } from './moduleColors';
+
 /** An icon-font glyph name, or a picture of the app. */
 export type ModuleIcon = IconName | ImageSourcePropType;
 
@@ -72,14 +74,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
         dashboard: true,
         icon: moduleIcons.currency,
         title: 'Döviz Kurları',
-        color: '#545B77',
+        color: moduleColors.radiosOrCurrencies,
         route: { redirect: 'currencies' },
       }
     : {
         dashboard: true,
         icon: moduleIcons.radio,
         title: 'Radyolar',
-        color: '#545B77',
+        color: moduleColors.radiosOrCurrencies,
         route: { name: 'radios', component: Radios, options: { title: 'Radyolar' } },
       };
 
@@ -88,7 +90,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       dashboard: true,
       icon: 'video',
       title: 'Sınır Kapıları',
-      color: '#E14D2A',
+      color: moduleColors.gates,
       route: { name: 'gates', component: Gates, options: { title: 'Sınır Kapıları' } },
     },
     {
@@ -104,7 +106,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       dashboard: true,
       icon: 'globe-europe',
       title: 'Ülke Bilgileri',
-      color: '#0A6EBD',
+      color: moduleColors.countries,
       route: { name: 'countries', component: Countries, options: { title: 'Ülkeler' } },
     },
     {
@@ -120,7 +122,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       dashboard: true,
       icon: 'route',
       title: 'Konumlar',
-      color: '#87431D',
+      color: moduleColors.routes,
       route: { name: 'routes', component: Routes, options: { title: 'Konumlar' } },
     },
     {
@@ -136,7 +138,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       dashboard: true,
       icon: 'newspaper',
       title: 'Haberler',
-      color: '#2B7A0B',
+      color: moduleColors.news,
       route: { name: 'news', component: News, options: { title: 'Haberler' } },
     },
     radiosOrCurrencies,
@@ -144,7 +146,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       dashboard: true,
       icon: moduleIcons.emergency,
       title: 'Acil Durum',
-      color: '#CF0A0A',
+      color: moduleColors.emergency,
       route: {
         name: 'emergency',
         component: Emergency,

@@ -46,6 +46,8 @@ export function LoginView({ onLogin, onSocialLogin, onClose, onRegister }: Login
         autoComplete="password"
         value={form.password}
         onChangeText={(password: string) => setForm((current) => ({ ...current, password }))}
+        returnKeyType="go"
+        onSubmitEditing={() => void onLogin(form)}
       />
       <View alignItems="flex-end">
         <TextLink

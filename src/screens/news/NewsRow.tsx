@@ -37,8 +37,16 @@ export const NewsRow = memo(function NewsRow({ item, onPress }: NewsRowProps) {
           <View flexDirection="row" alignItems="center" flexShrink={1}>
             <Icon name="globe" size={Metrics.font.s07} color={Metrics.colors.gray} />
             {item.category ? (
-              <Text testID="news-category" numberOfLines={1} flexShrink={1} fontSize={Metrics.font.s07} color={Metrics.colors.gray}>
-                {` ${item.category}`}
+              // A margin, not a leading blank: a one-line text on the web drops the blank at its start.
+              <Text
+                testID="news-category"
+                numberOfLines={1}
+                flexShrink={1}
+                ml={Metrics.gap / 4}
+                fontSize={Metrics.font.s07}
+                color={Metrics.colors.gray}
+              >
+                {item.category}
               </Text>
             ) : null}
           </View>

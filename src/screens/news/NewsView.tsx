@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
+import { NoticeView } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics, theme, View } from '@/theme';
@@ -20,6 +21,11 @@ export interface NewsViewProps {
   initialNews: unknown;
   navigation: unknown;
 }
+
+export const NO_NEWS_NOTICE = {
+  title: 'Haber Yok.',
+  message: 'Şu anda gösterilecek bir haber bulunmuyor.\nYenilemek için listeyi aşağı çekin.',
+} as const;
 
 function Separator() {
   return <View height={1} bg={theme.backgroundColor} />;
@@ -123,6 +129,7 @@ export function NewsView({ onNews, initialNews, navigation }: NewsViewProps) {
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={1}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />}
+        ListEmptyComponent={<NoticeView testID="news-empty" title={NO_NEWS_NOTICE.title} message={NO_NEWS_NOTICE.message} />}
         ListFooterComponent={
           loadingMore ? <ActivityIndicator testID="news-loading-more" style={{ margin: Metrics.gap }} /> : null
         }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { messagesApi } from '@/api/messagesApi';
 import type { InboxMessage } from '@/api/types';
@@ -9,6 +9,7 @@ import { withStore, type WithStoreProps } from '@/app/store/withStore';
 
 import { inboxRows } from './inboxRows';
 import { NotificationsView } from './NotificationsView';
+import { refreshInbox } from './refreshInbox';
 
 /** Marks the whole inbox read; only a confirming answer clears the unread count. */
 export async function markInboxRead(): Promise<void> {
@@ -28,11 +29,25 @@ function NotificationsScreen({ store }: WithStoreProps) {
   const list = inbox?.list;
   const rows = useMemo(() => inboxRows(Array.isArray(list) ? list : []), [list]);
 
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+
   useEffect(() => {
+    shown.current = true;
     void markInboxRead();
+    return () => {
+      shown.current = false;
+    };
   }, []);
 
-  return <NotificationsView rows={rows} />;
+  // What arrives while the inbox is open counts as read, as on opening it.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    if (await refreshInbox()) await markInboxRead();
+    if (shown.current) setRefreshing(false);
+  }, []);
+
+  return <NotificationsView rows={rows} refreshing={refreshing} onRefresh={() => void refresh()} />;
 }
 
 /** The screen of the `notifications` route. */

@@ -1,4 +1,5 @@
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { List, NoticeView } from '@/components';
 import { Container, Metrics } from '@/theme';
@@ -9,7 +10,13 @@ export const EMPTY_INBOX_TITLE = 'Bildirim Yok.';
 export const EMPTY_INBOX_MESSAGE =
   'Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.';
 
-export function NotificationsView({ rows }: { rows: readonly InboxRow[] }) {
+export interface NotificationsViewProps {
+  rows: readonly InboxRow[];
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+export function NotificationsView({ rows, refreshing = false, onRefresh }: NotificationsViewProps) {
   return (
     <Container>
       <List
@@ -32,6 +39,9 @@ export function NotificationsView({ rows }: { rows: readonly InboxRow[] }) {
         }}
         listProps={{
           contentContainerStyle: { paddingBottom: Metrics.gap },
+          refreshControl: onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />
+          ) : undefined,
           ListEmptyComponent: <NoticeView title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
         }}
       />

@@ -6,7 +6,7 @@ import { withStore, type WithStoreProps } from '@/app/store/withStore';
 import { WebPageView } from '@/components/WebPageView';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { AdUnits, Popup } from '@/services/ads';
-import { Container, Metrics, View } from '@/theme';
+import { Container, View } from '@/theme';
 
 export const PRAY_TIMES_URL = `${Config.api.baseUrl}/html/pray-times?page-gap=0`;
 
@@ -28,7 +28,7 @@ function PrayTimesScreen({ store }: WithStoreProps) {
         accessToken={accessToken}
       />
       <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
-        <SourceNote color={Metrics.colors.lightGray2} />
+        <SourceNote />
       </View>
     </Container>
   );

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import type { RadioList } from '@/api';
 import { cerr } from '@/app/Log';
-import { List, Tabs, type TabKey } from '@/components';
+import { List, NoticeView, Tabs, type TabKey } from '@/components';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, Text, View } from '@/theme';
@@ -12,6 +12,11 @@ import { RadioPlayer } from './RadioPlayer';
 import type { RadioCategory, RadioStation, RadiosLoader } from './types';
 
 export const RADIOS_NOTE = 'Tüm radyolar orjinal kaynaklarından yayınlanmaktadır.';
+
+export const NO_RADIOS_NOTICE = {
+  title: 'Radyo Yok.',
+  message: 'Bu kategoride henüz bir radyo bulunmuyor.',
+} as const;
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -119,6 +124,9 @@ export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
               scrollEnabled
               listProps={{
                 refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />,
+                ListEmptyComponent: (
+                  <NoticeView testID="radios-empty" title={NO_RADIOS_NOTICE.title} message={NO_RADIOS_NOTICE.message} />
+                ),
               }}
             />
           ) : null}

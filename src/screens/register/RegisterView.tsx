@@ -63,6 +63,8 @@ export function RegisterView({ settings, onRegister, onSocialRegister, onClose, 
         autoComplete="new-password"
         value={form.password}
         onChangeText={(password: string) => change({ password })}
+        returnKeyType="go"
+        onSubmitEditing={() => void onRegister(form)}
       />
       <View flexDirection="row" alignItems="center" my={Metrics.gap / 2}>
         <Switch

@@ -38,5 +38,5 @@ export function mapsOptions(addresses: MapsAddresses, iOS: boolean): SheetOption
 export function showMapsChooser(params: Record<string, unknown>, iOS: boolean, present: ActionSheetPresenter): void {
   const position = messagePosition(params);
   if (!position) return;
-  BottomSheetHelper(mapsOptions(mapsAddresses(position), iOS))?.(present);
+  BottomSheetHelper(mapsOptions(mapsAddresses(position), iOS), { title: 'Haritada Aç' })?.(present);
 }

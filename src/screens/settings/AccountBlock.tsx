@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { UserSlice } from '@/app/store/slices';
-import { List, RemoteImage } from '@/components';
+import { Avatar, List } from '@/components';
 import { Metrics, Text, View } from '@/theme';
 
 import { RoleBadge } from './RoleBadge';
@@ -28,13 +28,7 @@ export function AccountBlock({ user, unread, onPress }: AccountBlockProps) {
   return (
     <View testID="settings-account" mb={Metrics.gap}>
       <View flexDirection="row" alignItems="center" mb={Metrics.gap / 2} px={Metrics.gap / 2}>
-        <RemoteImage
-          src={(user.avatar as string | null | undefined) || null}
-          width={AVATAR_SIZE}
-          height={AVATAR_SIZE}
-          style={{ borderRadius: AVATAR_SIZE / 2 }}
-          accessibilityIgnoresInvertColors
-        />
+        <Avatar src={(user.avatar as string | null | undefined) || null} name={user.name} size={AVATAR_SIZE} />
         <View flex={1} ml={Metrics.gap / 2}>
           <Text fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s1}>
             {String(user.name ?? '')}

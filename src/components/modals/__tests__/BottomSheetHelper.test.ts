@@ -31,7 +31,12 @@ it('offers "Vazgeç" first as the cancel button, then the active options in orde
     { label: 'Raporla', active: true },
   ])!;
   const { options } = presentWith(sheet);
-  expect(options).toEqual({ options: ['Vazgeç', 'Yanıtla', 'Raporla'], cancelButtonIndex: 0 });
+  expect(options).toMatchObject({ options: ['Vazgeç', 'Yanıtla', 'Raporla'], cancelButtonIndex: 0 });
+});
+
+it('draws the given title above the options and lines between them', () => {
+  const { options } = presentWith(BottomSheetHelper([{ label: 'Yanıtla' }], { title: 'Mesaj' })!);
+  expect(options).toMatchObject({ title: 'Mesaj', showSeparators: true });
 });
 
 it('runs before, the awaited action and after, in that order', async () => {

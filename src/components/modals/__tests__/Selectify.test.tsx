@@ -133,3 +133,20 @@ describe('texts', () => {
     expect(onConfirm).toHaveBeenCalledWith({ item: items[1], index: 1 });
   });
 });
+
+describe('choices that arrive after the field', () => {
+  it('marks the current choice when the sheet opens, until the user has chosen', () => {
+    const onConfirm = jest.fn();
+    const { rerender } = render(<Selectify items={[]} selected={[]} renderItem={renderItem} onConfirm={onConfirm} />);
+    rerender(<Selectify items={items} selected={[9]} renderItem={renderItem} onConfirm={onConfirm} />);
+    open();
+    expect(screen.getByText('[x] Seçenek 9')).toBeTruthy();
+    tap(2);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(onConfirm).toHaveBeenCalledWith({ item: items[2], index: 2 });
+
+    rerender(<Selectify items={items} selected={[9]} renderItem={renderItem} onConfirm={onConfirm} />);
+    open();
+    expect(screen.getByText('[x] Seçenek 2')).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
 import { memo, type RefObject } from 'react';
 
-import { RemoteImage } from '@/components';
+import { Avatar } from '@/components';
 import type { ActionSheetPresenter } from '@/components/modals';
 import { Metrics, Pressable, View } from '@/theme';
 
@@ -40,7 +40,7 @@ function SystemNotice({ item, onLongPress }: { item: ChatMessage; onLongPress: (
       bg={Metrics.colors.tw.blueGray[200]}
       borderRadius={10}
     >
-      <MessageText text={item.text ?? ''} fontSize={Metrics.font.s07} color={Metrics.colors.tw.gray[400]} textAlign="center" />
+      <MessageText text={item.text ?? ''} fontSize={Metrics.font.s07} color={Metrics.colors.tw.gray[600]} textAlign="center" />
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ function MessageBubbleRow({
           onPress={() => showSenderDetails(item, user)}
           onLongPress={() => showModerationMenu(item, user)}
         >
-          <RemoteImage src={item.user.avatar} width={36} height={36} style={{ borderRadius: 18 }} />
+          <Avatar src={item.user.avatar} name={item.user.name} size={36} />
         </Pressable>
       )}
       <Pressable

@@ -1,7 +1,8 @@
 import { time } from '@/app/TimeUtil';
 import { Icon, Metrics, Text, View } from '@/theme';
 
-const MUTED = Metrics.colors.tw.gray[400];
+// The first grey that reaches 4.5:1 on both bubble colours.
+const MUTED = Metrics.colors.tw.gray[600];
 
 /** The time of a message and, on the user's own, whether the store has it yet. */
 export function MessageFooter({ createdAt, own, received }: { createdAt: Date | null; own: boolean; received: boolean }) {
@@ -16,6 +17,7 @@ export function MessageFooter({ createdAt, own, received }: { createdAt: Date | 
           size={8}
           color={MUTED}
           testID={received ? 'message-received' : 'message-pending'}
+          label={received ? 'İletildi' : 'Gönderiliyor'}
         />
       ) : null}
     </View>

@@ -8,13 +8,15 @@ const RANK_COLOURS = {
   user: Metrics.colors.black,
 } as const;
 
+const RANK_LABELS = { admin: 'Yönetici', editor: 'Editör' } as const;
+
 /** The sender's name over another user's message; a crown marks admins and editors. */
 export function SenderLine({ name, role }: { name?: string; role?: unknown }) {
   const rank = rankOf(role);
   const colour = RANK_COLOURS[rank];
   return (
     <View flexDirection="row" alignItems="center" gap={Metrics.gap / 4} mb={Metrics.gap / 4}>
-      {rank !== 'user' ? <Icon name="crown" size={10} color={colour} testID={`sender-crown-${rank}`} /> : null}
+      {rank !== 'user' ? <Icon name="crown" size={10} color={colour} testID={`sender-crown-${rank}`} label={RANK_LABELS[rank]} /> : null}
       <Text fontSize={Metrics.font.s07} fontWeight={Metrics.font.weight.s700} color={colour}>
         {name}
       </Text>

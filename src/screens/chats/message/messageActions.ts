@@ -79,6 +79,7 @@ export function openMessageActions(
   composer: ComposerHandles,
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
+    title: 'Mesaj',
     before: () => setAppStatus(LOADING),
     after: () => setAppStatus(SUCCESS),
   })?.(present);

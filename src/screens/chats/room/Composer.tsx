@@ -24,7 +24,7 @@ export function Composer({ text, onChangeText, onActionsPress, onSendPress, onSe
         testID="chat-actions"
         accessibilityRole="button"
         accessibilityLabel="Fotoğraf veya konum gönder"
-        bg={gray[400]}
+        bg={gray[600]}
         p={8}
         borderTopLeftRadius={10}
         borderBottomLeftRadius={10}

@@ -51,6 +51,7 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 /** Opens the actions sheet; the busy overlay shows while the chosen action runs, and a failure is reported. */
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
+    title: 'Paylaş',
     before: () => setAppStatus(LOADING),
     after: () => setAppStatus(SUCCESS),
   })?.(present);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
@@ -115,6 +115,27 @@ describe('the price table', () => {
     expect(screen.getByTestId('fuel-price-header')).toBeTruthy();
     expect(screen.queryByTestId('fuel-row-0')).toBeNull();
     expect(Popup).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulls to refresh without the overlay and shows the new prices', async () => {
+    renderFuels();
+    await flushPromises();
+    getFuels.mockResolvedValue([{ id: 9, country: 'Macaristan', euro95: '1.599', diesel: '1.629', lpg: '0.899' }]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(getFuels).toHaveBeenCalledTimes(2);
+    expect(rowTexts(0)).toEqual(['Macaristan', '€1.599', '€1.629', '€0.899']);
+    expect(screen.queryByTestId('fuel-row-1')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
+    expect(appStatus()).toBe('SUCCESS');
+  });
+
+  it('says so when there are no prices, and not while they are on their way', async () => {
+    const answer = deferred<FuelPriceRow[]>();
+    getFuels.mockReturnValue(answer.promise);
+    renderFuels();
+    expect(screen.queryByText('Fiyat Yok.')).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByText('Fiyat Yok.')).toBeTruthy();
   });
 });
 

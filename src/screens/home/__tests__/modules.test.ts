@@ -38,6 +38,6 @@ describe('the module list', () => {
   it('asks for sign-in on the gates and the countries only, and keeps every tile active', () => {
     expect(Dashboard.filter((tile) => tile.auth).map((tile) => tile.route)).toEqual(['gates', 'countries']);
     expect(Dashboard.every((tile) => tile.active)).toBe(true);
-    expect(Dashboard[0]).toMatchObject({ icon: 'video', title: 'Sınır Kapıları', color: '#E14D2A', route: 'gates' });
+    expect(Dashboard[0]).toMatchObject({ icon: 'video', title: 'Sınır Kapıları', color: '#d6411e', route: 'gates' });
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Metrics, Text, View } from '@/theme';
+import { legibleShades, Metrics, Text, View } from '@/theme';
 
 export interface InfoBoxProps {
   title?: string | null;
@@ -10,7 +10,7 @@ export interface InfoBoxProps {
 /** The server's notice for signed-in users. */
 export function InfoBox({ title, content }: InfoBoxProps) {
   return (
-    <View testID="info-box" bg={Metrics.colors.tw.orange[500]} borderRadius={8} mx={Metrics.gap / 2} p={Metrics.gap / 2}>
+    <View testID="info-box" bg={legibleShades.orange} borderRadius={8} mx={Metrics.gap / 2} p={Metrics.gap / 2}>
       <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s09}>
         {`📣 ${title || 'Bilgilendirme'}`}
       </Text>

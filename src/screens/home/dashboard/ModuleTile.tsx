@@ -70,14 +70,16 @@ export function ModuleTile({
       justifyContent="center"
       px={Metrics.gap / 2}
       width={width}
-      height={tileHeight()}
+      // At least the tile's height; a caption that needs a second line at large text sizes gets it.
+      minHeight={tileHeight()}
+      py={Metrics.gap / 4}
       my={gap}
       opacity={active ? 1 : inactiveTileOpacity()}
       onPress={onPress}
       {...buttonProps}
     >
       {icon ? <TileIcon icon={icon} style={[{ marginRight: Metrics.gap / 2 }, iconStyle as object]} /> : null}
-      <Text numberOfLines={1} flexShrink={1} {...titleProps}>
+      <Text flexShrink={1} textAlign="center" {...titleProps}>
         {title}
       </Text>
     </Pressable>

@@ -3,7 +3,7 @@ import React from 'react';
 import type { ServerSettings } from '@/api/types';
 import { Config } from '@/app/Config';
 import { useStoreHandle } from '@/app/store/withStore';
-import { Metrics, Pressable, Text } from '@/theme';
+import { legibleShades, Metrics, Pressable, Text } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
 
@@ -23,7 +23,7 @@ export function VersionNotice() {
     <Pressable
       testID="version-notice"
       accessibilityRole="button"
-      bg={Metrics.colors.tw.green[600]}
+      bg={legibleShades.green}
       px={Metrics.gap}
       py={Metrics.gap / 2}
       alignItems="center"

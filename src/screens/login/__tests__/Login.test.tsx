@@ -75,6 +75,15 @@ describe('e-mail login', () => {
     expect(api.login).toHaveBeenCalledTimes(1);
   });
 
+  it('signs in on Enter in the password field as on the button', async () => {
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('ayse@example.org', 'secret');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true }));
+    expect(api.login).toHaveBeenCalledWith(expect.objectContaining({ email: 'ayse@example.org', password: 'secret' }));
+  });
+
   it.each([
     ['an empty password', 'ayse@example.org', ''],
     ['an e-mail of spaces only', '   ', 'secret'],

@@ -113,6 +113,13 @@ describe('the first display', () => {
     expect(shownArticles()).toHaveLength(4);
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('says so when the backend has no news', async () => {
+    getNews.mockResolvedValue([]);
+    renderNews();
+    await flush();
+    expect(screen.getByText('Haber Yok.')).toBeTruthy();
+  });
 });
 
 describe('loading more', () => {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl } from 'react-native';
 
 import { messagesApi } from '@/api/messagesApi';
 import type { InboxMessage } from '@/api/types';
@@ -9,11 +10,12 @@ import { renderWithProviders, seedStore } from '@test/render';
 import { Notifications } from '../Notifications';
 
 jest.mock('@/api/messagesApi', () => {
-  const api = { readMessages: jest.fn() };
+  const api = { readMessages: jest.fn(), getMessages: jest.fn() };
   return { ...api, messagesApi: api };
 });
 
 const readMessages = messagesApi.readMessages as jest.Mock;
+const getMessages = messagesApi.getMessages as jest.Mock;
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600 * 1000).toISOString();
 
@@ -27,6 +29,7 @@ const messages: InboxMessage[] = [
 beforeEach(() => {
   jest.useFakeTimers();
   readMessages.mockReset();
+  getMessages.mockReset();
   seedStore({ user: { uuid: 'u-1', messages: { list: messages, count: 3 } } });
 });
 
@@ -95,4 +98,32 @@ it('shows the empty notice without messages', async () => {
     screen.getByText('Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.'),
   ).toBeTruthy();
   await waitFor(() => expect(readMessages).toHaveBeenCalled());
+});
+
+describe('pull-to-refresh', () => {
+  const arrived: InboxMessage = { uuid: 'm-4', title: 'Yeni duyuru', content: 'İpsala açık.', created_at: hoursAgo(0), is_read: false };
+  const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  it('fetches the inbox again, shows what arrived and marks it read as on opening', async () => {
+    readMessages.mockResolvedValue(true);
+    renderWithProviders(<Notifications />);
+    await waitFor(() => expect(readMessages).toHaveBeenCalledTimes(1));
+    getMessages.mockResolvedValue([arrived, ...messages]);
+    await refresh();
+    expect(screen.getByText('İpsala açık.')).toBeTruthy();
+    expect(readMessages).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.messages.count).toBe(0);
+    expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
+  });
+
+  it('keeps the messages shown when the fetch fails', async () => {
+    readMessages.mockResolvedValue(true);
+    renderWithProviders(<Notifications />);
+    await waitFor(() => expect(readMessages).toHaveBeenCalledTimes(1));
+    getMessages.mockRejectedValue({ message: 'offline' });
+    await refresh();
+    expect(screen.getByText('Hoş geldiniz')).toBeTruthy();
+    expect(readMessages).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
 });

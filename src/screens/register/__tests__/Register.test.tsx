@@ -57,6 +57,16 @@ it('refuses a filled form while the agreement switch is off', () => {
   expect(api.register).not.toHaveBeenCalled();
 });
 
+it('Enter in the password field checks and sends the form as the button does', () => {
+  renderWithProviders(<Register navigation={navigation} />);
+  fillForm();
+  fireEvent(policySwitch(), 'valueChange', true);
+  fireEvent(screen.getByTestId('register-password'), 'submitEditing');
+  expect(alert.mock.calls.map((call) => call[1])).toEqual([
+    'yeni@example.org e-posta adresi ile bir hesap oluşturuyorsunuz. Devam edilsin mi?',
+  ]);
+});
+
 it('refuses a missing name before asking anything', () => {
   renderWithProviders(<Register navigation={navigation} />);
   fireEvent.changeText(screen.getByTestId('register-email'), 'yeni@example.org');

@@ -90,7 +90,7 @@ describe('"openMaps"', () => {
     renderMap();
     post({ action: 'openMaps', params });
     const [sheet, onPick] = present.mock.calls[0];
-    expect(sheet).toEqual({ options: ['Vazgeç', 'Google Maps'], cancelButtonIndex: 0 });
+    expect(sheet).toMatchObject({ title: 'Haritada Aç', options: ['Vazgeç', 'Google Maps'], cancelButtonIndex: 0 });
     return onPick(1).then(() => expect(openURL).toHaveBeenCalledWith(`https://maps.google.com/?q=${point}`));
   });
 
