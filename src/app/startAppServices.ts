@@ -1,8 +1,10 @@
 import { setChatIdentitySignOut } from '@/app/auth/AuthService';
-import { logout as signOutChatIdentity, startFirebaseServices } from '@/services/firebase';
+import { loadChatServices } from '@/services/chatServices';
+import { configureSocialLogin } from '@/services/firebase/socialLogin';
 
 /** Process-wide services that start once, before the first screen. */
 export function startAppServices(): void {
-  setChatIdentitySignOut(signOutChatIdentity);
-  startFirebaseServices();
+  // The chat identity's code loads only when a signed-in identity has to be signed out.
+  setChatIdentitySignOut(async () => (await loadChatServices()).firebase.logout());
+  configureSocialLogin();
 }

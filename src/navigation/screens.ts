@@ -2,18 +2,24 @@ import type { ComponentType } from 'react';
 
 import { PageViewer } from '@/components/PageViewer';
 import { Account } from '@/screens/account';
-import { Chats } from '@/screens/chats';
 import { Currencies } from '@/screens/currencies/Currencies';
 import { Fuels } from '@/screens/fuels/Fuels';
-import { Groups } from '@/screens/groups';
 import { Login } from '@/screens/login';
 import { Notifications } from '@/screens/notifications';
 import { PrayTimes } from '@/screens/pray-times/PrayTimes';
 import { Register } from '@/screens/register';
 import { InformationPage, Settings } from '@/screens/settings';
+import { loadChatServices } from '@/services/chatServices';
+
+import { lazyScreen } from './lazyScreen';
 
 // Each screen types its own props; the stacks only need components.
 type ScreenComponent = ComponentType<any>;
+
+// The groups and the chat (live locations included) come with the chat identity and the document
+// store, all loaded when one of them is first opened.
+const Groups = lazyScreen(async () => (await Promise.all([import('@/screens/groups'), loadChatServices()]))[0].Groups);
+const Chats = lazyScreen(async () => (await Promise.all([import('@/screens/chats'), loadChatServices()]))[0].Chats);
 
 /** The screen shown under each route outside the home modules. */
 export const screens: Record<string, ScreenComponent> = {

@@ -12,8 +12,8 @@ import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { store } from '@/app/store/store';
 import type { AppNavigation } from '@/navigation/routes';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
-import { update } from '@/services/documentStore';
-import { prepareUserData } from '@/services/firebase';
+import { loadChatServices } from '@/services/chatServices';
+import { prepareUserData } from '@/services/firebase/prepareUserData';
 import { pickMediaAsync } from '@/services/media';
 import { goHome } from '@/navigation/goHome';
 
@@ -66,7 +66,7 @@ export function Account({ navigation }: AccountProps) {
     try {
       const saved = await authApi.update(profileRequest(form));
       const firebaseId = store.getState().user.firebaseId;
-      if (firebaseId) await update('users', firebaseId, prepareUserData(saved));
+      if (firebaseId) await (await loadChatServices()).documentStore.update('users', firebaseId, prepareUserData(saved));
       setUser(saved);
       setAppStatus(APP_STATUS_TYPE.SUCCESS);
       showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });

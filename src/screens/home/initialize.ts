@@ -13,7 +13,7 @@ import {
   setUser,
 } from '@/app/store/actions';
 import { store } from '@/app/store/store';
-import { logout as signOutChatIdentity } from '@/services/firebase/chatIdentity';
+import { loadChatServices } from '@/services/chatServices';
 
 const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 
@@ -103,7 +103,7 @@ export async function initialize(busy = true, first = false): Promise<void> {
     }
     if (!signedIn() && store.getState().user.firebaseId) {
       try {
-        await signOutChatIdentity();
+        await (await loadChatServices()).firebase.logout();
       } catch (error) {
         cerr('onInit :: chat sign-out', error);
       }

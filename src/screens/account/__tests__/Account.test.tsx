@@ -26,7 +26,7 @@ jest.mock('@/api/usersApi', () => {
   return { ...api, usersApi: api };
 });
 jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.resolve()) }));
-jest.mock('@/services/firebase', () => jest.requireActual('@/services/firebase/prepareUserData'));
+jest.mock('@/services/firebase', () => ({ ...jest.requireActual('@/services/firebase/prepareUserData'), startFirebaseServices: jest.fn() }));
 jest.mock('@/services/media', () => ({ pickMediaAsync: jest.fn() }));
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
