@@ -18,8 +18,8 @@ type ScreenComponent = ComponentType<any>;
 
 // The groups and the chat (live locations included) come with the chat identity and the document
 // store, all loaded when one of them is first opened.
-const Groups = lazyScreen(async () => (await Promise.all([import('@/screens/groups'), loadChatServices()]))[0].Groups);
-const Chats = lazyScreen(async () => (await Promise.all([import('@/screens/chats'), loadChatServices()]))[0].Chats);
+const Groups = lazyScreen(async () => (await loadChatServices()).Groups);
+const Chats = lazyScreen(async () => (await loadChatServices()).Chats);
 
 /** The screen shown under each route outside the home modules. */
 export const screens: Record<string, ScreenComponent> = {
