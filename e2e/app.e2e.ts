@@ -1,5 +1,6 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
+import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
@@ -16,3 +17,4 @@ travelGroupChatJourney();
 expiringSessionJourney();
 offlineJourney();
 adminBanJourney();
+chatOnDemandJourney();
