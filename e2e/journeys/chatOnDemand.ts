@@ -31,15 +31,14 @@ async function scriptsHold(page: Page, names: string[], text: string): Promise<b
 const FIREBASE_AUTH_MARK = 'firebaseLocalStorageDb';
 
 export function chatOnDemandJourney(): void {
-  test('the dashboard starts without the chat and the Firebase SDK; the groups and a room fetch them and work', async () => {
-    const { openPhone } = await startJourney('chat-on-demand');
+  test('the dashboard starts with its own code only; sign-in, the groups and a room fetch the rest, the Firebase SDK with it, and work', async () => {
+    const { openPhone } = await startJourney('code-on-demand');
     const page = await openPhone();
-    await signIn(page, SEED_ACCOUNTS.ayse);
-
     const atStart = await scriptsFetched(page);
     expect(atStart.length).toBeGreaterThan(0);
     expect(await scriptsHold(page, atStart, FIREBASE_AUTH_MARK)).toBe(false);
 
+    await signIn(page, SEED_ACCOUNTS.ayse);
     await openGroupChat(page);
     await shown(room(page).getByTestId('chat-input')).waitFor();
     const later = (await scriptsFetched(page)).filter((name) => !atStart.includes(name));

@@ -1,24 +1,8 @@
-export type ChatModule = typeof import('./chatModule');
+import { loadLaterModule, type LaterModule } from '@/app/loadLaterModule';
 
-let loading: Promise<ChatModule> | undefined;
+export type ChatServices = Pick<LaterModule, 'firebase' | 'documentStore'>;
 
-/**
- * The groups and the chat with the chat identity (Firebase Authentication) and the document store,
- * loaded on first use: the web build fetches this code and the Firebase SDK only when a screen
- * needs it, so the dashboard's bundle holds none of it (on the phone the same code is simply there).
- * From the first load on, `user.firebaseId` follows the signed-in identity.
- */
-export function loadChatServices(): Promise<ChatModule> {
-  if (!loading) {
-    const pending = import('./chatModule').then((chat) => {
-      chat.firebase.startFirebaseServices();
-      return chat;
-    });
-    // A load that failed (a chunk that did not arrive while offline) is tried again on the next call.
-    pending.catch(() => {
-      if (loading === pending) loading = undefined;
-    });
-    loading = pending;
-  }
-  return loading;
+/** The chat identity and the document store, loaded on first use with the rest of the app beyond the dashboard. */
+export function loadChatServices(): Promise<ChatServices> {
+  return loadLaterModule();
 }

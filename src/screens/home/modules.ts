@@ -3,16 +3,8 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppRouteName, HomeModuleRouteName } from '@/navigation/routes';
+import { laterScreen } from '@/navigation/screens';
 import { paramTitle } from '@/navigation/titles';
-import { AlternativeRoutes } from '@/screens/routes/AlternativeRoutes';
-import { Countries } from '@/screens/countries/Countries';
-import { CountryDetailsView } from '@/screens/countries/CountryDetailsView';
-import { Emergency } from '@/screens/emergency/Emergency';
-import { Gates } from '@/screens/gates/Gates';
-import { GateDetailsView } from '@/screens/gates/GateDetailsView';
-import { News } from '@/screens/news/News';
-import { Radios } from '@/screens/radios/Radios';
-import { Routes } from '@/screens/routes/Routes';
 import { DeviceFacts, type IconName } from '@/theme';
 
 /** An icon-font glyph name, or a picture of the app. */
@@ -80,7 +72,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
         icon: moduleIcons.radio,
         title: 'Radyolar',
         color: '#545B77',
-        route: { name: 'radios', component: Radios, options: { title: 'Radyolar' } },
+        route: { name: 'radios', component: laterScreen('Radios'), options: { title: 'Radyolar' } },
       };
 
   return [
@@ -89,14 +81,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'video',
       title: 'Sınır Kapıları',
       color: '#E14D2A',
-      route: { name: 'gates', component: Gates, options: { title: 'Sınır Kapıları' } },
+      route: { name: 'gates', component: laterScreen('Gates'), options: { title: 'Sınır Kapıları' } },
     },
     {
       dashboard: false,
       title: 'Sınır Kapıları',
       route: {
         name: 'gate-details',
-        component: GateDetailsView,
+        component: laterScreen('GateDetailsView'),
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Sınır Kapısı') }),
       },
     },
@@ -105,14 +97,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'globe-europe',
       title: 'Ülke Bilgileri',
       color: '#0A6EBD',
-      route: { name: 'countries', component: Countries, options: { title: 'Ülkeler' } },
+      route: { name: 'countries', component: laterScreen('Countries'), options: { title: 'Ülkeler' } },
     },
     {
       dashboard: false,
       title: 'Ülke Detayı',
       route: {
         name: 'country-details',
-        component: CountryDetailsView,
+        component: laterScreen('CountryDetailsView'),
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Ülke Detayı') }),
       },
     },
@@ -121,14 +113,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'route',
       title: 'Konumlar',
       color: '#87431D',
-      route: { name: 'routes', component: Routes, options: { title: 'Konumlar' } },
+      route: { name: 'routes', component: laterScreen('Routes'), options: { title: 'Konumlar' } },
     },
     {
       dashboard: false,
       title: 'Önemli Konumlar',
       route: {
         name: 'alternative-routes',
-        component: AlternativeRoutes,
+        component: laterScreen('AlternativeRoutes'),
         options: { title: 'Önemli Konumlar' },
       },
     },
@@ -137,7 +129,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'newspaper',
       title: 'Haberler',
       color: '#2B7A0B',
-      route: { name: 'news', component: News, options: { title: 'Haberler' } },
+      route: { name: 'news', component: laterScreen('News'), options: { title: 'Haberler' } },
     },
     radiosOrCurrencies,
     {
@@ -147,7 +139,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       color: '#CF0A0A',
       route: {
         name: 'emergency',
-        component: Emergency,
+        component: laterScreen('Emergency'),
         options: { title: 'Acil Durum', presentation: 'modal', headerShown: false },
       },
     },
