@@ -28,7 +28,7 @@ interface Start {
   shown: number;
   /** For the app: until the busy overlay had gone as well. */
   interactive?: number;
-  /** The export's files that the start fetched (paths), up to the moment the network went quiet. */
+  /** The export's files that the start fetched (paths): scripts asked for until the page was ready, fonts until the network went quiet. */
   files: string[];
 }
 
@@ -48,19 +48,23 @@ async function startOnce(browser: Browser, subject: Subject): Promise<Start> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', storageState: subject.storageState });
   try {
     const page = await context.newPage();
-    const origin = new URL(subject.url).origin;
-    const files: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.origin === origin && url.pathname !== '/') files.push(decodeURIComponent(url.pathname));
-    });
     await page.goto(subject.url, { waitUntil: 'commit' });
     const at = async (condition: string) =>
       (await (await page.waitForFunction(`(${condition}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
     const shown = await at(subject.shownWhen);
     const interactive = subject.interactiveWhen ? await at(`(${subject.shownWhen}) && (${subject.interactiveWhen})`) : undefined;
-    // The fonts of the icons drawn arrive after the first frame; count what the start fetched.
+    // The fonts of the icons drawn arrive after the first frame; scripts asked for later (a screen
+    // opened afterwards) would not belong to the start.
     await page.waitForLoadState('networkidle');
+    const ready = interactive ?? shown;
+    const origin = new URL(subject.url).origin;
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    );
+    const files = fetched
+      .map(({ url, startTime }) => ({ url: new URL(url), startTime }))
+      .filter(({ url, startTime }) => url.origin === origin && (startTime <= ready || !url.pathname.endsWith('.js')))
+      .map(({ url }) => decodeURIComponent(url.pathname));
     return { shown, interactive, files };
   } finally {
     await context.close();
