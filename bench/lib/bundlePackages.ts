@@ -35,7 +35,8 @@ export async function largestPackages(dist: string, scripts: readonly string[], 
     };
     consumer.eachMapping((mapping) => {
       addSpan(mapping.generatedLine, mapping.generatedColumn);
-      previous = { owner: ownerOf(mapping.source ?? '?'), line: mapping.generatedLine, column: mapping.generatedColumn };
+      const owner = mapping.source ? ownerOf(mapping.source) : "Metro's runtime and module wrappers";
+      previous = { owner, line: mapping.generatedLine, column: mapping.generatedColumn };
     });
   }
   return [...totals]
