@@ -1,8 +1,10 @@
 // Everything the first screen (the dashboard) does not need, as one module: the web build makes it
 // one chunk, fetched when one of its screens or services is first needed. One chunk, because the web
 // build would load a part shared by two of them at start.
+export * as analyticsSdk from 'firebase/analytics';
 export * as documentStore from '@/services/documentStore';
 export * as firebase from '@/services/firebase';
+export { getFirebaseApp } from '@/services/firebase/firebaseApp';
 export { PageViewer } from '@/components/PageViewer';
 export { Account } from '@/screens/account';
 export { Chats } from '@/screens/chats';

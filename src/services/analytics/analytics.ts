@@ -1,8 +1,8 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { Config } from '@/app/Config';
+import { loadLaterModule } from '@/app/loadLaterModule';
 import { cerr } from '@/app/Log';
-import { getFirebaseApp } from '@/services/firebase/firebaseApp';
 
 import type { AnalyticsEventName, ErrorEventName, ErrorEvents, EventParamsArgs } from './events';
 
@@ -16,23 +16,19 @@ type AnalyticsSdk = typeof import('firebase/analytics');
 let analyticsReady: Promise<Analytics | null> | undefined;
 let sdk: AnalyticsSdk | undefined;
 
-// The SDK is loaded only once a measurement id is configured: a build without one never pays for it.
-function analyticsSdk(): AnalyticsSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk ??= require('firebase/analytics') as AnalyticsSdk;
-  return sdk;
-}
-
 /**
  * Google Analytics for Firebase through the JS SDK. Where the SDK cannot run (no measurement id
  * configured, or `isSupported()` answers no, as inside the React Native runtime) events go nowhere.
+ * The SDK comes with the code loaded on demand, and only once a measurement id is configured: the
+ * first bundle holds none of it, and a build without one never fetches it for analytics.
  */
 function loadAnalytics(): Promise<Analytics | null> {
   analyticsReady ??= (async () => {
     if (!Config.firebase.measurementId) return null;
-    const { getAnalytics, isSupported } = analyticsSdk();
-    if (!(await isSupported())) return null;
-    return getAnalytics(getFirebaseApp());
+    const later = await loadLaterModule();
+    if (!(await later.analyticsSdk.isSupported())) return null;
+    sdk = later.analyticsSdk;
+    return sdk.getAnalytics(later.getFirebaseApp());
   })().catch((error: unknown) => {
     cerr('analytics :: unavailable', error);
     return null;
@@ -69,8 +65,8 @@ export function toEventParams(params: unknown): EventParams {
 async function send(name: string, params: unknown): Promise<void> {
   try {
     const analytics = await loadAnalytics();
-    if (!analytics) return;
-    analyticsSdk().logEvent(analytics, name, toEventParams(params));
+    if (!analytics || !sdk) return;
+    sdk.logEvent(analytics, name, toEventParams(params));
   } catch (error) {
     // Reporting must never disturb the screen that reports.
     cerr('analytics :: ' + name, error);
