@@ -4,6 +4,13 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|redux-persist|@reduxjs/toolkit|react-native-.*|firebase|@firebase/.*))',
 ];
 
+// Jest loads modules with require: the app's `import()` seams (where Metro splits the web bundle)
+// become requires under test.
+const dynamicImport = '@babel/plugin-transform-dynamic-import';
+const [babelJest, expoBabelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const appTransform = [babelJest, { ...expoBabelOptions, plugins: [...(expoBabelOptions.plugins ?? []), dynamicImport] }];
+const nodeTransform = ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }];
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
@@ -16,7 +23,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       // The preset's transforms, plus the few .mjs files that firebase ships.
-      transform: { ...expoPreset.transform, '^.+\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+      transform: { ...expoPreset.transform, '\\.[jt]sx?$': appTransform, '^.+\\.mjs$': appTransform },
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
       transformIgnorePatterns,
@@ -32,9 +39,7 @@ module.exports = {
         '<rootDir>/server/**/__tests__/**/*.test.ts',
         '<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)',
       ],
-      transform: {
-        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
-      },
+      transform: { '\\.[jt]sx?$': nodeTransform },
       transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
       moduleNameMapper,
     },
@@ -43,9 +48,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: {
-        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
-      },
+      transform: { '\\.[jt]sx?$': nodeTransform },
       moduleNameMapper,
     },
   ],

@@ -1,12 +1,14 @@
-import type { ChatServices } from '../test/services/chatServices';
-import { startChatServices } from '../test/services/chatServices';
+import { WebSocket } from 'ws';
 
-import { consume, time } from './lib/measure';
+import { startAuthEmulator, type AuthEmulator } from '../test/services/authEmulator';
+
+import { startChildServer } from './lib/childServer';
+import { consume, timeInterleaved } from './lib/measure';
 import { ms, type BenchmarkResult } from './lib/report';
 
-const SENDERS = 20;
+const PROJECT = 'demo-rotamira';
 const MESSAGES = 200;
-const GROUP = 'bench-travel-group';
+const SENDER_COUNTS = [20, 200];
 
 type Store = typeof import('@/services/documentStore');
 type Room = typeof import('@/screens/chats/room/normalizeMessage') & typeof import('@/screens/chats/room/mergeMessages');
@@ -17,10 +19,10 @@ type DevelopmentStore = import('@/services/documentStore/developmentStore').Deve
  * The room's message query of a travel group (the room builds it with the date helpers of the app,
  * which load React Native; the description is the same).
  */
-function messageQuery(openedAt: Date): QueryDescription {
+function messageQuery(group: string, openedAt: Date): QueryDescription {
   return {
     where: [
-      ['groupId', '==', GROUP],
+      ['groupId', '==', group],
       ['createdAt', '>=', new Date(openedAt.getTime() - 7 * 24 * 3600 * 1000)],
       ['deletedAt', '==', null],
       ['isLiveLocation', '==', false],
@@ -30,30 +32,27 @@ function messageQuery(openedAt: Date): QueryDescription {
   };
 }
 
-/** Twenty travellers, each with a `users` document, write ten messages each into one group. */
-async function seedRoom(services: ChatServices): Promise<string[]> {
+/** `senders` travellers, each with a `users` document, write the group's 200 messages in turn. */
+async function seedRoom(emulator: AuthEmulator, storeUrl: string, group: string, senders: number): Promise<string[]> {
   const { createDevelopmentStore } = await import('@/services/documentStore/developmentStore');
-  const senders: { uid: string; client: DevelopmentStore }[] = [];
-  for (let i = 0; i < SENDERS; i++) {
-    const { uid, idToken } = await services.emulator.signUp(`yolcu${i}@rotamira.test`, `sifre-${i}-2026`);
-    const client = createDevelopmentStore({
-      url: services.documentStore.url,
-      tokens: { getToken: async () => idToken, onChange: () => () => undefined },
-    });
-    await client.insert('users', { _id: `app-user-${i}`, name: `Yolcu ${i}`, avatar: `http://127.0.0.1/avatars/${i}.png`, location: 'Almanya', gender: i % 3, phone: '', role: 0 }, uid);
-    senders.push({ uid, client });
+  const writers: { uid: string; client: DevelopmentStore }[] = [];
+  for (let i = 0; i < senders; i++) {
+    const { uid, idToken } = await emulator.signUp(`${group}-yolcu${i}@rotamira.test`, `sifre-${i}-2026`);
+    const client = createDevelopmentStore({ url: storeUrl, tokens: { getToken: async () => idToken, onChange: () => () => undefined } });
+    await client.insert('users', { _id: `app-user-${group}-${i}`, name: `Yolcu ${i}`, avatar: `http://127.0.0.1/avatars/${i}.png`, location: 'Almanya', gender: i % 3, phone: '', role: 0 }, uid);
+    writers.push({ uid, client });
   }
   const start = Date.now() - MESSAGES * 60_000;
   await Promise.all(
     Array.from({ length: MESSAGES }, (_, index) => {
-      const { uid, client } = senders[index % SENDERS];
+      const { uid, client } = writers[index % senders];
       return client.insert('chats', {
-        _id: `message-${index}`,
+        _id: `${group}-message-${index}`,
         createdAt: new Date(start + index * 60_000),
         deletedAt: null,
         message: `Mesaj ${index}: Kapıkule'de bekleme süresi ${index % 5} saat.`,
         user: client.docRef('users', uid),
-        groupId: GROUP,
+        groupId: group,
         location: null,
         isLiveLocation: false,
         file: false,
@@ -62,42 +61,65 @@ async function seedRoom(services: ChatServices): Promise<string[]> {
       });
     }),
   );
-  for (const { client } of senders) client.close();
-  return senders.map((sender) => sender.uid);
+  for (const { client } of writers) client.close();
+  return writers.map((writer) => writer.uid);
 }
 
-/** One result of the room's message query applied: every document normalised with its sender read, merged, sorted. */
-export async function chatResultsBenchmark(): Promise<BenchmarkResult> {
-  const services = await startChatServices();
+/**
+ * One result of the room's message query, from the request to the merged list: the store's
+ * evaluation of the query in its own process, the transfer over a real socket, the decoding, every
+ * document normalised with its sender read, merged with what the room shows and sorted. Measured for
+ * 20 and for 200 senders, against one round trip to the same store.
+ */
+export async function chatResultsBenchmarks(): Promise<BenchmarkResult[]> {
+  const [emulator, storeServer] = await Promise.all([
+    startAuthEmulator(PROJECT),
+    startChildServer<{ url: string }>('documentStore.ts', [PROJECT]),
+  ]);
   try {
-    // The app's modules read their settings (set just now by startChatServices) when they load.
+    // The app's modules read these settings when they load.
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = PROJECT;
+    process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = emulator.url;
+    process.env.EXPO_PUBLIC_DOCUMENT_STORE = 'development';
+    process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL = storeServer.ready.url;
+    // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
+    (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
     const store: Store = await import('@/services/documentStore');
     const room: Room = { ...(await import('@/screens/chats/room/normalizeMessage')), ...(await import('@/screens/chats/room/mergeMessages')) };
     const { getChatAuth } = await import('@/services/firebase/chatAuth');
     const { createUserWithEmailAndPassword, signOut } = await import('firebase/auth');
     await createUserWithEmailAndPassword(getChatAuth(), 'okuyucu@rotamira.test', 'okuyucu-2026');
 
-    const senderUids = await seedRoom(services);
-    const query = messageQuery(new Date());
-    const result = await store.getDocuments('chats', query);
-    if (result.docs.length !== MESSAGES) throw new Error(`the query returned ${result.docs.length} documents`);
-    // The room already shows the result before the newest message came in.
-    const shown = (await room.normalizeSnapshot(result)).slice(1);
+    const results: BenchmarkResult[] = [];
+    for (const senders of SENDER_COUNTS) {
+      const group = `bench-group-${senders}`;
+      const senderUids = await seedRoom(emulator, storeServer.ready.url, group, senders);
+      const query = messageQuery(group, new Date());
+      const first = await store.getDocuments('chats', query);
+      if (first.docs.length !== MESSAGES) throw new Error(`the query returned ${first.docs.length} documents`);
+      // The room already shows the result before the newest message came in.
+      const shown = (await room.normalizeSnapshot(first)).slice(1);
+      const sender = store.docRef('users', senderUids[0]);
 
-    const apply = await time(async () => {
-      const incoming = await room.normalizeSnapshot(result);
-      consume(room.mergeMessages(shown, incoming));
-    });
-    const sender = store.docRef('users', senderUids[0]);
-    const roundTrip = await time(async () => consume(await store.getDocument(sender)), { runs: 50 });
+      const { subject, baseline } = await timeInterleaved(
+        async () => {
+          const result = await store.getDocuments('chats', query);
+          consume(room.mergeMessages(shown, await room.normalizeSnapshot(result)));
+        },
+        async () => consume(await store.getDocument(sender)),
+        { warmup: 5, runs: 25 },
+      );
+      results.push({
+        name: `Chat query result, ${MESSAGES} messages from ${senders} senders, development document store in its own process`,
+        subject: { label: 'query over the socket + normalizeMessage of each (sender reads) + mergeMessages', value: ms(subject) },
+        baseline: { label: 'one round trip to the store (getDocument of a sender)', value: ms(baseline) },
+        ratio: subject.median / baseline.median,
+        goal: 3,
+      });
+    }
     await signOut(getChatAuth());
-    return {
-      name: `Chat query result, ${MESSAGES} messages from ${SENDERS} senders, development document store`,
-      subject: { label: 'normalizeMessage of each (sender reads) + mergeMessages + sortByCreatedAt', value: ms(apply) },
-      baseline: { label: 'one round trip to the store (getDocument of a sender)', value: ms(roundTrip) },
-      ratio: apply.median / roundTrip.median,
-    };
+    return results;
   } finally {
-    await services.stop();
+    await Promise.all([emulator.stop(), storeServer.stop()]);
   }
 }

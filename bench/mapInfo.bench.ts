@@ -1,6 +1,6 @@
 import { mapInfoHeader, type MapPoint } from '@/components/MapPage/mapInfo';
 
-import { consume, seededRandom, time } from './lib/measure';
+import { consume, seededRandom, timeInterleaved } from './lib/measure';
 import { ms, type BenchmarkResult } from './lib/report';
 
 const POINTS = 1_000;
@@ -23,15 +23,18 @@ function livePoints(count: number): MapPoint[] {
 export async function mapInfoBenchmark(): Promise<BenchmarkResult> {
   const coords = livePoints(POINTS);
   const inputs = { zoom: 5, preview: true, coords };
-  const header = await time(() => consume(mapInfoHeader(inputs)), { runs: 30 });
-  const json = await time(() => consume(JSON.stringify({ key: null, zoom: 5, zoomControl: false, gestureHandling: 'greedy', scroll: true, preview: true, coords })), {
-    runs: 30,
-  });
+  const record = { key: null, zoom: 5, zoomControl: false, gestureHandling: 'greedy', scroll: true, preview: true, coords };
+  const { subject, baseline } = await timeInterleaved(
+    () => consume(mapInfoHeader(inputs)),
+    () => consume(JSON.stringify(record)),
+    { warmup: 10, runs: 41 },
+  );
   return {
     name: `"X-MAP-INFO" header, ${POINTS.toLocaleString('en')} points`,
-    subject: { label: 'mapInfoHeader (compact JSON, URI-component escapes, Base64)', value: ms(header) },
-    baseline: { label: 'JSON.stringify of the same record', value: ms(json) },
-    ratio: header.median / json.median,
+    subject: { label: 'mapInfoHeader (compact JSON, URI-component escapes, Base64)', value: ms(subject) },
+    baseline: { label: 'JSON.stringify of the same record', value: ms(baseline) },
+    ratio: subject.median / baseline.median,
+    goal: 2,
     notes: `header length ${mapInfoHeader(inputs).length} characters`,
   };
 }

@@ -1,6 +1,9 @@
+import fs from 'node:fs';
 import os from 'node:os';
 
-import { chatResultsBenchmark } from './chatResults.bench';
+import { backendBenchmark } from './backend.bench';
+import { chatResultsBenchmarks } from './chatResults.bench';
+import { describeMachine, readMachine } from './lib/machine';
 import { markdownTable, printResult, type BenchmarkResult } from './lib/report';
 import { mapInfoBenchmark } from './mapInfo.bench';
 import { roomBenchmarks } from './room.bench';
@@ -9,21 +12,25 @@ import { webBenchmarks } from './web.bench';
 
 const BENCHMARKS: Record<string, () => Promise<BenchmarkResult | BenchmarkResult[]>> = {
   web: webBenchmarks,
-  chat: chatResultsBenchmark,
+  chat: chatResultsBenchmarks,
   markup: markupBenchmark,
   map: mapInfoBenchmark,
+  backend: backendBenchmark,
   room: roomBenchmarks,
 };
 
-/** `npm run bench` runs all; `npm run bench -- markup map` runs the named ones. */
+/**
+ * `npm run bench` runs all; `npm run bench -- markup map` runs the named ones. With BENCH_JSON set,
+ * the machine and the results are also written to that file.
+ */
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);
   const unknown = chosen.filter((name) => !(name in BENCHMARKS));
   if (unknown.length > 0) throw new Error(`unknown benchmark ${unknown.join(', ')}; choose from ${Object.keys(BENCHMARKS).join(', ')}`);
   const names = chosen.length > 0 ? chosen : Object.keys(BENCHMARKS);
 
-  const cpus = os.cpus();
-  console.log(`Node ${process.version}, ${os.availableParallelism()} cores (${cpus[0]?.model ?? 'unknown CPU'}), ${os.platform()} ${os.release()}`);
+  const machine = readMachine();
+  console.log(`Machine: ${describeMachine(machine)}`);
   const results: BenchmarkResult[] = [];
   for (const name of names) {
     const outcome = await BENCHMARKS[name]();
@@ -32,7 +39,9 @@ async function main(): Promise<void> {
       results.push(result);
     }
   }
-  console.log(`\n${markdownTable(results)}`);
+  machine.loadAtEnd = os.loadavg()[0];
+  console.log(`\nMachine: ${describeMachine(machine)}\n\n${markdownTable(results)}`);
+  if (process.env.BENCH_JSON) fs.writeFileSync(process.env.BENCH_JSON, JSON.stringify({ machine, results }, null, 2));
 }
 
 main().then(

@@ -1,6 +1,7 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { backendDownJourney } from './journeys/backendDown';
+import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
 import { lookAndAccessJourney } from './journeys/lookAndAccess';
@@ -26,3 +27,4 @@ reloadedAddressesJourney();
 backendDownJourney();
 importantLocationsJourney();
 lookAndAccessJourney();
+chatOnDemandJourney();

@@ -34,6 +34,36 @@ export async function time(work: () => unknown, { warmup = 3, runs = 15 }: TimeO
   return summarize(samples);
 }
 
+export interface Pair {
+  subject: Timing;
+  baseline: Timing;
+}
+
+/**
+ * Times `subject` and `baseline` in alternation, one run of each per round, the order swapped every
+ * round: both meet the same load on the machine, and neither runs in a warmer or cooler stretch of
+ * time than the other.
+ */
+export async function timeInterleaved(
+  subject: () => unknown,
+  baseline: () => unknown,
+  { warmup = 3, runs = 15 }: TimeOptions = {},
+): Promise<Pair> {
+  const samples = { subject: [] as number[], baseline: [] as number[] };
+  const once = async (name: keyof typeof samples, keep: boolean) => {
+    const work = name === 'subject' ? subject : baseline;
+    const start = performance.now();
+    await work();
+    if (keep) samples[name].push(performance.now() - start);
+  };
+  for (let round = 0; round < warmup + runs; round++) {
+    const keep = round >= warmup;
+    const order: (keyof typeof samples)[] = round % 2 === 0 ? ['subject', 'baseline'] : ['baseline', 'subject'];
+    for (const name of order) await once(name, keep);
+  }
+  return { subject: summarize(samples.subject), baseline: summarize(samples.baseline) };
+}
+
 /** A small deterministic generator (mulberry32), so that every run measures the same inputs. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;

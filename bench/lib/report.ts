@@ -12,7 +12,16 @@ export interface BenchmarkResult {
   baseline: Figure;
   /** Subject ÷ baseline, when both are quantities of the same kind. */
   ratio?: number;
+  /** The ratio to reach: at most this (at least, for a throughput). */
+  goal?: number;
+  goalIsFloor?: boolean;
   notes?: string;
+}
+
+function goalText(result: BenchmarkResult): string {
+  if (result.goal === undefined || result.ratio === undefined) return '';
+  const met = result.goalIsFloor ? result.ratio >= result.goal : result.ratio <= result.goal;
+  return `goal ${result.goalIsFloor ? '≥' : '≤'} ${result.goal}×: ${met ? 'met' : 'not met'}`;
 }
 
 export function ms(timing: Timing): string {
@@ -27,7 +36,8 @@ export function bytes(count: number): string {
 }
 
 export function printResult(result: BenchmarkResult): void {
-  const ratio = result.ratio === undefined ? '' : `  (× ${result.ratio.toFixed(2)})`;
+  const goal = goalText(result);
+  const ratio = result.ratio === undefined ? '' : `  (× ${result.ratio.toFixed(2)}${goal ? `; ${goal}` : ''})`;
   console.log(`\n${result.name}`);
   console.log(`  ${result.subject.label}: ${result.subject.value}${ratio}`);
   console.log(`  baseline, ${result.baseline.label}: ${result.baseline.value}`);
@@ -38,7 +48,7 @@ export function printResult(result: BenchmarkResult): void {
 export function markdownTable(results: readonly BenchmarkResult[]): string {
   const rows = results.map((result) => {
     const ratio = result.ratio === undefined ? '' : `× ${result.ratio.toFixed(2)}`;
-    return `| ${result.name} | ${result.subject.label}: ${result.subject.value} | ${result.baseline.label}: ${result.baseline.value} | ${ratio} |`;
+    return `| ${result.name} | ${result.subject.label}: ${result.subject.value} | ${result.baseline.label}: ${result.baseline.value} | ${ratio} | ${goalText(result)} |`;
   });
-  return ['| Benchmark | Figure | Baseline (same run) | Ratio |', '|---|---|---|---|', ...rows].join('\n');
+  return ['| Benchmark | Figure | Baseline (same run) | Ratio | Goal |', '|---|---|---|---|---|', ...rows].join('\n');
 }

@@ -38,9 +38,15 @@ registerRootComponent(App);
 export const BLANK_APP_TEXT = 'Open up App.tsx to start working on your app!';
 
 /** A production web export (`expo export --platform web`) of `projectRoot` into `outDir`. */
-export async function exportWeb(projectRoot: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+export async function exportWeb(
+  projectRoot: string,
+  outDir: string,
+  env: Record<string, string> = {},
+  { sourceMaps = false } = {},
+): Promise<void> {
   // --clear: Metro's transform cache does not notice changed EXPO_PUBLIC_* values.
-  await run(EXPO, ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  await run(EXPO, args, {
     cwd: projectRoot,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
@@ -78,22 +84,26 @@ export async function createBlankApp(): Promise<{ root: string; source: string }
   return { root, source };
 }
 
-export interface BundleSize {
+export interface FileSizes {
+  /** The files' paths inside the export, as the page asked for them. */
+  names: string[];
   files: number;
   bytes: number;
   gzipBytes: number;
 }
 
-/** The JavaScript that a browser loads for the export: every bundle under _expo/static/js/web. */
-export function bundleSize(dist: string): BundleSize {
-  const folder = path.join(dist, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
-  let bytes = 0;
-  let gzipBytes = 0;
-  for (const name of files) {
-    const content = fs.readFileSync(path.join(folder, name));
-    bytes += content.length;
-    gzipBytes += gzipSync(content, { level: 9 }).length;
+const gzipSizes = new Map<string, number>();
+
+/** The size of files of an export (paths as the page asks for them), and gzip (level 9) as a server would send them. */
+export function fileSizes(dist: string, names: readonly string[]): FileSizes {
+  let total = 0;
+  let gzipTotal = 0;
+  for (const name of names) {
+    const file = path.join(dist, name);
+    const content = fs.readFileSync(file);
+    total += content.length;
+    if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(content, { level: 9 }).length);
+    gzipTotal += gzipSizes.get(file)!;
   }
-  return { files: files.length, bytes, gzipBytes };
+  return { names: [...names], files: names.length, bytes: total, gzipBytes: gzipTotal };
 }

@@ -1,32 +1,33 @@
 import type { ComponentType } from 'react';
 
-import { PageViewer } from '@/components/PageViewer';
-import { Account } from '@/screens/account';
-import { Chats } from '@/screens/chats';
-import { Currencies } from '@/screens/currencies/Currencies';
-import { Fuels } from '@/screens/fuels/Fuels';
-import { Groups } from '@/screens/groups';
-import { Login } from '@/screens/login';
-import { Notifications } from '@/screens/notifications';
-import { PrayTimes } from '@/screens/pray-times/PrayTimes';
-import { Register } from '@/screens/register';
-import { InformationPage, Settings } from '@/screens/settings';
+import { loadLaterModule, type LaterModule } from '@/app/loadLaterModule';
+
+import { lazyScreen } from './lazyScreen';
 
 // Each screen types its own props; the stacks only need components.
 type ScreenComponent = ComponentType<any>;
 
+type LaterScreenName = {
+  [Name in keyof LaterModule]: LaterModule[Name] extends ScreenComponent ? Name : never;
+}[keyof LaterModule];
+
+/** A screen beyond the dashboard: its code arrives with the rest of the app when first shown. */
+export function laterScreen(name: LaterScreenName): ScreenComponent {
+  return lazyScreen(async () => (await loadLaterModule())[name] as ScreenComponent);
+}
+
 /** The screen shown under each route outside the home modules. */
 export const screens: Record<string, ScreenComponent> = {
-  login: Login,
-  register: Register,
-  'webpage-viewer': PageViewer,
-  fuels: Fuels,
-  'pray-times': PrayTimes,
-  currencies: Currencies,
-  settings: Settings,
-  'information-page': InformationPage,
-  account: Account,
-  notifications: Notifications,
-  groups: Groups,
-  'chat-groups': Chats,
+  login: laterScreen('Login'),
+  register: laterScreen('Register'),
+  'webpage-viewer': laterScreen('PageViewer'),
+  fuels: laterScreen('Fuels'),
+  'pray-times': laterScreen('PrayTimes'),
+  currencies: laterScreen('Currencies'),
+  settings: laterScreen('Settings'),
+  'information-page': laterScreen('InformationPage'),
+  account: laterScreen('Account'),
+  notifications: laterScreen('Notifications'),
+  groups: laterScreen('Groups'),
+  'chat-groups': laterScreen('Chats'),
 };

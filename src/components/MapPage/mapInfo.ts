@@ -1,5 +1,3 @@
-import { base64Encode } from './base64';
-
 /** A centre or marker position: the form of a position record, or a plain {lat, lng}. */
 export interface MapLocation {
   latitude?: number | null;
@@ -52,12 +50,28 @@ export function mapInfoRecord({
   return record;
 }
 
-/** Compact JSON in which a missing value is written as null. */
-export function mapInfoJson(inputs: MapInfoInputs): string {
-  return JSON.stringify(mapInfoRecord(inputs), (_key, value: unknown) => (value === undefined ? null : value));
+/** Whether an undefined value lies anywhere in the record (which JSON would leave out, not null). */
+function holdsUndefined(value: object): boolean {
+  const values: unknown[] = Array.isArray(value) ? value : Object.values(value);
+  for (const item of values) {
+    if (item === undefined || (typeof item === 'object' && item !== null && holdsUndefined(item))) return true;
+  }
+  return false;
 }
 
-/** The value of the "X-MAP-INFO" header: Base64 of the percent-encoded JSON record. */
+const undefinedAsNull = (_key: string, value: unknown) => (value === undefined ? null : value);
+
+/** Compact JSON in which a missing value is written as null. */
+export function mapInfoJson(inputs: MapInfoInputs): string {
+  const record = mapInfoRecord(inputs);
+  // The replacer runs for every value; it is only needed where an undefined value would be left out.
+  return holdsUndefined(record) ? JSON.stringify(record, undefinedAsNull) : JSON.stringify(record);
+}
+
+/**
+ * The value of the "X-MAP-INFO" header: Base64 of the percent-encoded JSON record. Percent-encoded
+ * text is ASCII, so the platform's own encoder (browsers, Hermes, Node) takes it as its bytes.
+ */
 export function mapInfoHeader(inputs: MapInfoInputs): string {
-  return base64Encode(encodeURIComponent(mapInfoJson(inputs)));
+  return btoa(encodeURIComponent(mapInfoJson(inputs)));
 }

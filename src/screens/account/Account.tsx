@@ -12,7 +12,7 @@ import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { store } from '@/app/store/store';
 import type { AppNavigation } from '@/navigation/routes';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
-import { writeChatUserDocument } from '@/services/firebase';
+import { loadChatServices } from '@/services/chatServices';
 import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { goHome } from '@/navigation/goHome';
 
@@ -65,7 +65,7 @@ export function Account({ navigation }: AccountProps) {
     try {
       const saved = await authApi.update(profileRequest(form));
       const firebaseId = store.getState().user.firebaseId;
-      if (firebaseId) await writeChatUserDocument(firebaseId, saved);
+      if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
       setUser(saved);
       setAppStatus(APP_STATUS_TYPE.SUCCESS);
       showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });

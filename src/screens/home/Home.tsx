@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { logout } from '@/app/auth/AuthService';
@@ -36,17 +36,12 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
 
   const [self] = useState(() => ({}));
   const [owner] = useState(() => claimHomeHost(self));
-  // A second host comes after the first has drawn the dashboard: it has nothing to wait for.
-  const [ready, setReady] = useState(!owner);
   const lastAppState = useRef<AppStateStatus>(AppState.currentState);
   const appStateListener = useRef<NativeEventSubscription | null>(null);
   const pushTokenAtStart = useRef(pushToken);
   const started = useRef(false);
 
-  const onInit = useCallback(
-    (busy = true, first = false): Promise<void> => initialize(busy, first).then(() => setReady(true)),
-    [],
-  );
+  const onInit = useCallback((busy = true, first = false): Promise<void> => initialize(busy, first), []);
 
   const listenToAppState = useCallback(() => {
     appStateListener.current?.remove();
@@ -94,7 +89,8 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
     }
   }, [owner, route.params]);
 
-  if (!ready) return null;
+  // Drawn at once: the tiles and the fixed helper buttons are static, and the parts that come with
+  // the start's requests (slides, news, the server's helpers) appear as they arrive.
   return (
     <Container>
       <DashboardView onInit={onInit} navigation={navigation} store={handle} />

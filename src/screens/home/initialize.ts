@@ -13,7 +13,7 @@ import {
   setUser,
 } from '@/app/store/actions';
 import { store } from '@/app/store/store';
-import { logout as signOutChatIdentity } from '@/services/firebase/chatIdentity';
+import { loadChatServices } from '@/services/chatServices';
 
 const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 
@@ -89,26 +89,34 @@ export async function onNews(): Promise<boolean> {
 
 const signedIn = () => Boolean(store.getState().user.uuid);
 
+/** The user (with the inbox on a later run), then the chat identity's sign-out when no user is left. */
+async function onUserAndInbox(first: boolean): Promise<void> {
+  // The inbox waits for the user record: a record that asks for a new sign-in signs the user out,
+  // and then there is no inbox to fetch. The chat identity's sign-out waits for it as well, as it
+  // depends on whether a user is still signed in afterwards.
+  if (signedIn() || first) {
+    const fetched = await onMe();
+    if (fetched && !first) await onMessages();
+  }
+  if (!signedIn() && store.getState().user.firebaseId) {
+    try {
+      await (await loadChatServices()).firebase.logout();
+    } catch (error) {
+      cerr('onInit :: chat sign-out', error);
+    }
+  }
+}
+
 /**
  * Loads the settings, the user (with the inbox when already signed in), the news and the slides.
- * Every failure stays inside: the call always completes, and with `busy` the overlay always goes away.
+ * The settings, the user, the news and the slides need nothing of each other, so their requests go
+ * out together. Every failure stays inside: the call always completes, and with `busy` the overlay
+ * always goes away.
  */
 export async function initialize(busy = true, first = false): Promise<void> {
   try {
     if (busy) setAppStatus(LOADING);
-    await onSettings();
-    if (signedIn() || first) {
-      const fetched = await onMe();
-      if (fetched && !first) await onMessages();
-    }
-    if (!signedIn() && store.getState().user.firebaseId) {
-      try {
-        await signOutChatIdentity();
-      } catch (error) {
-        cerr('onInit :: chat sign-out', error);
-      }
-    }
-    await Promise.all([onNews(), onSliders()]);
+    await Promise.all([onSettings(), onUserAndInbox(first), onNews(), onSliders()]);
   } catch (error) {
     cerr('onInit', error);
   } finally {

@@ -3,16 +3,8 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppRouteName, HomeModuleRouteName } from '@/navigation/routes';
+import { laterScreen } from '@/navigation/screens';
 import { paramTitle } from '@/navigation/titles';
-import { AlternativeRoutes } from '@/screens/routes/AlternativeRoutes';
-import { Countries } from '@/screens/countries/Countries';
-import { CountryDetailsView } from '@/screens/countries/CountryDetailsView';
-import { Emergency } from '@/screens/emergency/Emergency';
-import { Gates } from '@/screens/gates/Gates';
-import { GateDetailsView } from '@/screens/gates/GateDetailsView';
-import { News } from '@/screens/news/News';
-import { Radios } from '@/screens/radios/Radios';
-import { Routes } from '@/screens/routes/Routes';
 import { DeviceFacts, type IconName } from '@/theme';
 
 import { moduleColors } from './moduleColors';
@@ -82,7 +74,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
         icon: moduleIcons.radio,
         title: 'Radyolar',
         color: moduleColors.radiosOrCurrencies,
-        route: { name: 'radios', component: Radios, options: { title: 'Radyolar' } },
+        route: { name: 'radios', component: laterScreen('Radios'), options: { title: 'Radyolar' } },
       };
 
   return [
@@ -91,14 +83,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'video',
       title: 'Sınır Kapıları',
       color: moduleColors.gates,
-      route: { name: 'gates', component: Gates, options: { title: 'Sınır Kapıları' } },
+      route: { name: 'gates', component: laterScreen('Gates'), options: { title: 'Sınır Kapıları' } },
     },
     {
       dashboard: false,
       title: 'Sınır Kapıları',
       route: {
         name: 'gate-details',
-        component: GateDetailsView,
+        component: laterScreen('GateDetailsView'),
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Sınır Kapısı') }),
       },
     },
@@ -107,14 +99,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'globe-europe',
       title: 'Ülke Bilgileri',
       color: moduleColors.countries,
-      route: { name: 'countries', component: Countries, options: { title: 'Ülkeler' } },
+      route: { name: 'countries', component: laterScreen('Countries'), options: { title: 'Ülkeler' } },
     },
     {
       dashboard: false,
       title: 'Ülke Detayı',
       route: {
         name: 'country-details',
-        component: CountryDetailsView,
+        component: laterScreen('CountryDetailsView'),
         options: ({ route }) => ({ title: paramTitle(route.params, 'name', 'Ülke Detayı') }),
       },
     },
@@ -123,14 +115,14 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'route',
       title: 'Konumlar',
       color: moduleColors.routes,
-      route: { name: 'routes', component: Routes, options: { title: 'Konumlar' } },
+      route: { name: 'routes', component: laterScreen('Routes'), options: { title: 'Konumlar' } },
     },
     {
       dashboard: false,
       title: 'Önemli Konumlar',
       route: {
         name: 'alternative-routes',
-        component: AlternativeRoutes,
+        component: laterScreen('AlternativeRoutes'),
         options: { title: 'Önemli Konumlar' },
       },
     },
@@ -139,7 +131,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       icon: 'newspaper',
       title: 'Haberler',
       color: moduleColors.news,
-      route: { name: 'news', component: News, options: { title: 'Haberler' } },
+      route: { name: 'news', component: laterScreen('News'), options: { title: 'Haberler' } },
     },
     radiosOrCurrencies,
     {
@@ -149,7 +141,7 @@ export function buildModules(iOS: boolean): ModuleEntry[] {
       color: moduleColors.emergency,
       route: {
         name: 'emergency',
-        component: Emergency,
+        component: laterScreen('Emergency'),
         options: { title: 'Acil Durum', presentation: 'modal', headerShown: false },
       },
     },

@@ -48,13 +48,13 @@ export async function runStartSequence({ initialize, initialPushToken }: StartSe
   const steps: string[] = [];
   report('started');
 
-  if (!store.getState().app.deviceId) {
-    setDeviceId(await getDeviceId());
-  }
-  steps.push('setDeviceId');
-
-  await Migrator.execute();
-  steps.push('Migrator.executed');
+  // Both are local and independent of each other; the requests wait for both: every request
+  // carries the device id, and the user's request the tokens that a migration may have moved.
+  const deviceIdSet = store.getState().app.deviceId
+    ? Promise.resolve()
+    : getDeviceId().then((deviceId) => void setDeviceId(deviceId));
+  await Promise.all([deviceIdSet, Migrator.execute()]);
+  steps.push('setDeviceId', 'Migrator.executed');
 
   await initialize(true, true);
   steps.push('onInit completed');

@@ -3,7 +3,7 @@ import { clog } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { appleLogin, googleLogin } from '@/services/firebase';
+import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
 export type SocialProvider = SocialCredentials['provider'];
 

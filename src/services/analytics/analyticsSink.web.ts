@@ -1,8 +1,8 @@
 import type { Analytics } from 'firebase/analytics';
 
 import { Config } from '@/app/Config';
+import { loadLaterModule } from '@/app/loadLaterModule';
 import { cerr } from '@/app/Log';
-import { getFirebaseApp } from '@/services/firebase/firebaseApp';
 
 import type { EventParams } from './eventParams';
 
@@ -11,23 +11,18 @@ type AnalyticsSdk = typeof import('firebase/analytics');
 let analyticsReady: Promise<Analytics | null> | undefined;
 let sdk: AnalyticsSdk | undefined;
 
-// The SDK is loaded only once a measurement id is configured: a build without one never pays for it.
-function analyticsSdk(): AnalyticsSdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk ??= require('firebase/analytics') as AnalyticsSdk;
-  return sdk;
-}
-
 /**
  * The web build: Google Analytics for Firebase through the JS SDK. Without a measurement id, or where the
- * browser cannot run it (`isSupported()` answers no), events go nowhere.
+ * browser cannot run it (`isSupported()` answers no), events go nowhere. The SDK comes with the code
+ * loaded on demand, and only once a measurement id is configured: the first bundle holds none of it.
  */
 function loadAnalytics(): Promise<Analytics | null> {
   analyticsReady ??= (async () => {
     if (!Config.firebase.measurementId) return null;
-    const { getAnalytics, isSupported } = analyticsSdk();
-    if (!(await isSupported())) return null;
-    return getAnalytics(getFirebaseApp());
+    const later = await loadLaterModule();
+    if (!(await later.analyticsSdk.isSupported())) return null;
+    sdk = later.analyticsSdk;
+    return sdk.getAnalytics(later.getFirebaseApp());
   })().catch((error: unknown) => {
     cerr('analytics :: unavailable', error);
     return null;
@@ -37,5 +32,5 @@ function loadAnalytics(): Promise<Analytics | null> {
 
 export async function sendToAnalytics(name: string, params: EventParams): Promise<void> {
   const analytics = await loadAnalytics();
-  if (analytics) analyticsSdk().logEvent(analytics, name, params);
+  if (analytics && sdk) sdk.logEvent(analytics, name, params);
 }

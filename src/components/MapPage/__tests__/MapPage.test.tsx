@@ -3,9 +3,7 @@ import React, { useState } from 'react';
 import { Button } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { MapPage, parseMapMessage, type MapPoint } from '@/components/MapPage';
-
-import { base64Encode } from '../base64';
+import { MapPage, mapInfoHeader, mapInfoJson, parseMapMessage, type MapPoint } from '@/components/MapPage';
 
 const url = `${Config.api.siteUrl}/maps/live-locations`;
 
@@ -61,21 +59,18 @@ describe('X-MAP-INFO', () => {
   });
 });
 
-describe.each([
-  ['with the platform encoder', true],
-  ['with its own encoder', false],
-])('base64Encode %s', (_label, platformEncoder) => {
-  const texts = ['', 'a', 'ab', 'abc', 'abcd', '%7B%22key%22%3Anull%7D', 'ığşİ', '€ ✓', '🚗 yol', 'x'.repeat(1000)];
-  const saved = globalThis.btoa;
-  beforeAll(() => {
-    if (!platformEncoder) (globalThis as { btoa?: unknown }).btoa = undefined;
-  });
-  afterAll(() => {
-    globalThis.btoa = saved;
-  });
-
-  it.each(texts)('matches the standard encoding of the UTF-8 bytes of %p', (text) => {
-    expect(base64Encode(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+describe('the "X-MAP-INFO" header', () => {
+  it.each<[string, MapPoint[], string]>([
+    ['Turkish letters, an emoji and reserved marks', [{ title: 'Şişli · İğne 🚗', content: "a&b=c?d#e/f'(g)*!~" }], '"title":"Şişli · İğne 🚗"'],
+    ['a missing field of a point', [{ title: 'Konum', content: undefined }], '"content":null'],
+    ['a missing part of a position', [{ title: 'Konum', location: { lat: 5, lng: undefined } }], '"location":{"lat":5,"lng":null}'],
+    ['a missing value in a further field', [{ title: 'Konum', extra: { list: [1, undefined], note: undefined } }], '"extra":{"list":[1,null],"note":null}'],
+  ])('is the standard Base64 of the escaped JSON: %s', (_label, coords, part) => {
+    const header = mapInfoHeader({ coords });
+    const json = mapInfoJson({ coords });
+    expect(header).toBe(Buffer.from(encodeURIComponent(json), 'utf8').toString('base64'));
+    expect(decodeURIComponent(Buffer.from(header, 'base64').toString('utf8'))).toBe(json);
+    expect(json).toContain(part);
   });
 });
 

@@ -29,6 +29,7 @@ jest.mock('@/services/documentStore', () => ({ update: jest.fn(() => Promise.res
 jest.mock('@/services/firebase', () => ({
   ...jest.requireActual('@/services/firebase/prepareUserData'),
   writeChatUserDocument: jest.requireActual('@/services/firebase/chatIdentity').writeChatUserDocument,
+  startFirebaseServices: jest.fn(),
 }));
 jest.mock('@/services/media', () => ({
   pickMediaAsync: jest.fn(),

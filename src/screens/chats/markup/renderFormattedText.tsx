@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { openOutside } from '@/services/openOutside';
 import { Metrics, Text } from '@/theme';
 
-import { formattedPieces } from './formattedPieces';
+import { formattedPieces, type FormattedPiece } from './formattedPieces';
 import type { PieceStyle } from './tagWords';
 
 const { tw } = Metrics.colors;
@@ -19,7 +19,12 @@ export const PIECE_STYLES: Readonly<Record<PieceStyle, TextStyle>> = {
 
 /** The pieces of tagged text as inline children of one text element: plain strings and styled texts. */
 export function renderFormattedText(tagged: string): ReactNode[] {
-  return formattedPieces(tagged).map(({ text, style }, index) => {
+  return renderPieces(formattedPieces(tagged));
+}
+
+/** Styled pieces as inline children of one text element. */
+export function renderPieces(pieces: readonly FormattedPiece[]): ReactNode[] {
+  return pieces.map(({ text, style }, index) => {
     if (!style) return text;
     if (style === 'link') {
       return (

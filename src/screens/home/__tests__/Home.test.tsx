@@ -197,15 +197,9 @@ async function startAndSettle(seed: StoreSeed = {}) {
 describe('the start sequence', () => {
   it('runs its steps in order, registers for push, and reports the steps with the new token', async () => {
     await start();
-    expect(mockCalls).toEqual([
-      'sendAction started',
-      'getDeviceId',
-      'migrate',
-      'getSettings',
-      // signed out, but the first run asks for the user anyway; without a token there is no request
-      expect.stringMatching(/^get(News|Sliders)$/),
-      expect.stringMatching(/^get(News|Sliders)$/),
-    ]);
+    expect(mockCalls.slice(0, 3)).toEqual(['sendAction started', 'getDeviceId', 'migrate']);
+    // Signed out, but the first run asks for the user anyway; without a token there is no request.
+    expect(mockCalls.slice(3).sort()).toEqual(['getNews', 'getSettings', 'getSliders']);
     expect(store.getState().app).toMatchObject({ deviceId: 'device-1', settings: SETTINGS, status: 'SUCCESS' });
     expect(screen.getByTestId('dashboard')).toBeTruthy();
 
@@ -268,17 +262,40 @@ describe('the start sequence', () => {
     await start();
     await advance(5000);
     expect(splash.hideAsync).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(store.getState().app.status).toBe('LOADING');
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
 
     settings.resolve(SETTINGS);
     await advance();
-    expect(screen.getByTestId('dashboard')).toBeTruthy();
     await advance(499);
     expect(splash.hideAsync).not.toHaveBeenCalled();
     await advance(1);
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the tiles and the helper buttons at once and sends the independent requests together', async () => {
+    const settings = deferred<typeof SETTINGS>();
+    app.getSettings.mockReturnValueOnce(settings.promise);
+    const user = deferred<typeof USER>();
+    auth.me.mockImplementationOnce(async () => {
+      mockCalls.push('me');
+      return user.promise as never;
+    });
+    await start(SIGNED_IN);
+
+    // Nothing has answered yet, and the dashboard is there with everything that needs no answer.
+    expect(screen.getByTestId('module-tile-news')).toBeTruthy();
+    expect(screen.getByTestId('helper-fuels')).toBeTruthy();
+    expect(screen.getByTestId('helper-pray-times')).toBeTruthy();
+    expect(mockCalls).toEqual(expect.arrayContaining(['me', 'getNews', 'getSliders']));
+    // The inbox waits for the user: a record that asks for a new sign-in leaves no inbox to fetch.
+    expect(mockCalls).not.toContain('getMessages');
+
+    settings.resolve(SETTINGS);
+    user.resolve(USER);
+    await advance();
+    expect(store.getState().app).toMatchObject({ settings: SETTINGS, status: 'SUCCESS' });
+    expect(store.getState().user.name).toBe('Ayşe');
   });
 
   it('offline on a first start still becomes ready, hides the splash and keeps the former data', async () => {

@@ -5,7 +5,7 @@ import { authApi } from '@/api/authApi';
 import { Alert } from '@/app/alert/Alert';
 import { clog, cerr, cinfo } from '@/app/Log';
 import { store } from '@/app/store/store';
-import { appleLogin, googleLogin } from '@/services/firebase';
+import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
 import { renderWithProviders, seedStore } from '@test/render';
 
@@ -22,7 +22,7 @@ jest.mock('@/api/authApi', () => {
   };
   return { ...api, authApi: api };
 });
-jest.mock('@/services/firebase', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
+jest.mock('@/services/firebase/socialLogin', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
 jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 const api = authApi as jest.Mocked<typeof authApi>;

@@ -5,7 +5,7 @@ import { authApi } from '@/api/authApi';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
-import { googleLogin } from '@/services/firebase';
+import { googleLogin } from '@/services/firebase/socialLogin';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Register } from '../Register';
@@ -14,7 +14,7 @@ jest.mock('@/api/authApi', () => {
   const api = { register: jest.fn(), socialRegister: jest.fn(), me: jest.fn(), logout: jest.fn() };
   return { ...api, authApi: api };
 });
-jest.mock('@/services/firebase', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
+jest.mock('@/services/firebase/socialLogin', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
 
 const api = authApi as jest.Mocked<typeof authApi>;
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };

@@ -14,6 +14,13 @@ const mockFirebaseApp = {
 
 jest.mock('firebase/analytics', () => mockAnalytics);
 jest.mock('firebase/app', () => mockFirebaseApp);
+// The SDK arrives with the code loaded on demand; here only its analytics part.
+jest.mock('@/app/loadLaterModule', () => ({
+  loadLaterModule: async () => ({
+    analyticsSdk: require('firebase/analytics'),
+    getFirebaseApp: require('@/services/firebase/firebaseApp').getFirebaseApp,
+  }),
+}));
 
 /** Loads the unit anew, as a new page would, with the given measurement id. */
 function load(measurementId: string): SinkModule {

@@ -12,6 +12,7 @@ import {
   formatUnderline,
   formattedPieces,
   formatUrl,
+  markupPieces,
   MessageText,
   Text2Comp,
   type FormattedPiece,
@@ -19,11 +20,16 @@ import {
 
 type Expected = (string | [FormattedPiece['style'], string])[];
 
-/** What a message yields, leaving out the empty plain pieces that stand between two tag words. */
-function pieces(input: string): Expected {
-  return formattedPieces(formatMarkup(input))
+/** The pieces, leaving out the empty plain ones that stand between two tag words. */
+function readable(formatted: FormattedPiece[]): Expected {
+  return formatted
     .filter((piece) => piece.style || piece.text !== '')
     .map((piece) => (piece.style ? [piece.style, piece.text] : piece.text));
+}
+
+/** What a message yields through the five passes and the split of the rendering pass. */
+function pieces(input: string): Expected {
+  return readable(formattedPieces(formatMarkup(input)));
 }
 
 describe('the markup of a message', () => {
@@ -59,10 +65,49 @@ describe('the markup of a message', () => {
     ['a mention stops at the first tag word in it', '@[a *b* c] selam', [['mention', 'a '], ['bold', 'b'], ' c', ' selam']],
     ['no markup: the text itself', 'Merhaba dünya', ['Merhaba dünya']],
     ['a word that names an object key', 'constructor', ['constructor']],
+    [
+      'two links in one message',
+      'bak https://a.test/1 ve http://b.test/2 tamam',
+      ['bak ', ['link', 'https://a.test/1'], ' ve ', ['link', 'http://b.test/2'], ' tamam'],
+    ],
+    ['two links with nothing between them but a line break', 'http://a\nhttp://b', [['link', 'http://a'], '\n', ['link', 'http://b']]],
+    ['an address inside an address is one link', 'http://a/http://b', [['link', 'http://a/http://b']]],
+    ['two mentions', '@[Ayşe] ve @[Elif] geldi', [['mention', 'Ayşe'], ' ve ', ['mention', 'Elif'], ' geldi']],
+    ['two of each pair', '_a_ _b_ ~c~ ~d~', [['underline', 'a'], ' ', ['underline', 'b'], ' ', ['linethrough', 'c'], ' ', ['linethrough', 'd']]],
+    ['a pair left open on one line, a pair on the next', '*a\n*b*', ['*a\n', ['bold', 'b']]],
+    ['a mention begun twice: the second bracket begins it again', '@[a@[b]', ['@[a', ['mention', 'b']]],
+    ['bold and a link on one line', '*dikkat* http://a.test', [['bold', 'dikkat'], ' ', ['link', 'http://a.test']]],
+    ['a link inside a mention', '@[http://a] x', [['mention', ''], ['link', 'http://a'], ' x']],
+    ['a bold mark ending an address', '*http://a* b', [['bold', ''], ['link', 'http://a'], ' b']],
+    ['marks of every pass, each pair interleaved with another', '*a _b* c_', [['bold', 'a '], ['underline', 'b'], ' c']],
+    ['a typed start tag inside a bold piece', '*aRTMRAUSb*', [['bold', 'a'], ['underline', 'b']]],
   ];
 
   test.each(cases)('%s', (_name, input, expected) => {
     expect(pieces(input)).toEqual(expected);
+    // The one-scan reading that Text2Comp draws gives the same pieces, empty ones included.
+    expect(markupPieces(input)).toEqual(formattedPieces(formatMarkup(input)));
+  });
+
+  // Every text of up to four of these parts: the marks of each pass, line breaks, addresses and
+  // typed tag words next to one another in every order.
+  const PARTS = ['*', '_', '~', '@[', '[', ']', '\n', ' ', 'a', 'http://', 'RTMRABS', 'RTMRAME'];
+  function* texts(parts: number): Generator<string> {
+    if (parts === 0) {
+      yield '';
+      return;
+    }
+    for (const shorter of texts(parts - 1)) for (const part of PARTS) yield shorter + part;
+  }
+
+  test('the one-scan reading gives the passes\' pieces for every text of up to four parts', () => {
+    const differing: string[] = [];
+    for (let parts = 1; parts <= 4; parts++) {
+      for (const text of texts(parts)) {
+        if (JSON.stringify(markupPieces(text)) !== JSON.stringify(formattedPieces(formatMarkup(text)))) differing.push(text);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 
   test('a text without markup is one plain piece', () => {
