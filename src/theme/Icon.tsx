@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
+import { iconAccessibility } from './iconAccessibility';
+
 type GlyphMap = typeof import('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
 
 /** A glyph name of Font Awesome Free 5. */
@@ -21,19 +23,6 @@ export interface IconProps {
   label?: string;
 }
 
-// A glyph is a private-use character of the icon font: read aloud or put into a button's name it
-// is noise ("\uf03d Sınır Kapıları"), so screen readers skip it. Buttons that show only a glyph
-// carry their own Turkish label.
-const hiddenFromScreenReaders = {
-  accessible: false,
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 export function Icon({ label, ...props }: IconProps) {
-  if (label) {
-    return <FontAwesome5 {...props} accessible role="img" accessibilityLabel={label} aria-label={label} />;
-  }
-  return <FontAwesome5 {...props} {...hiddenFromScreenReaders} />;
+  return <FontAwesome5 {...props} {...iconAccessibility(label)} />;
 }

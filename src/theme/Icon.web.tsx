@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import type { IconName, IconProps } from './Icon';
+import { iconAccessibility } from './iconAccessibility';
 import startIcons from './startIcons/startIcons.json';
 
 export type { IconName, IconProps } from './Icon';
@@ -19,10 +20,10 @@ type StartName = keyof typeof startIcons.glyphs;
 const plainFamilies: Partial<Record<IconName, StartFamily>> = startIcons.plain as Partial<Record<IconName, StartFamily>>;
 const solidFamilies: Partial<Record<IconName, StartFamily>> = startIcons.solid as Partial<Record<IconName, StartFamily>>;
 
-export function Icon({ solid, ...props }: IconProps) {
+export function Icon({ solid, label, ...props }: IconProps) {
   // The same file Font Awesome's own component would draw the glyph from, only smaller.
   const family = (solid ? solidFamilies : plainFamilies)[props.name];
-  if (!family) return <FontAwesome5 solid={solid} {...props} />;
+  if (!family) return <FontAwesome5 solid={solid} {...props} {...iconAccessibility(label)} />;
   const StartIcon = startFonts[family];
-  return <StartIcon {...props} name={props.name as StartName} />;
+  return <StartIcon {...props} {...iconAccessibility(label)} name={props.name as StartName} />;
 }

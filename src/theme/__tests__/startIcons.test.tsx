@@ -10,7 +10,7 @@ import { Icon } from '../Icon.web';
 import startIcons from '../startIcons/startIcons.json';
 
 function familyOf(testID: string): string | undefined {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style)?.fontFamily;
+  return StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)?.fontFamily;
 }
 
 describe('the icons of the first screen on the web', () => {
