@@ -35,7 +35,8 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
-      transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
+      // jose (under firebase-admin) ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo|jose)/)'],
       moduleNameMapper,
     },
     {
@@ -46,6 +47,7 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
       moduleNameMapper,
     },
   ],

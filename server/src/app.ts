@@ -66,7 +66,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const social = createSocialVerifier(settings.social, isLoopback(settings.host));
   let chat;
   try {
-    chat = createChatBackend(db, settings.firebaseProjectId, settings.chat, log);
+    chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, log);
     // The store reads roles, bars and grants from these documents, so they agree with the tables before it opens.
     await chat.publishAll();
   } catch (error) {

@@ -7,7 +7,6 @@ import { publishAllAuthority, publishMemberAuthority, type AuthorityWriter } fro
 import { chatIdentities, type ChatIdentities } from './chatIdentities';
 import { developmentAuthorityWriter } from './developmentAuthorityWriter';
 import { canUseFirebaseAdmin, startFirebaseAdmin } from './firebaseAdmin';
-import { firestoreAuthorityWriter } from './firestoreAuthorityWriter';
 
 /** What the backend does for the chat: vouch for chat identities and keep the store's authority documents. */
 export interface ChatBackend {
@@ -23,13 +22,22 @@ export interface ChatBackend {
   publishAll(): Promise<void>;
 }
 
-export function createChatBackend(db: BetterSqlite3.Database, projectId: string, settings: ChatSettings, log: Logger): ChatBackend {
+export async function createChatBackend(
+  db: BetterSqlite3.Database,
+  projectId: string,
+  settings: ChatSettings,
+  log: Logger,
+): Promise<ChatBackend> {
   const adminSettings = { projectId, ...settings };
   const app = canUseFirebaseAdmin(adminSettings) ? startFirebaseAdmin(adminSettings) : null;
   if (settings.store === 'firestore' && !app) {
     throw new Error('CHAT_DOCUMENT_STORE=firestore needs a service account (FIREBASE_SERVICE_ACCOUNT or GOOGLE_APPLICATION_CREDENTIALS)');
   }
-  const authority = settings.store === 'firestore' && app ? firestoreAuthorityWriter(app) : developmentAuthorityWriter(db);
+  // Firestore's client (gRPC) loads only where it is used.
+  const authority =
+    settings.store === 'firestore' && app
+      ? (await import('./firestoreAuthorityWriter')).firestoreAuthorityWriter(app)
+      : developmentAuthorityWriter(db);
   return {
     identities: app ? chatIdentities(app, settings.mailDomain) : null,
     authority,
