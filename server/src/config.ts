@@ -17,7 +17,7 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Take the client address from the last "X-Forwarded-For" entry (behind one reverse proxy). */
   trustProxy?: boolean;
-  /** host:port of the Firebase Authentication emulator (else `FIREBASE_AUTH_EMULATOR_HOST`). */
+  /** host:port of the Firebase Authentication emulator (else `FIREBASE_AUTH_EMULATOR_HOST` when a token is first asked for). */
   firebaseAuthEmulatorHost?: string;
 }
 
@@ -26,6 +26,7 @@ export interface ChatSettings {
   mailDomain: string;
   /** Where the backend writes authority documents: the development store, or Cloud Firestore in production. */
   store: 'development' | 'firestore';
+  /** The emulator given as an option; else FIREBASE_AUTH_EMULATOR_HOST is read when a token is first asked for. */
   authEmulatorHost: string | null;
   serviceAccountJson: string | null;
   credentialsFile: string | null;
@@ -178,7 +179,7 @@ export function resolveSettings(options: ServerOptions = {}, env: Env = process.
     chat: {
       mailDomain: env.CHAT_MAIL_DOMAIN?.trim() || env.EXPO_PUBLIC_CHAT_MAIL_DOMAIN?.trim() || 'rotamira.test',
       store: env.CHAT_DOCUMENT_STORE?.trim() === 'firestore' ? 'firestore' : 'development',
-      authEmulatorHost: options.firebaseAuthEmulatorHost?.trim() || env.FIREBASE_AUTH_EMULATOR_HOST?.trim() || null,
+      authEmulatorHost: options.firebaseAuthEmulatorHost?.trim() || null,
       serviceAccountJson: env.FIREBASE_SERVICE_ACCOUNT?.trim() || null,
       credentialsFile: env.GOOGLE_APPLICATION_CREDENTIALS?.trim() || null,
     },

@@ -11,10 +11,11 @@ const UNAVAILABLE = 'Sohbet kimliği şu anda verilemiyor. Lütfen daha sonra te
 async function chatToken(ctx: RequestContext): Promise<{ token: string }> {
   const user = ctx.requireUser();
   const { chat } = ctx.services;
-  if (!chat.identities) throw new HttpError(503, UNAVAILABLE);
+  const identities = chat.identities();
+  if (!identities) throw new HttpError(503, UNAVAILABLE);
   await chat.memberChanged(user.id);
   try {
-    return { token: await chat.identities.customTokenFor(user.uuid) };
+    return { token: await identities.customTokenFor(user.uuid) };
   } catch (error) {
     ctx.services.log.error('chat-token', error);
     throw new HttpError(503, UNAVAILABLE);
