@@ -198,6 +198,8 @@ async function deleteAccount(ctx: RequestContext) {
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(422, '', ['Şifreniz hatalı.']);
   }
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  // The chat identity stays signed in on the phone: it keeps no role or grant of the deleted account.
+  await ctx.services.chat.memberRemoved(user.uuid);
   return true;
 }
 

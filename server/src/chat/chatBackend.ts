@@ -16,6 +16,8 @@ export interface ChatBackend {
   authority: AuthorityWriter;
   /** Writes the account's authority document again after its role, bar or grants changed. */
   memberChanged(userId: number): Promise<void>;
+  /** After the account `uuid` was deleted: its identity keeps no role, bar or grant (and its uuid stays taken). */
+  memberRemoved(uuid: string): Promise<void>;
   /**
    * At start: every authority document into the development store; into Firestore only the groups' (the members'
    * are written when the backend first vouches for their identity and whenever they change).
@@ -69,6 +71,14 @@ export async function createChatBackend(
     async memberChanged(userId) {
       try {
         await publishMemberAuthority(db, authority, userId);
+      } catch (error) {
+        log.error('chat authority', error);
+        throw error;
+      }
+    },
+    async memberRemoved(uuid) {
+      try {
+        await authority.member(uuid, { role: 0, barredUntil: null, groups: [] });
       } catch (error) {
         log.error('chat authority', error);
         throw error;

@@ -158,6 +158,19 @@ describe('authority the backend changes reaches the store at once', () => {
     expect(await member.request(message(can.localId, OPEN_GROUP))).toMatchObject(refused);
   });
 
+  test('a deleted account’s identity, still signed in, keeps none of its role', async () => {
+    const editor = await signInWithCustomToken(await chatToken('editor'));
+    const ayse = await signInWithCustomToken(await chatToken('ayse'));
+    const store = await storeAs(editor.idToken);
+    const { docId } = await (await storeAs(ayse.idToken)).request(message(ayse.localId, OPEN_GROUP));
+
+    const deleted = await callApi(server, 'DELETE', '/auth/delete', { token: tokens.editor, body: { password: SEED_ACCOUNTS.editor.password } });
+    expect(deleted.status).toBe(200);
+
+    const deletion = { op: 'update', collection: 'chats', docId, data: { deletedAt: NOW, deletedBy: { __ref: `users/${editor.localId}` } } };
+    expect(await store.request(deletion)).toMatchObject(refused);
+  });
+
   test('the authority documents are the backend’s alone: no member reads or writes them', async () => {
     const ayse = await signInWithCustomToken(await chatToken('ayse'));
     const store = await storeAs(ayse.idToken);
