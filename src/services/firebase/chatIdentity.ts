@@ -94,12 +94,18 @@ async function signInOrCreate(record: ChatUserRecord, mayCreate: boolean): Promi
   await signInOrCreate(record, false);
 }
 
+// Set once the backend answered that it has no chat-token endpoint: it will not have one in this run either.
+let backendWithoutChatTokens = false;
+
 /** The backend's custom token for the member's chat identity; null from a backend that has no such endpoint. */
 async function backendChatToken(): Promise<string | null> {
   try {
     return (await authApi.chatToken()).token;
   } catch (error) {
-    if (isApiError(error) && error.status === 404) return null;
+    if (isApiError(error) && error.status === 404) {
+      backendWithoutChatTokens = true;
+      return null;
+    }
     cerr('loginOrRegisterUser :: chatToken', messageOf(error));
     throw error;
   }
@@ -122,4 +128,17 @@ export async function loginOrRegisterUser(record: ChatUserRecord): Promise<void>
     throw error;
   }
   await writeChatUserDocument(uid, record);
+}
+
+/**
+ * Whether the signed-in chat identity is still one the app signed in to with the derived password (an install from
+ * before the backend minted tokens) while the backend could vouch for it: its tokens do not carry the account's
+ * `uuid` claim. Signing in again with the backend's token retires that password.
+ */
+export async function needsBackendSignIn(uuid: string): Promise<boolean> {
+  if (backendWithoutChatTokens) return false;
+  const current = getChatAuth().currentUser;
+  if (!current) return true;
+  const { claims } = await current.getIdTokenResult();
+  return claims.uuid !== uuid;
 }

@@ -42,6 +42,17 @@ async function signInToTheApp(account: Account) {
   return appStore.getState().user as { uuid: string; name: string } & Record<string, unknown>;
 }
 
+/** Resolves once the app's store satisfies the check. */
+function until(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = appStore.subscribe(() => check() && (stop(), resolve()));
+    if (check()) {
+      stop();
+      resolve();
+    }
+  });
+}
+
 async function uuidOf(account: Account): Promise<string> {
   const { access_token } = await signIn(backend, account);
   return (await callApi<{ uuid: string }>(backend, 'GET', '/auth/me', { token: access_token })).body.data.uuid;
@@ -130,5 +141,24 @@ describe('the chat identity the backend vouches for', () => {
       ],
     });
     expect(messages.docs.map((doc) => doc.data().message)).toEqual(['Selam']);
+  });
+
+  test('an install still signed in with the derived password moves to the backend’s token at the next groups load', async () => {
+    const uuid = await uuidOf(SEED_ACCOUNTS.admin);
+    const earlier = await services.emulator.signUp(chatEmail(uuid), derivedPassword(uuid));
+    const user = await signInToTheApp(SEED_ACCOUNTS.admin);
+    await identity.login(chatEmail(uuid), derivedPassword(uuid));
+    await until(() => appStore.getState().user.firebaseId === earlier.uid);
+
+    const { refreshChatIdentity } = require('@/screens/groups/chatIdentityRefresh');
+    await refreshChatIdentity(appStore.getState().user);
+
+    const current = identity.getChatAuth().currentUser;
+    expect(current?.uid).toBe(earlier.uid);
+    expect((await current!.getIdTokenResult()).claims.uuid).toBe(user.uuid);
+    await identity.logout();
+    await expect(identity.login(chatEmail(uuid), derivedPassword(uuid))).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\/(wrong-password|invalid-credential)$/),
+    });
   });
 });
