@@ -137,7 +137,10 @@ export async function loginOrRegisterUser(record: ChatUserRecord): Promise<void>
  */
 export async function needsBackendSignIn(uuid: string): Promise<boolean> {
   if (backendWithoutChatTokens) return false;
-  const current = getChatAuth().currentUser;
+  const auth = getChatAuth();
+  // The identity of an earlier run is restored from the device's storage first.
+  await auth.authStateReady();
+  const current = auth.currentUser;
   if (!current) return true;
   const { claims } = await current.getIdTokenResult();
   return claims.uuid !== uuid;
