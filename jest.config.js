@@ -40,7 +40,8 @@ module.exports = {
         '<rootDir>/src/**/__tests__/**/*.node.test.ts?(x)',
       ],
       transform: { '\\.[jt]sx?$': nodeTransform },
-      transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo)/)'],
+      // jose (under firebase-admin) ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo|jose)/)'],
       moduleNameMapper,
     },
     {
@@ -49,6 +50,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': nodeTransform },
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
       moduleNameMapper,
     },
   ],

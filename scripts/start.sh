@@ -22,7 +22,8 @@ trap cleanup EXIT INT TERM
 
 # Each service in its own process group, so that one signal stops it with its children. The binaries
 # are started directly (not through npm), so that the signal reaches the service itself.
-setsid ./node_modules/.bin/tsx server/src/main.ts &
+# The backend mints the chat identities' custom tokens against the emulator.
+FIREBASE_AUTH_EMULATOR_HOST=${AUTH_URL#http://} setsid ./node_modules/.bin/tsx server/src/main.ts &
 pids+=($!)
 setsid ./node_modules/.bin/firebase emulators:start --only auth --project "$FIREBASE_PROJECT" --config firebase.json &
 pids+=($!)

@@ -56,6 +56,8 @@ export function setUpJourneys(): void {
     rmSync(BROWSER_LOG, { force: true });
     const ports = e2ePorts();
     [browser, emulator, site] = await Promise.all([launchBrowser(), startAuthEmulator('demo-rotamira', ports.auth), serveStatic(DIST)]);
+    // The journeys' backends mint the chat identities' custom tokens against this emulator.
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.url.replace(/^http:\/\//, '');
   }, 90_000);
 
   afterEach(async () => {

@@ -4,6 +4,7 @@ import { registerApi } from './api';
 import { loadSigningSecret } from './auth/secret';
 import { createSocialVerifier } from './auth/social';
 import { createThrottles } from './auth/throttle';
+import { createChatBackend } from './chat/chatBackend';
 import { resolveSettings, type ServerOptions } from './config';
 import { isSeeded, openDatabase, resetDataDir } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -63,6 +64,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
   const secret = loadSigningSecret(settings.dataDir);
   const social = createSocialVerifier(settings.social, isLoopback(settings.host));
+  let chat;
+  try {
+    chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, log);
+    // The store reads roles, bars and grants from these documents, so they agree with the tables before it opens.
+    await chat.publishAll();
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   let ownUrl = `http://${urlHost(settings.host)}:${settings.port}`;
   const services: Services = {
     db,
@@ -77,6 +87,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     social,
     log,
     throttles: createThrottles(settings.limits),
+    chat,
     ownUrl: () => ownUrl,
   };
 

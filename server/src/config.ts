@@ -17,6 +17,19 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Take the client address from the last "X-Forwarded-For" entry (behind one reverse proxy). */
   trustProxy?: boolean;
+  /** host:port of the Firebase Authentication emulator (else `FIREBASE_AUTH_EMULATOR_HOST` when a token is first asked for). */
+  firebaseAuthEmulatorHost?: string;
+}
+
+export interface ChatSettings {
+  /** The chat identity's e-mail is the account's uuid at this domain. */
+  mailDomain: string;
+  /** Where the backend writes authority documents: the development store, or Cloud Firestore in production. */
+  store: 'development' | 'firestore';
+  /** The emulator given as an option; else FIREBASE_AUTH_EMULATOR_HOST is read when a token is first asked for. */
+  authEmulatorHost: string | null;
+  serviceAccountJson: string | null;
+  credentialsFile: string | null;
 }
 
 export interface LimitSettings {
@@ -72,6 +85,7 @@ export interface ServerSettings {
   social: SocialSettings;
   seedPasswords: SeedPasswords;
   firebaseProjectId: string;
+  chat: ChatSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -162,5 +176,12 @@ export function resolveSettings(options: ServerOptions = {}, env: Env = process.
     },
     firebaseProjectId:
       options.firebaseProjectId || env.FIREBASE_PROJECT_ID || env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rotamira',
+    chat: {
+      mailDomain: env.CHAT_MAIL_DOMAIN?.trim() || env.EXPO_PUBLIC_CHAT_MAIL_DOMAIN?.trim() || 'rotamira.test',
+      store: env.CHAT_DOCUMENT_STORE?.trim() === 'firestore' ? 'firestore' : 'development',
+      authEmulatorHost: options.firebaseAuthEmulatorHost?.trim() || null,
+      serviceAccountJson: env.FIREBASE_SERVICE_ACCOUNT?.trim() || null,
+      credentialsFile: env.GOOGLE_APPLICATION_CREDENTIALS?.trim() || null,
+    },
   };
 }

@@ -2,6 +2,7 @@ import { Config } from '@/app/Config';
 
 import { ApiClient } from './ApiClient';
 import type {
+  ChatTokenRecord,
   LoginCredentials,
   LogoutRecord,
   ProfileForm,
@@ -50,6 +51,11 @@ export function deleteAccount(password: string): Promise<unknown> {
   return ApiClient.deleteRequest('/auth/delete', { password });
 }
 
+/** The signed-in member's chat identity as a custom token (a backend of the older contract answers 404). */
+export function chatToken(): Promise<ChatTokenRecord> {
+  return ApiClient.postRequest<ChatTokenRecord>('/auth/chat-token', {});
+}
+
 export const authApi = {
   me,
   update,
@@ -60,4 +66,5 @@ export const authApi = {
   validateEmail,
   logout,
   deleteAccount,
+  chatToken,
 };

@@ -179,6 +179,11 @@ export interface TokenPair {
   refresh_token: string;
 }
 
+/** The chat identity's sign-in, a Firebase custom token minted by the backend. */
+export interface ChatTokenRecord {
+  token: string;
+}
+
 export interface UploadResult {
   url: string;
   [field: string]: unknown;

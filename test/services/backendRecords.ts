@@ -1,11 +1,16 @@
 import type BetterSqlite3 from 'better-sqlite3';
 
+import { publishGroupAuthority, publishMemberAuthority } from '../../server/src/chat/authorityDocuments';
+import { developmentAuthorityWriter } from '../../server/src/chat/developmentAuthorityWriter';
+
 /**
- * Rows of the backend's own tables that the document store reads authority from (accounts with their role and bar,
- * groups with their privacy, access grants), written straight into a store's database for tests.
+ * Rows of the backend's own tables (accounts with their role and bar, groups with their privacy, access grants),
+ * written straight into a store's database for tests, each followed by the authority document the backend writes
+ * for the change, which the document store reads.
  */
 export function backendRecords(db: BetterSqlite3.Database) {
   const now = Date.now();
+  const writer = developmentAuthorityWriter(db);
   return {
     /** An account whose chat identity's e-mail is `uuid` at the chat mail domain; returns its row id. */
     account(uuid: string, { role = 0, blockedUntil = null }: { role?: number; blockedUntil?: number | null } = {}): number {
@@ -16,6 +21,7 @@ export function backendRecords(db: BetterSqlite3.Database) {
            RETURNING id`,
         )
         .get(uuid, uuid, role, blockedUntil, now, now) as { id: number };
+      publishMemberAuthority(db, writer, row.id);
       return row.id;
     },
     group(uuid: string, { isPrivate = false }: { isPrivate?: boolean } = {}): number {
@@ -25,6 +31,7 @@ export function backendRecords(db: BetterSqlite3.Database) {
            ON CONFLICT (uuid) DO UPDATE SET is_private = excluded.is_private RETURNING id`,
         )
         .get(uuid, uuid, isPrivate ? 1 : 0) as { id: number };
+      publishGroupAuthority(db, writer, row.id);
       return row.id;
     },
     grant(groupId: number, userId: number): void {
@@ -33,6 +40,7 @@ export function backendRecords(db: BetterSqlite3.Database) {
         userId,
         now,
       );
+      publishMemberAuthority(db, writer, userId);
     },
   };
 }

@@ -34,6 +34,8 @@ function pointTheAppAt(projectId: string, emulatorUrl: string, documentStoreUrl:
   process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR = emulatorUrl;
   process.env.EXPO_PUBLIC_DOCUMENT_STORE = 'development';
   process.env.EXPO_PUBLIC_DOCUMENT_STORE_URL = documentStoreUrl;
+  // A development backend of this process mints chat tokens against the same emulator.
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulatorUrl.replace(/^https?:\/\//, '');
   // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
   (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 }

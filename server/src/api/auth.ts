@@ -37,7 +37,10 @@ export function insertUser(ctx: RequestContext, user: NewUser): UserRow {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(uuid, user.email, user.passwordHash, user.name, user.emailVerified ? 1 : 0, JSON.stringify(DEFAULT_PREFERENCES), now, now);
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(result.lastInsertRowid) as UserRow;
+  const row = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(result.lastInsertRowid) as UserRow;
+  // The account's authority document marks its uuid as taken in the chat store (a failure is logged there).
+  ctx.services.chat.memberChanged(row.id).catch(() => undefined);
+  return row;
 }
 
 function signIn(ctx: RequestContext, user: UserRow, body: Record<string, unknown>): TokenPair {
@@ -195,6 +198,8 @@ async function deleteAccount(ctx: RequestContext) {
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(422, '', ['Şifreniz hatalı.']);
   }
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
+  // The chat identity stays signed in on the phone: it keeps no role or grant of the deleted account.
+  await ctx.services.chat.memberRemoved(user.uuid);
   return true;
 }
 

@@ -3,6 +3,7 @@ import { registerUploadRoutes } from '../uploads/routes';
 import { registerAppRoutes } from './appInfo';
 import { registerAuthRoutes } from './auth';
 import { registerChannelRoutes } from './channels';
+import { registerChatTokenRoutes } from './chatToken';
 import { registerCountryRoutes } from './countries';
 import { registerGroupRoutes } from './groups';
 import { registerMessageRoutes } from './messages';
@@ -13,6 +14,7 @@ import { registerUserRoutes } from './users';
 export function registerApi(router: AppRouter): void {
   registerAppRoutes(router);
   registerAuthRoutes(router);
+  registerChatTokenRoutes(router);
   registerCountryRoutes(router);
   registerResourceRoutes(router);
   registerChannelRoutes(router);

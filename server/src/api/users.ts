@@ -60,13 +60,15 @@ async function notify(ctx: RequestContext) {
   return true;
 }
 
-function block(ctx: RequestContext) {
+async function block(ctx: RequestContext) {
   const moderator = requireModerator(ctx);
   const blocked = target(ctx);
   const period = BLOCK_PERIODS[ctx.params.period];
   if (!period) throw validationError(['Uzaklaştırma süresi "1d", "1w" veya "1y" olmalı.']);
   const until = Date.now() + period.ms;
   ctx.db.prepare('UPDATE users SET blocked_until = ?, updated_at = ? WHERE id = ?').run(until, Date.now(), blocked.id);
+  // The chat store refuses the member's writes from the next one on.
+  await ctx.services.chat.memberChanged(blocked.id);
   const title = 'Gruplardan uzaklaştırıldınız';
   const content = `Grup kurallarına uymadığınız için ${period.label} süreyle gruplardan uzaklaştırıldınız.`;
   addInboxMessage(ctx.db, blocked.id, title, content);

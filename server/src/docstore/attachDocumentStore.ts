@@ -5,9 +5,9 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import { CHAT_COLLECTIONS, queryRefusal, readRefusal, writeRefusal } from './accessRules';
-import { backendAuthority, type Authority, type ChatAccount } from './authority';
+import { documentAuthority, type Authority, type ChatAccount } from './authority';
 import { DocumentTable, newDocumentId } from './DocumentTable';
-import { verifyEmulatorIdToken } from './idToken';
+import { verifyEmulatorIdToken, type VerifiedIdentity } from './idToken';
 import { ListenerIndex, nextResult, resultChanges, type Listener, type ResultChange } from './liveQueries';
 import { parseQuery } from './query';
 import { invalidArgument, permissionDenied, StoreFailure } from './StoreFailure';
@@ -69,7 +69,7 @@ interface LiveQuery extends Listener {
 
 interface Connection {
   socket: WebSocket;
-  identity: { uid: string; email: string | null; expiresAt: number } | null;
+  identity: VerifiedIdentity | null;
   live: Map<number, LiveQuery>;
   dropped: boolean;
 }
@@ -113,8 +113,8 @@ const wireChange = (change: ResultChange) =>
 /**
  * The development document store: collections of JSON documents in the backend's SQLite database, served as JSON
  * over WebSocket at `options.path`. Each connection authenticates with the chat identity's Firebase ID token;
- * authority comes from the backend's own tables (see `accessRules.ts`). A write reaches only the live queries it
- * can change, and each is sent the changes of its result (added, modified, removed).
+ * authority comes from the documents only the backend writes (see `authority.ts` and `accessRules.ts`). A write
+ * reaches only the live queries it can change, and each is sent the changes of its result (added, modified, removed).
  */
 export function attachDocumentStore(
   httpServer: Server,
@@ -125,8 +125,8 @@ export function attachDocumentStore(
   const authTimeoutMs = options.authTimeoutMs ?? 10_000;
   const maxListeners = options.maxListenersPerConnection ?? 20;
   const maxBufferedBytes = options.maxBufferedBytes ?? MAX_MESSAGE_BYTES;
-  const authority = options.authority ?? backendAuthority(db, options.chatMailDomain ?? 'rotamira.test');
   const table = new DocumentTable(db);
+  const authority = options.authority ?? documentAuthority(table, options.chatMailDomain ?? 'rotamira.test');
   const listeners = new ListenerIndex();
   const connections = new Set<Connection>();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
@@ -198,7 +198,7 @@ export function attachDocumentStore(
     return identity;
   };
 
-  const accountOf = (identity: { uid: string; email: string | null }): ChatAccount => authority.accountOf(identity);
+  const accountOf = (identity: VerifiedIdentity): ChatAccount => authority.accountOf(identity);
 
   const requireReadable = (collection: string) => {
     if (!CHAT_COLLECTIONS.has(collection)) throw permissionDenied(`the collection "${collection}" is not open to the app`);
@@ -206,7 +206,7 @@ export function attachDocumentStore(
   };
 
   const write = (
-    identity: { uid: string; email: string | null },
+    identity: VerifiedIdentity,
     collection: string,
     docId: string,
     kind: 'insert' | 'update',

@@ -1,9 +1,14 @@
-import type BetterSqlite3 from 'better-sqlite3';
+import { GROUP_AUTHORITY, MEMBER_AUTHORITY } from '../chat/authorityDocuments';
+
+import type { DocumentTable } from './DocumentTable';
+import { timestampMillis } from './wire';
 
 /** The chat identity as its ID token names it. */
 export interface ChatIdentity {
   uid: string;
   email: string | null;
+  /** The `uuid` claim of an identity the backend vouches for. */
+  uuid?: string | null;
 }
 
 /** What the backend's own tables say about the app account behind a chat identity. */
@@ -32,18 +37,6 @@ export const isModeratorRole = (role: number): boolean => MODERATOR_ROLES.has(ro
 
 const NO_ACCOUNT: Omit<ChatAccount, 'mayUseGroup'> = { uuid: null, role: 0, barred: false };
 
-interface AccountRow {
-  id: number;
-  uuid: string;
-  role: number;
-  blocked_until: number | null;
-}
-
-interface GroupRow {
-  id: number;
-  is_private: number;
-}
-
 /** The account's uuid named by a chat identity's e-mail: the uuid at the chat mail domain. */
 export function accountUuidOf(email: string | null, mailDomain: string): string | null {
   if (!email) return null;
@@ -52,36 +45,35 @@ export function accountUuidOf(email: string | null, mailDomain: string): string 
   return email.slice(0, at);
 }
 
+const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
 /**
- * Authority from the backend's tables: `users` (role, bar), `groups` (privacy) and `group_access` (grants). A group
- * the backend does not know has no privacy to guard; an identity no account owns has no role, grant or bar.
+ * Authority from the documents only the backend writes (`chatMembers/{account uuid}`: role, bar, granted private
+ * groups; `chatGroups/{group uuid}`: privacy), as Firestore's rules read them. The account behind an identity is the
+ * `uuid` claim the backend puts on its token, else (an identity the backend has not vouched for yet) its e-mail's
+ * uuid at the chat mail domain. A group without a document has no privacy to guard; an identity without an account
+ * document has no role, grant or bar.
  */
-export function backendAuthority(db: BetterSqlite3.Database, mailDomain: string): Authority {
-  const accountByUuid = db.prepare<[string], AccountRow>('SELECT id, uuid, role, blocked_until FROM users WHERE uuid = ?');
-  const groupByUuid = db.prepare<[string], GroupRow>('SELECT id, is_private FROM groups WHERE uuid = ?');
-  const grant = db.prepare<[number, number], { status: string }>(
-    "SELECT status FROM group_access WHERE group_id = ? AND user_id = ? AND status = 'granted'",
-  );
+export function documentAuthority(table: DocumentTable, mailDomain: string): Authority {
+  const isPrivate = (groupId: string) => table.get(GROUP_AUTHORITY, groupId)?.data.isPrivate === true;
 
   return {
     accountOf(identity) {
-      const uuid = accountUuidOf(identity.email, mailDomain);
-      const row = uuid === null ? undefined : accountByUuid.get(uuid);
-      if (!row) {
-        return { ...NO_ACCOUNT, mayUseGroup: (groupId) => groupByUuid.get(groupId)?.is_private !== 1 };
+      const uuid = identity.uuid ?? accountUuidOf(identity.email, mailDomain);
+      const member = uuid === null ? null : table.get(MEMBER_AUTHORITY, uuid);
+      if (uuid === null || !member) {
+        return { ...NO_ACCOUNT, mayUseGroup: (groupId) => !isPrivate(groupId) };
       }
-      const role = row.role;
+      const role = numberOr(member.data.role, 0);
+      const barredUntil = timestampMillis(member.data.barredUntil);
+      const granted = Array.isArray(member.data.groups) ? member.data.groups : [];
       return {
-        uuid: row.uuid,
+        uuid,
         role,
-        barred: row.blocked_until !== null && row.blocked_until > Date.now(),
-        mayUseGroup(groupId) {
-          const group = groupByUuid.get(groupId);
-          if (!group || group.is_private !== 1 || isModeratorRole(role)) return true;
-          return grant.get(group.id, row.id) !== undefined;
-        },
+        barred: barredUntil !== null && barredUntil > Date.now(),
+        mayUseGroup: (groupId) => !isPrivate(groupId) || isModeratorRole(role) || granted.includes(groupId),
       };
     },
-    isAccountUuid: (uuid) => accountByUuid.get(uuid) !== undefined,
+    isAccountUuid: (uuid) => table.get(MEMBER_AUTHORITY, uuid) !== null,
   };
 }

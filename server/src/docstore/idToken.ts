@@ -4,6 +4,8 @@ export interface VerifiedIdentity {
   uid: string;
   /** The identity's e-mail, when the token names one. */
   email: string | null;
+  /** The account's uuid, claimed on the tokens of an identity the backend vouches for. */
+  uuid: string | null;
   /** Expiry, in seconds since the epoch. */
   expiresAt: number;
 }
@@ -42,5 +44,6 @@ export function verifyEmulatorIdToken(token: unknown, projectId: string, nowSeco
   if (typeof exp !== 'number' || exp <= nowSeconds) throw refuse('expired');
   if (typeof iat !== 'number' || iat > nowSeconds + CLOCK_SKEW_SECONDS) throw refuse('issued in the future');
   const email = typeof claims.email === 'string' ? claims.email : null;
-  return { uid: sub, email, expiresAt: exp };
+  const uuid = typeof claims.uuid === 'string' && claims.uuid.length > 0 ? claims.uuid : null;
+  return { uid: sub, email, uuid, expiresAt: exp };
 }

@@ -3,6 +3,7 @@ import { resolveAuth, type AuthState } from '../auth/guard';
 import type { TokenSettings } from '../auth/sessions';
 import type { SocialVerifier } from '../auth/social';
 import type { Throttles } from '../auth/throttle';
+import type { ChatBackend } from '../chat/chatBackend';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
 import type { UserRow } from '../db/users';
@@ -20,6 +21,7 @@ export interface Services {
   social: SocialVerifier;
   log: Logger;
   throttles: Throttles;
+  chat: ChatBackend;
   /** The address the server listens on, known once it listens. */
   ownUrl(): string;
 }

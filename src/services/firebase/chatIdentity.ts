@@ -1,5 +1,13 @@
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type UserCredential } from 'firebase/auth';
+import {
+  createUserWithEmailAndPassword,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signOut,
+  type UserCredential,
+} from 'firebase/auth';
 
+import { authApi } from '@/api/authApi';
+import { isApiError } from '@/api/failures';
 import { cerr } from '@/app/Log';
 import { insert, update } from '@/services/documentStore';
 
@@ -86,10 +94,54 @@ async function signInOrCreate(record: ChatUserRecord, mayCreate: boolean): Promi
   await signInOrCreate(record, false);
 }
 
+// Set once the backend answered that it has no chat-token endpoint: it will not have one in this run either.
+let backendWithoutChatTokens = false;
+
+/** The backend's custom token for the member's chat identity; null from a backend that has no such endpoint. */
+async function backendChatToken(): Promise<string | null> {
+  try {
+    return (await authApi.chatToken()).token;
+  } catch (error) {
+    if (isApiError(error) && error.status === 404) {
+      backendWithoutChatTokens = true;
+      return null;
+    }
+    cerr('loginOrRegisterUser :: chatToken', messageOf(error));
+    throw error;
+  }
+}
+
 /**
- * Signs in to the chat identity of an app user, creating the identity and its `users` document the first time,
- * and brings the document up to date with the record.
+ * Signs in to the chat identity of an app user with the custom token the backend mints for it (the backend makes
+ * the identity the first time), and brings the `users` document up to date with the record. Only against a backend
+ * without that endpoint does it sign in with the password derived from the uuid, creating the identity and its
+ * document the first time.
  */
-export function loginOrRegisterUser(record: ChatUserRecord): Promise<void> {
-  return signInOrCreate(record, true);
+export async function loginOrRegisterUser(record: ChatUserRecord): Promise<void> {
+  const token = await backendChatToken();
+  if (token === null) return signInOrCreate(record, true);
+  let uid: string;
+  try {
+    uid = (await signInWithCustomToken(getChatAuth(), token)).user.uid;
+  } catch (error) {
+    cerr('loginOrRegisterUser', messageOf(error));
+    throw error;
+  }
+  await writeChatUserDocument(uid, record);
+}
+
+/**
+ * Whether the signed-in chat identity is still one the app signed in to with the derived password (an install from
+ * before the backend minted tokens) while the backend could vouch for it: its tokens do not carry the account's
+ * `uuid` claim. Signing in again with the backend's token retires that password.
+ */
+export async function needsBackendSignIn(uuid: string): Promise<boolean> {
+  if (backendWithoutChatTokens) return false;
+  const auth = getChatAuth();
+  // The identity of an earlier run is restored from the device's storage first.
+  await auth.authStateReady();
+  const current = auth.currentUser;
+  if (!current) return true;
+  const { claims } = await current.getIdTokenResult();
+  return claims.uuid !== uuid;
 }

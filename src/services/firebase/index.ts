@@ -1,6 +1,6 @@
 export { getChatAuth } from './chatAuth';
 export { chatCredentials } from './chatCredentials';
-export { login, loginOrRegisterUser, logout, writeChatUserDocument } from './chatIdentity';
+export { login, loginOrRegisterUser, logout, needsBackendSignIn, writeChatUserDocument } from './chatIdentity';
 export { prepareUserData } from './prepareUserData';
 export { appleLogin, googleLogin } from './socialLogin';
 export { startFirebaseServices } from './startFirebaseServices';

@@ -68,7 +68,7 @@ describe('keys that reach a prototype', () => {
   });
 });
 
-describe('authority from the backend’s tables', () => {
+describe('authority from the documents the backend writes', () => {
   test('a member cannot make themselves a moderator, and gets no moderator’s rights from trying', async () => {
     const ayse = await member('uid-a', 'ayse');
     const other = await member('uid-o', 'other');
@@ -103,6 +103,20 @@ describe('authority from the backend’s tables', () => {
 
     expect(await ayse.request({ op: 'query', ...groupQuery })).toMatchObject({ ok: true, docs: [{ id: docId }] });
     expect(await editor.request({ op: 'get', path: `chats/${docId}` })).toMatchObject({ ok: true });
+  });
+
+  test('the uuid claim the backend puts on an identity names its account, whatever the identity’s e-mail', async () => {
+    const vouched = await RawStoreClient.open(server.url);
+    open.push(vouched);
+    const token = unsignedIdToken(PROJECT, { sub: 'uid-v', user_id: 'uid-v', email: 'ayse@rotamira.test', uuid: 'editor' });
+    expect(await vouched.request({ op: 'auth', token })).toMatchObject({ ok: true });
+    const other = await member('uid-o', 'other');
+
+    expect(await vouched.request({ op: 'insert', collection: 'users', docId: 'uid-v', data: { _id: 'ayse' } })).toMatchObject(refused);
+    expect(await vouched.request({ op: 'insert', collection: 'users', docId: 'uid-v', data: { _id: 'editor', role: 5 } })).toMatchObject({ ok: true });
+    const { docId } = await other.request(message('uid-o', 'open'));
+    const deletion = { op: 'update', collection: 'chats', docId, data: { deletedAt: NOW, deletedBy: { __ref: 'users/uid-v' } } };
+    expect(await vouched.request(deletion)).toMatchObject({ ok: true });
   });
 
   test('a barred member writes nothing in the chat', async () => {

@@ -33,6 +33,7 @@ jest.mock('@/services/firebase', () => ({
   ...jest.requireActual('@/services/firebase/prepareUserData'),
   writeChatUserDocument: jest.requireActual('@/services/firebase/chatIdentity').writeChatUserDocument,
   loginOrRegisterUser: jest.fn(() => Promise.resolve()),
+  needsBackendSignIn: jest.fn(() => Promise.resolve(false)),
 }));
 
 const USER = { uuid: 'u-1', name: 'Ayşe', avatar: 'https://cdn.example.org/a.png', role: 0, location: { country: 'Almanya' } };

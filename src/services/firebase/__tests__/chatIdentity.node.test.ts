@@ -1,5 +1,9 @@
+import '@test/api/nodeApp';
+
 import { createHash } from 'node:crypto';
 
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { startLocalServer, type LocalServer } from '@test/api/localServer';
 import { backendRecords } from '@test/services/backendRecords';
 import { startChatServices, type ChatServices } from '@test/services/chatServices';
 
@@ -21,6 +25,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { 
 
 type Identity = typeof import('@/services/firebase');
 
+// A backend of the older contract: it has no chat-token endpoint, so the app derives the chat password itself.
+let olderBackend: LocalServer;
 let services: ChatServices;
 let identity: Identity;
 let firebaseAuth: {
@@ -67,6 +73,11 @@ function nextFirebaseId(): Promise<string | null> {
 }
 
 beforeAll(async () => {
+  olderBackend = await startLocalServer(() => ({
+    status: 404,
+    body: { success: false, data: null, message: 'İstenen adres bulunamadı.', errors: [] },
+  }));
+  useApiBaseUrl(olderBackend.baseUrl);
   services = await startChatServices();
   identity = require('@/services/firebase');
   firebaseAuth = require('firebase/auth');
@@ -78,7 +89,10 @@ beforeAll(async () => {
   await signedOut;
 });
 
-afterAll(() => services?.stop());
+afterAll(async () => {
+  await services?.stop();
+  await olderBackend?.close();
+});
 
 afterEach(async () => {
   await identity.logout();
@@ -87,16 +101,21 @@ afterEach(async () => {
 describe.each([
   ['without e-mail enumeration protection', false],
   ['with e-mail enumeration protection', true],
-])('loginOrRegisterUser %s', (_name, protection) => {
+])('loginOrRegisterUser against a backend without the chat-token endpoint, %s', (_name, protection) => {
   beforeEach(async () => {
     await services.emulator.reset();
     services.documentStore.db.prepare('DELETE FROM users').run();
+    // The authority documents the backend wrote for those accounts go with them.
+    services.documentStore.db.prepare("DELETE FROM docstore_documents WHERE collection = 'chatMembers'").run();
     await services.emulator.setEmailPrivacy(protection);
     jest.clearAllMocks();
   });
 
   test('the first call creates the identity and its document and signs in again; the next only signs in and updates', async () => {
     await identity.loginOrRegisterUser(record);
+
+    // The backend was asked first, and answered that it has no such endpoint.
+    expect(olderBackend.received.map(({ method, url }) => `${method} ${url}`)).toContain('POST /api/auth/chat-token');
 
     const accounts = await chatAccounts();
     expect(accounts).toHaveLength(1);

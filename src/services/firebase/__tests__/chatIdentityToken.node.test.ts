@@ -1,0 +1,164 @@
+import '@test/api/nodeApp';
+
+import { createHash } from 'node:crypto';
+
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { startChatServicesOn } from '@test/services/chatServices';
+import { RawStoreClient } from '@test/services/rawStoreClient';
+
+import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';
+
+jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('firebase/auth', () => {
+  const actual = jest.requireActual('firebase/auth');
+  return {
+    ...actual,
+    signInWithEmailAndPassword: jest.fn(actual.signInWithEmailAndPassword),
+    createUserWithEmailAndPassword: jest.fn(actual.createUserWithEmailAndPassword),
+  };
+});
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-apple-authentication', () => ({ AppleAuthenticationScope: {}, signInAsync: jest.fn() }));
+jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { configure: jest.fn() } }));
+
+type Identity = typeof import('@/services/firebase');
+type Account = { email: string; password: string };
+
+let backend: TestServer;
+let services: Awaited<ReturnType<typeof startChatServicesOn>>;
+let identity: Identity;
+let firebaseAuth: { signInWithEmailAndPassword: jest.Mock; createUserWithEmailAndPassword: jest.Mock };
+let documentStore: typeof import('@/services/documentStore');
+let auth: typeof import('@/app/auth/AuthService');
+let appStore: typeof import('@/app/store/store').store;
+
+const chatEmail = (uuid: string) => `${uuid}@rotamira.test`;
+/** What any member could work out from another's uuid, which every `users` document shows. */
+const derivedPassword = (uuid: string) => createHash('md5').update(chatEmail(uuid)).digest('hex') + 'Rm#26x';
+
+/** Signs the app in to the backend as the account; returns the app's user record. */
+async function signInToTheApp(account: Account) {
+  await auth.login(account);
+  return appStore.getState().user as { uuid: string; name: string } & Record<string, unknown>;
+}
+
+/** Resolves once the app's store satisfies the check. */
+function until(check: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = appStore.subscribe(() => check() && (stop(), resolve()));
+    if (check()) {
+      stop();
+      resolve();
+    }
+  });
+}
+
+async function uuidOf(account: Account): Promise<string> {
+  const { access_token } = await signIn(backend, account);
+  return (await callApi<{ uuid: string }>(backend, 'GET', '/auth/me', { token: access_token })).body.data.uuid;
+}
+
+beforeAll(async () => {
+  backend = await startTestServer();
+  services = await startChatServicesOn(backend);
+  useApiBaseUrl(backend.api);
+  identity = require('@/services/firebase');
+  firebaseAuth = require('firebase/auth');
+  documentStore = require('@/services/documentStore');
+  auth = require('@/app/auth/AuthService');
+  appStore = require('@/app/store/store').store;
+  identity.startFirebaseServices();
+}, 120_000);
+
+afterAll(async () => {
+  await backend?.close();
+  await services?.stop();
+});
+
+afterEach(async () => {
+  await identity.logout();
+  await auth.logout(false);
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the chat identity the backend vouches for', () => {
+  test('a member signs in with the backend’s custom token; no password is derived or tried', async () => {
+    const user = await signInToTheApp(SEED_ACCOUNTS.ayse);
+
+    await identity.loginOrRegisterUser(user);
+
+    const signedIn = identity.getChatAuth().currentUser;
+    expect(signedIn?.email).toBe(chatEmail(user.uuid));
+    expect((await signedIn!.getIdTokenResult()).claims.uuid).toBe(user.uuid);
+    expect(firebaseAuth.signInWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(firebaseAuth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    const document = await documentStore.getDocument(documentStore.docRef('users', signedIn!.uid));
+    expect(document.data()).toMatchObject({ _id: user.uuid, name: 'Ayşe Yılmaz', role: 0 });
+  });
+
+  test('a member who knows another’s uuid cannot sign in as them', async () => {
+    const victim = await signInToTheApp(SEED_ACCOUNTS.mehmet);
+    await identity.loginOrRegisterUser(victim);
+    await identity.logout();
+    await auth.logout(false);
+
+    await expect(identity.login(chatEmail(victim.uuid), derivedPassword(victim.uuid))).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\/(wrong-password|invalid-credential)$/),
+    });
+    expect(identity.getChatAuth().currentUser).toBeNull();
+  });
+
+  test('an identity made with the derived password keeps its uid, its users document and its messages', async () => {
+    const uuid = await uuidOf(SEED_ACCOUNTS.zeynep);
+    // The identity and documents an earlier version of the app made.
+    const earlier = await services.emulator.signUp(chatEmail(uuid), derivedPassword(uuid));
+    const oldApp = await RawStoreClient.open(`${backend.url.replace(/^http/, 'ws')}/store`);
+    try {
+      await oldApp.request({ op: 'auth', token: earlier.idToken });
+      await oldApp.request({ op: 'insert', collection: 'users', docId: earlier.uid, data: { _id: uuid, name: 'Zeynep', avatar: 'a.png' } });
+      const sent = await oldApp.request({
+        op: 'insert',
+        collection: 'chats',
+        data: { _id: 'm-1', user: { __ref: `users/${earlier.uid}` }, groupId: 'open', deletedAt: null, message: 'Selam', system: false },
+      });
+      expect(sent).toMatchObject({ ok: true });
+    } finally {
+      oldApp.close();
+    }
+
+    const user = await signInToTheApp(SEED_ACCOUNTS.zeynep);
+    await identity.loginOrRegisterUser(user);
+
+    expect(identity.getChatAuth().currentUser?.uid).toBe(earlier.uid);
+    expect((await services.emulator.accounts()).filter((account) => account.email === chatEmail(uuid))).toHaveLength(1);
+    const document = await documentStore.getDocument(documentStore.docRef('users', earlier.uid));
+    expect(document.data()).toMatchObject({ _id: uuid, name: 'Zeynep Kaya' });
+    const messages = await documentStore.getDocuments('chats', {
+      where: [
+        ['groupId', '==', 'open'],
+        ['user', '==', documentStore.docRef('users', earlier.uid)],
+      ],
+    });
+    expect(messages.docs.map((doc) => doc.data().message)).toEqual(['Selam']);
+  });
+
+  test('an install still signed in with the derived password moves to the backend’s token at the next groups load', async () => {
+    const uuid = await uuidOf(SEED_ACCOUNTS.admin);
+    const earlier = await services.emulator.signUp(chatEmail(uuid), derivedPassword(uuid));
+    const user = await signInToTheApp(SEED_ACCOUNTS.admin);
+    await identity.login(chatEmail(uuid), derivedPassword(uuid));
+    await until(() => appStore.getState().user.firebaseId === earlier.uid);
+
+    const { refreshChatIdentity } = require('@/screens/groups/chatIdentityRefresh');
+    await refreshChatIdentity(appStore.getState().user);
+
+    const current = identity.getChatAuth().currentUser;
+    expect(current?.uid).toBe(earlier.uid);
+    expect((await current!.getIdTokenResult()).claims.uuid).toBe(user.uuid);
+    await identity.logout();
+    await expect(identity.login(chatEmail(uuid), derivedPassword(uuid))).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\/(wrong-password|invalid-credential)$/),
+    });
+  });
+});
