@@ -11,7 +11,10 @@ const MESSAGES = 200;
 const SENDER_COUNTS = [20, 200];
 
 type Store = typeof import('@/services/documentStore');
-type Room = typeof import('@/screens/chats/room/normalizeMessage') & typeof import('@/screens/chats/room/mergeMessages');
+type Room = typeof import('@/screens/chats/room/normalizeMessage') &
+  typeof import('@/screens/chats/room/mergeMessages') &
+  typeof import('@/screens/chats/room/watchChatQuery');
+type ChatMessage = import('@/screens/chats/chatTypes').ChatMessage;
 type QueryDescription = import('@/services/documentStore').QueryDescription;
 type DevelopmentStore = import('@/services/documentStore/developmentStore').DevelopmentStore;
 
@@ -32,10 +35,31 @@ function messageQuery(group: string, openedAt: Date): QueryDescription {
   };
 }
 
-/** `senders` travellers, each with a `users` document, write the group's 200 messages in turn. */
-async function seedRoom(emulator: AuthEmulator, storeUrl: string, group: string, senders: number): Promise<string[]> {
+interface Writer {
+  uid: string;
+  client: DevelopmentStore;
+}
+
+function chatMessage(client: DevelopmentStore, uid: string, group: string, id: string, createdAt: Date) {
+  return {
+    _id: id,
+    createdAt,
+    deletedAt: null,
+    message: `Mesaj ${id}: Kapıkule'de bekleme süresi yarım saat.`,
+    user: client.docRef('users', uid),
+    groupId: group,
+    location: null,
+    isLiveLocation: false,
+    file: false,
+    system: false,
+    received: true,
+  };
+}
+
+/** `senders` travellers, each with a `users` document, write the group's 200 messages in turn; they stay connected. */
+async function seedRoom(emulator: AuthEmulator, storeUrl: string, group: string, senders: number): Promise<Writer[]> {
   const { createDevelopmentStore } = await import('@/services/documentStore/developmentStore');
-  const writers: { uid: string; client: DevelopmentStore }[] = [];
+  const writers: Writer[] = [];
   for (let i = 0; i < senders; i++) {
     const { uid, idToken } = await emulator.signUp(`${group}-yolcu${i}@rotamira.test`, `sifre-${i}-2026`);
     const client = createDevelopmentStore({ url: storeUrl, tokens: { getToken: async () => idToken, onChange: () => () => undefined } });
@@ -46,23 +70,42 @@ async function seedRoom(emulator: AuthEmulator, storeUrl: string, group: string,
   await Promise.all(
     Array.from({ length: MESSAGES }, (_, index) => {
       const { uid, client } = writers[index % senders];
-      return client.insert('chats', {
-        _id: `${group}-message-${index}`,
-        createdAt: new Date(start + index * 60_000),
-        deletedAt: null,
-        message: `Mesaj ${index}: Kapıkule'de bekleme süresi ${index % 5} saat.`,
-        user: client.docRef('users', uid),
-        groupId: group,
-        location: null,
-        isLiveLocation: false,
-        file: false,
-        system: false,
-        received: true,
-      });
+      return client.insert('chats', chatMessage(client, uid, group, `${group}-message-${index}`, new Date(start + index * 60_000)));
     }),
   );
-  for (const { client } of writers) client.close();
-  return writers.map((writer) => writer.uid);
+  return writers;
+}
+
+/**
+ * The room as it runs: the message query listened to with the room's own `watchChatQuery`, one sender cache for as
+ * long as it is open, each result merged into what it shows. `next` resolves once a message of that id is shown.
+ */
+function openRoom(room: Room, query: QueryDescription) {
+  const senders = room.createSenderCache();
+  let shown: ChatMessage[] = [];
+  let waiting: { id: string; shown: () => void } | undefined;
+  let firstResult: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (firstResult = resolve));
+  const stop = room.watchChatQuery(query, {
+    senders,
+    onResult(records) {
+      shown = room.mergeMessages(shown, records);
+      firstResult();
+      if (waiting && shown.some((record) => record._id === waiting?.id)) {
+        const done = waiting.shown;
+        waiting = undefined;
+        done();
+      }
+    },
+    onError(error) {
+      throw error;
+    },
+  });
+  return {
+    opened,
+    stop,
+    next: (id: string) => new Promise<void>((resolve) => (waiting = { id, shown: resolve })),
+  };
 }
 
 /**
@@ -85,7 +128,11 @@ export async function chatResultsBenchmarks(): Promise<BenchmarkResult[]> {
     // The app runs where WebSocket is a global (React Native, browsers); Node 20 has none.
     (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
     const store: Store = await import('@/services/documentStore');
-    const room: Room = { ...(await import('@/screens/chats/room/normalizeMessage')), ...(await import('@/screens/chats/room/mergeMessages')) };
+    const room: Room = {
+      ...(await import('@/screens/chats/room/normalizeMessage')),
+      ...(await import('@/screens/chats/room/mergeMessages')),
+      ...(await import('@/screens/chats/room/watchChatQuery')),
+    };
     const { getChatAuth } = await import('@/services/firebase/chatAuth');
     const { createUserWithEmailAndPassword, signOut } = await import('firebase/auth');
     await createUserWithEmailAndPassword(getChatAuth(), 'okuyucu@rotamira.test', 'okuyucu-2026');
@@ -93,27 +140,55 @@ export async function chatResultsBenchmarks(): Promise<BenchmarkResult[]> {
     const results: BenchmarkResult[] = [];
     for (const senders of SENDER_COUNTS) {
       const group = `bench-group-${senders}`;
-      const senderUids = await seedRoom(emulator, storeServer.ready.url, group, senders);
+      const writers = await seedRoom(emulator, storeServer.ready.url, group, senders);
       const query = messageQuery(group, new Date());
       const first = await store.getDocuments('chats', query);
       if (first.docs.length !== MESSAGES) throw new Error(`the query returned ${first.docs.length} documents`);
-      // The room already shows the result before the newest message came in.
-      const shown = (await room.normalizeSnapshot(first)).slice(1);
-      const sender = store.docRef('users', senderUids[0]);
+      const sender = store.docRef('users', writers[0].uid);
 
-      const { subject, baseline } = await timeInterleaved(
+      // The first result of a room just opened: every sender is read once.
+      const opening = await timeInterleaved(
         async () => {
           const result = await store.getDocuments('chats', query);
-          consume(room.mergeMessages(shown, await room.normalizeSnapshot(result)));
+          consume(room.mergeMessages([], await room.normalizeSnapshot(result, room.createSenderCache())));
         },
         async () => consume(await store.getDocument(sender)),
         { warmup: 5, runs: 25 },
       );
       results.push({
-        name: `Chat query result, ${MESSAGES} messages from ${senders} senders, development document store in its own process`,
-        subject: { label: 'query over the socket + normalizeMessage of each (sender reads) + mergeMessages', value: ms(subject) },
-        baseline: { label: 'one round trip to the store (getDocument of a sender)', value: ms(baseline) },
-        ratio: subject.median / baseline.median,
+        name: `Chat room opening, first result of ${MESSAGES} messages from ${senders} senders, development document store in its own process`,
+        subject: { label: 'query over the socket + normalizeSnapshot (each sender read once) + mergeMessages', value: ms(opening.subject) },
+        baseline: { label: 'one round trip to the store (getDocument of a sender)', value: ms(opening.baseline) },
+        ratio: opening.subject.median / opening.baseline.median,
+      });
+
+      // Every later result of the open room: a member writes, the store sends the listener the change, and the
+      // room normalises that one document (its sender already known) and merges it.
+      const open = openRoom(room, query);
+      await open.opened;
+      let written = 0;
+      const next = await timeInterleaved(
+        async () => {
+          written += 1;
+          const id = `${group}-new-${written}`;
+          const { uid, client } = writers[written % writers.length];
+          const shown = open.next(id);
+          await client.insert('chats', chatMessage(client, uid, group, id, new Date()));
+          await shown;
+        },
+        async () => consume(await store.getDocument(sender)),
+        { warmup: 5, runs: 25 },
+      );
+      open.stop();
+      for (const { client } of writers) client.close();
+      results.push({
+        name: `Chat result in an open room, ${MESSAGES} messages from ${senders} senders, development document store in its own process`,
+        subject: {
+          label: 'a member writes, the store sends the change over the socket, the room normalises it (sender cache) and merges it',
+          value: ms(next.subject),
+        },
+        baseline: { label: 'one round trip to the store (getDocument of a sender)', value: ms(next.baseline) },
+        ratio: next.subject.median / next.baseline.median,
         goal: 3,
       });
     }

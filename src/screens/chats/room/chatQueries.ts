@@ -3,8 +3,7 @@ import type { QueryDescription } from '@/services/documentStore';
 
 import { messageWindowDays, type ChatLimits } from './chatSettings';
 
-export const CHATS = 'chats';
-export const USERS = 'users';
+export { CHATS, USERS } from './chatCollections';
 
 /** The group's visible messages of the last days, newest first. `openedAt` fixes the window. */
 export function messageQuery(groupId: string, category: unknown, limits: ChatLimits, openedAt: Date): QueryDescription {

@@ -2,7 +2,7 @@ import { getCollection, type QueryDescription, type Unsubscribe } from '@/servic
 
 import type { ChatMessage } from '../chatTypes';
 
-import { CHATS } from './chatQueries';
+import { CHATS } from './chatCollections';
 import { createSenderCache, normalizeSnapshot, type SenderCache } from './normalizeMessage';
 
 export interface ChatQueryHandlers {
