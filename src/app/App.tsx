@@ -10,8 +10,11 @@ import { ThemeProvider } from '@/theme';
 
 import { AlertHost } from './alert/AlertHost';
 import { OfflineNotice } from './OfflineNotice';
+import { startGuideCache } from './query/startGuideCache';
 import { Root } from './Root';
 import { persistedStore, store } from './store/store';
+
+startGuideCache();
 
 export function App() {
   return (

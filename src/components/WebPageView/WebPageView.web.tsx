@@ -1,6 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { cerr } from '@/app/Log';
+import { loadKeptPage } from '@/app/query';
+import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { openOutside } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
@@ -22,7 +24,16 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-es
 
 const CLICK_PREFIX = 'onShouldStartLoadWithRequest :: ';
 
-type PageState = { kind: 'loading' } | { kind: 'shown'; document: string } | { kind: 'failed' };
+type PageState =
+  | { kind: 'loading' }
+  | { kind: 'shown'; document: string; savedAt?: number }
+  | { kind: 'failed' };
+
+async function pageText(address: string, headers: Record<string, string>, signal: AbortSignal, saved: boolean) {
+  if (saved) return loadKeptPage(address, headers, !/^Bearer (null)?$/.test(headers.Authorization ?? ''));
+  const response = await fetch(address, { headers, signal });
+  return { html: await response.text(), saved: false, updatedAt: 0 };
+}
 
 /**
  * The browser build of the web page view: the page is fetched once with the app's headers and shown
@@ -44,7 +55,7 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
 type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };
 
 const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
-  { page, backgroundColor, loadingTitle = null, loadingMessage = null, accessToken = null, basicAuth = null, headers, onMessage },
+  { page, backgroundColor, loadingTitle = null, loadingMessage = null, accessToken = null, basicAuth = null, headers, onMessage, savedPage = false },
   ref,
 ) {
   const [channel] = useState(() => `wp${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`);
@@ -66,16 +77,19 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   useEffect(() => {
     if (!address) return;
     const abort = new AbortController();
-    fetch(address, { headers: buildWebPageHeaders(headersRef.current), signal: abort.signal })
-      .then((response) => response.text())
-      .then((html) => setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) }))
+    pageText(address, buildWebPageHeaders(headersRef.current), abort.signal, savedPage)
+      .then((page) => {
+        if (abort.signal.aborted) return;
+        const document = buildFrameDocument(page.html, address, channel);
+        setState({ kind: 'shown', document, savedAt: page.saved ? page.updatedAt : undefined });
+      })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
         cerr('WebPageView :: load', error);
         setState({ kind: 'failed' });
       });
     return () => abort.abort();
-  }, [address, channel, reloads, headerValues]);
+  }, [address, channel, reloads, headerValues, savedPage]);
 
   useEffect(() => {
     const follow = (href: string) => {
@@ -113,6 +127,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
 
   return (
     <>
+      {state.kind === 'shown' && state.savedAt ? <SavedDataNotice updatedAt={state.savedAt} failed /> : null}
       {state.kind === 'shown' &&
         React.createElement('iframe', {
           ref: frameRef,

@@ -1,23 +1,34 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
+import { cerr } from '@/app/Log';
+import { fetchGuideEntry, guideEntries, useGuideEntry } from '@/app/query';
+import { setSettings } from '@/app/store/actions';
 import { useStoreHandle } from '@/app/store/withStore';
+import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Icon, Metrics, Pressable, Text, View } from '@/theme';
 
-import { openOutside } from '@/services/openOutside';
-
-import { emergencyAddress } from './emergencyAddress';
+import { callEmergency } from './emergencyAddress';
 
 const CALL_BUTTON_SIZE = 100;
 
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
   const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  const kept = useGuideEntry(guideEntries.settings);
+  const settings = kept.data ?? (selectSlice('app', 'settings') as ServerSettings | null);
+
+  // The number may have changed since the start; a failed ask keeps the saved one, with its age.
+  useEffect(() => {
+    fetchGuideEntry(guideEntries.settings)
+      .then((fresh) => setSettings(fresh as Record<string, unknown>))
+      .catch((failure: unknown) => cerr('emergency :: settings', failure));
+  }, []);
 
   return (
     <View testID="emergency-panel" flex={1}>
+      <SavedDataNotice updatedAt={kept.updatedAt} failed={kept.failed} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: Metrics.gap, paddingTop: Metrics.gap, paddingBottom: CALL_BUTTON_SIZE + Metrics.gap * 3 }}>
         <Text fontSize={Metrics.font.s12} fontWeight={Metrics.font.weight.s700} mb={Metrics.gap / 2}>
           Euronotruf Nedir?
@@ -45,7 +56,7 @@ export function EmergencyPanel() {
         shadowRadius={8}
         elevation={6}
         style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[700] : Metrics.colors.tw.green[600] })}
-        onPress={() => openOutside(emergencyAddress(settings), 'emergency :: call')}
+        onPress={() => callEmergency(settings)}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />
         <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s900} mt={Metrics.gap / 4}>

@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
 
-import type { FuelPriceRow, ServerSettings } from '@/api';
+import type { ServerSettings } from '@/api';
+import { guideEntries, useGuideEntry } from '@/app/query';
 import { cerr } from '@/app/Log';
 import { useStoreHandle } from '@/app/store/withStore';
-import { Tabs, type TabKey } from '@/components';
+import { SavedDataNotice, Tabs, type TabKey } from '@/components';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, View } from '@/theme';
@@ -19,20 +20,17 @@ const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 export function FuelsView({ onData }: { onData: FuelsLoader }) {
   const { selectSlice } = useStoreHandle();
   const settings = selectSlice('app', 'settings') as ServerSettings | null;
-  const [fuels, setFuels] = useState<FuelPriceRow[]>([]);
+  // The prices live in the query layer; the loader asks for them again.
+  const kept = useGuideEntry(guideEntries.fuels);
+  const fuels = Array.isArray(kept.data) ? kept.data : [];
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
-    let shown = true;
-    onData().then((list) => {
-      if (shown) setFuels(list);
+    onData().then(() => {
       Popup({ id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' }).catch((error: unknown) =>
         cerr('fuels :: Popup', error),
       );
     });
-    return () => {
-      shown = false;
-    };
   }, [onData]);
 
   const change = (_title: string, key: TabKey) => {
@@ -44,6 +42,7 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
   return (
     <Container>
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
       <View flex={1}>
         {selected === 0 ? (
           <FuelPriceTable fuels={fuels} />

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 
-import { gatesApi, type BorderGate } from '@/api';
+import type { BorderGate } from '@/api';
+import { fetchOrSaved, guideEntries } from '@/app/query';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
@@ -20,11 +21,11 @@ export function gateSubtitle(gate: BorderGate): string | null {
   return neighbour ? `Sınır: ${neighbour}` : null;
 }
 
-/** Loads one gate's detail; a failure is passed on after the overlay has gone. */
+/** Loads one gate's detail (the kept one when no answer comes); a failure is passed on after the overlay has gone. */
 export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
   setAppStatus(APP_STATUS_TYPE.LOADING);
   try {
-    const detail = await gatesApi.getCountryGateDetails(uuid);
+    const detail = await fetchOrSaved(guideEntries.gateDetails(uuid));
     setAppStatus(APP_STATUS_TYPE.SUCCESS);
     return detail;
   } catch (failure) {

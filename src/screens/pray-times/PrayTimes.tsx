@@ -26,6 +26,7 @@ function PrayTimesScreen({ store }: WithStoreProps) {
         url={PRAY_TIMES_URL}
         loadingTitle="Yükleniyor..."
         accessToken={accessToken}
+        savedPage
       />
       <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
         <SourceNote color={Metrics.colors.lightGray2} />
