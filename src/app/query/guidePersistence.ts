@@ -4,6 +4,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
+  removeOldestQuery,
   type PersistedClient,
   type PersistQueryClientOptions,
 } from '@tanstack/react-query-persist-client';
@@ -39,12 +40,18 @@ export function trimPersistedClient(client: PersistedClient, maxChars = GUIDE_CA
   return { ...client, clientState: { mutations: [], queries } };
 }
 
-export function guidePersistOptions(queryClient: QueryClient, version = GUIDE_CACHE_VERSION): PersistQueryClientOptions {
+export function guidePersistOptions(
+  queryClient: QueryClient,
+  version = GUIDE_CACHE_VERSION,
+  throttleTime = 500,
+): PersistQueryClientOptions {
   const persister = createAsyncStoragePersister({
     storage: AsyncStorage,
     key: GUIDE_CACHE_KEY,
-    throttleTime: 500,
+    throttleTime,
     serialize: (client) => JSON.stringify(trimPersistedClient(client)),
+    // A full storage gives up the oldest answers first.
+    retry: removeOldestQuery,
   });
   return {
     queryClient,

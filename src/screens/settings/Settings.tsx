@@ -6,6 +6,7 @@ import { withStore, type WithStoreProps } from '@/app/store/withStore';
 import { EmailVerificationBanner } from '@/screens/home/notices';
 
 import { onAccountEntry, onAgreementEntry, onProductEntry, onSocialLink, type SettingsNavigation } from './settingsActions';
+import { GuideDownload } from './GuideDownload';
 import { SettingsView } from './SettingsView';
 
 export interface SettingsProps {
@@ -25,6 +26,7 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
       onAgreementEntry={(entry) => onAgreementEntry(entry, navigation)}
       onSocialLink={onSocialLink}
       banner={<EmailVerificationBanner />}
+      guide={<GuideDownload />}
     />
   );
 }

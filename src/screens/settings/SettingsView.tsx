@@ -17,6 +17,8 @@ export interface SettingsViewProps {
   deviceId: unknown;
   /** Drawn above everything else. */
   banner?: ReactNode;
+  /** Drawn above the product entries: the saved guide. */
+  guide?: ReactNode;
   onAccountEntry: (entry: SettingsEntry) => void;
   onProductEntry: (entry: SettingsEntry) => void;
   onAgreementEntry: (entry: SettingsEntry) => void;
@@ -28,6 +30,7 @@ export function SettingsView({
   settings,
   deviceId,
   banner,
+  guide,
   onAccountEntry,
   onProductEntry,
   onAgreementEntry,
@@ -57,6 +60,8 @@ export function SettingsView({
             />
           ))}
         </View>
+
+        {guide}
 
         <List
           title="Rotamira.App"

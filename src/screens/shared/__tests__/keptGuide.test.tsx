@@ -16,7 +16,15 @@ const THREE_HOURS_MS = 3 * 60 * 60 * 1000;
 const serbia: Country = { uuid: 'c-rs', code: 'rs', name: 'Sırbistan', information: {} } as Country;
 const prices: FuelPriceRow[] = [{ country: 'Sırbistan', euro95: 1.62, diesel: 1.71, lpg: 0.89 }];
 
-const modules = [
+interface Module {
+  name: string;
+  spy: () => jest.SpyInstance;
+  answer: unknown;
+  shown: string;
+  render: () => React.ReactElement;
+}
+
+const modules: Module[] = [
   {
     name: 'the countries',
     spy: () => jest.spyOn(countriesApi, 'getCountries'),
@@ -47,7 +55,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** One visit answered three hours ago; the screen is left again. */
-async function visitThreeHoursAgo(module: (typeof modules)[number], request: jest.SpyInstance) {
+async function visitThreeHoursAgo(module: Module, request: jest.SpyInstance) {
   const now = Date.now();
   const clock = jest.spyOn(Date, 'now').mockReturnValue(now - THREE_HOURS_MS);
   request.mockResolvedValueOnce(module.answer);
