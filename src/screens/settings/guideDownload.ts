@@ -6,7 +6,7 @@ import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
 import { CURRENCY_TABS, currenciesUrl } from '@/screens/currencies/currencyTabs';
 import { gateDescriptionUrl } from '@/screens/gates/gatePages';
-import { PRAY_TIMES_URL } from '@/screens/pray-times/PrayTimes';
+import { prayTimesUrl } from '@/screens/pray-times/prayTimesPage';
 
 export interface GuideProgress {
   done: number;
@@ -54,7 +54,7 @@ export async function downloadGuide(
     () => fetchGuideEntry(guideEntries.fuels),
     () => fetchGuideEntry(guideEntries.locations),
     ...CURRENCY_TABS.map((tab) => page(currenciesUrl(tab.key))),
-    page(PRAY_TIMES_URL),
+    page(prayTimesUrl()),
   );
   if (signedIn) {
     add(
