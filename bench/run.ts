@@ -3,6 +3,7 @@ import os from 'node:os';
 import { chatResultsBenchmark } from './chatResults.bench';
 import { markdownTable, printResult, type BenchmarkResult } from './lib/report';
 import { mapInfoBenchmark } from './mapInfo.bench';
+import { returningStartBenchmarks } from './returningStart.bench';
 import { roomBenchmarks } from './room.bench';
 import { markupBenchmark } from './markup.bench';
 import { webBenchmarks } from './web.bench';
@@ -13,6 +14,7 @@ const BENCHMARKS: Record<string, () => Promise<BenchmarkResult | BenchmarkResult
   markup: markupBenchmark,
   map: mapInfoBenchmark,
   room: roomBenchmarks,
+  returning: returningStartBenchmarks,
 };
 
 /** `npm run bench` runs all; `npm run bench -- markup map` runs the named ones. */
