@@ -58,7 +58,9 @@ export function GuideDownload() {
       {progress ? (
         <View
           testID="guide-download-progress"
+          accessible
           accessibilityRole="progressbar"
+          accessibilityLabel="Rehber indiriliyor"
           accessibilityValue={{ min: 0, max: progress.total, now: progress.done }}
           mt={Metrics.gap / 2}
           height={8}
