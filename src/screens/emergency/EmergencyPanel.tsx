@@ -15,8 +15,8 @@ const CALL_BUTTON_SIZE = 100;
 
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
-  const { selectSlice } = useStoreHandle();
   const kept = useGuideEntry(guideEntries.settings);
+  const { selectSlice } = useStoreHandle();
   const settings = kept.data ?? (selectSlice('app', 'settings') as ServerSettings | null);
 
   // The number may have changed since the start; a failed ask keeps the saved one, with its age.

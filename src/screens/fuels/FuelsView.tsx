@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import type { ServerSettings } from '@/api';
 import { guideEntries, useGuideEntry } from '@/app/query';
 import { cerr } from '@/app/Log';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { SavedDataNotice, Tabs, type TabKey } from '@/components';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
@@ -18,8 +18,7 @@ const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 
 /** The price table and the stations map under a tab strip, with a banner under both. */
 export function FuelsView({ onData }: { onData: FuelsLoader }) {
-  const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  const settings = useAppSelector((state) => state.app.settings) as ServerSettings;
   // The prices live in the query layer; the loader asks for them again.
   const kept = useGuideEntry(guideEntries.fuels);
   const fuels = Array.isArray(kept.data) ? kept.data : [];

@@ -5,7 +5,7 @@ import type { BorderGate } from '@/api';
 import { fetchOrSaved, guideEntries } from '@/app/query';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { List } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
@@ -13,7 +13,7 @@ import { Container } from '@/theme';
 
 import { GateSheet } from './GateSheet';
 
-export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'> & WithStoreProps;
+export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'>;
 
 /** "Sınır: " and the neighbouring country; nothing when the record names none. */
 export function gateSubtitle(gate: BorderGate): string | null {
@@ -34,10 +34,11 @@ export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
   }
 }
 
-function GateDetails({ route, store }: GateDetailsProps) {
+/** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
+export function GateDetailsView({ route }: GateDetailsProps) {
   const { items, name } = route.params ?? {};
   const gates = (items ?? []) as BorderGate[];
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
   const [detail, setDetail] = useState<BorderGate | null>(null);
   const [visible, setVisible] = useState(false);
   const [live, setLive] = useState(false);
@@ -87,6 +88,3 @@ function GateDetails({ route, store }: GateDetailsProps) {
     </Container>
   );
 }
-
-/** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
-export const GateDetailsView = withStore(GateDetails);
