@@ -43,7 +43,8 @@ export function guideOfflineJourney(): void {
       await page.getByRole('tab', { name: 'Ana Ekran' }).click();
       await page.getByTestId('module-tile-countries').click();
       await shown(page.getByTestId('countries-grid')).getByTestId('country-cell-bg').waitFor();
-      expect(await shown(page.getByTestId('saved-data-notice')).count()).toBe(0);
+      // The kept list shows its age only while the fresh one is on its way.
+      await shown(page.getByTestId('saved-data-notice')).waitFor({ state: 'detached' });
       await page.goBack();
       await shown(page.getByTestId('dashboard')).waitFor();
 

@@ -75,3 +75,27 @@ describe('signing out', () => {
     expect(client.getQueryCache().findAll({ queryKey: ['user'] })).toEqual([]);
   });
 });
+
+describe('signing out while a user-bound request is on its way', () => {
+  afterEach(() => clearUser());
+
+  it('lets the request end as it ends, then drops its entry', async () => {
+    const client = newClient();
+    setUser({ uuid: 'user-1' });
+    const stop = clearUserEntriesOnSignOut(client, store);
+    client.setQueryData(countriesKey, [{ uuid: 'c-rs' }]);
+    let refuse: (failure: Error) => void = () => undefined;
+    const request = client.fetchQuery({
+      queryKey: countriesKey,
+      queryFn: () => new Promise<never>((_resolve, reject) => (refuse = reject)),
+      staleTime: 0,
+    });
+    // The refused refresh ends the session before the request itself fails.
+    clearUser();
+    refuse(new Error('session refused'));
+    await expect(request).rejects.toThrow('session refused');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.getQueryData(countriesKey)).toBeUndefined();
+    stop();
+  });
+});
