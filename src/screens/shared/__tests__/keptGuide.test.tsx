@@ -4,6 +4,7 @@ import React from 'react';
 import { countriesApi, resourcesApi, type Country, type FuelPriceRow } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
 import { Countries } from '@/screens/countries/Countries';
+import { loadImportantLocations } from '@/screens/routes/locations';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { Gates } from '@/screens/gates/Gates';
 import { renderWithProviders, seedStore } from '@test/render';
@@ -11,6 +12,10 @@ import { appStatus, captureAlerts, fakeNavigation, flushPromises, signIn } from 
 
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 44.8125, longitude: 20.4612 } })),
+}));
 
 const THREE_HOURS_MS = 3 * 60 * 60 * 1000;
 const serbia: Country = { uuid: 'c-rs', code: 'rs', name: 'Sırbistan', information: {} } as Country;
@@ -111,4 +116,14 @@ it('a refused session with a kept list still leads home, and the user-bound list
   alerts.press('Tamam');
   await flushPromises();
   expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
+});
+
+it('the important locations open from the kept list when no answer comes', async () => {
+  const places = [{ type: 'gate', title: 'Kapıkule' }];
+  const request = jest.spyOn(resourcesApi, 'getLocations').mockResolvedValueOnce(places);
+  await loadImportantLocations();
+  request.mockRejectedValueOnce(new NetworkError('unreachable'));
+  const opened = await loadImportantLocations();
+  expect(opened?.slice(1)).toEqual(places);
+  expect(request).toHaveBeenCalledTimes(2);
 });
