@@ -6,6 +6,7 @@ import { chatResultsBenchmarks } from './chatResults.bench';
 import { describeMachine, readMachine } from './lib/machine';
 import { markdownTable, printResult, type BenchmarkResult } from './lib/report';
 import { mapInfoBenchmark } from './mapInfo.bench';
+import { returningStartBenchmarks } from './returningStart.bench';
 import { roomBenchmarks } from './room.bench';
 import { markupBenchmark } from './markup.bench';
 import { webBenchmarks } from './web.bench';
@@ -17,6 +18,7 @@ const BENCHMARKS: Record<string, () => Promise<BenchmarkResult | BenchmarkResult
   map: mapInfoBenchmark,
   backend: backendBenchmark,
   room: roomBenchmarks,
+  returning: returningStartBenchmarks,
 };
 
 /**

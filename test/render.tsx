@@ -4,6 +4,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { guideQueryClient } from '@/app/query';
 import { StateStorage } from '@/app/StateStorage';
 import { appSlice, initialApp, userSlice, type AppSlice, type UserSlice } from '@/app/store/slices';
 import { store } from '@/app/store/store';
@@ -45,6 +46,7 @@ export function seedStore(seed: StoreSeed = {}): void {
   dispatch(userSlice.actions.reset());
   if (seed.user) dispatch(userSlice.actions.setUser(seed.user));
   StateStorage.clear();
+  guideQueryClient.clear();
   for (const [key, value] of Object.entries(seed.storage ?? {})) StateStorage.setItem(key, value);
 }
 

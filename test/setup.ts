@@ -16,3 +16,6 @@ require(
     'jest/build/jest/setup',
   ),
 );
+// The query layer tells its readers of a new answer on a timer of its own; under test they hear at
+// once, so that an awaited act() sees the drawn result.
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);

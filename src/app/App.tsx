@@ -10,9 +10,12 @@ import { ThemeProvider } from '@/theme';
 
 import { AlertHost } from './alert/AlertHost';
 import { OfflineNotice } from './OfflineNotice';
+import { startGuideCache } from './query/startGuideCache';
 import { Root } from './Root';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { persistedStore, store } from './store/store';
+
+startGuideCache();
 
 export function App() {
   return (

@@ -10,3 +10,4 @@ export { PillButton, type PillButtonProps } from './PillButton';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
 export { Tabs, tabKey, type TabKey, type TabsProps } from './Tabs';
+export { SavedDataNotice, SAVED_DATA_MESSAGE, savedAgeText, type SavedDataNoticeProps } from './SavedDataNotice';

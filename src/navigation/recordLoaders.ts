@@ -1,18 +1,21 @@
-import { countriesApi, gatesApi } from '@/api';
+import { fetchOrSaved, guideEntries } from '@/app/query';
 
-/** Loads a record screen's parameters again from the record's id alone; null when there is no such record. */
+/** Loads a record screen's parameters again from the record's id alone (the kept guide when no answer comes); null when there is no such record. */
 export type RecordLoader = (uuid: string) => Promise<object | null>;
 
 /** The backend gives no single country back: the list holds it. */
 async function loadCountry(uuid: string): Promise<object | null> {
-  const countries = await countriesApi.getCountries();
+  const countries = await fetchOrSaved(guideEntries.countries);
   const country = Array.isArray(countries) ? countries.find((entry) => entry.uuid === uuid) : undefined;
   return country ? { ...country } : null;
 }
 
 /** A country's gates, under the name the gate countries give it. */
 async function loadCountryGates(uuid: string): Promise<object | null> {
-  const [countries, items] = await Promise.all([countriesApi.getGatesForCountry(), gatesApi.getCountryGates(uuid)]);
+  const [countries, items] = await Promise.all([
+    fetchOrSaved(guideEntries.gateCountries),
+    fetchOrSaved(guideEntries.countryGates(uuid)),
+  ]);
   const country = Array.isArray(countries) ? countries.find((entry) => entry.uuid === uuid) : undefined;
   return country && Array.isArray(items) ? { uuid, items, name: country.name } : null;
 }

@@ -1,12 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { Modal, Platform } from 'react-native';
+import { Linking, Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { overlayOpenings } from '@/app/overlayOpenings';
-import { setAppStatus } from '@/app/store/actions';
+import { setAppStatus, setSettings } from '@/app/store/actions';
 
 // The navigation tree has tests of its own; here it only needs to be there.
 jest.mock('@/navigation/AppNavigator', () => {
@@ -93,4 +93,23 @@ it('draws the offline notice anew when a sheet or dialog opens while offline, so
   const after = screen.getByTestId('offline-notice');
   expect(after === before).toBe(false);
   expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
+});
+
+describe('the offline notice lets the emergency call through', () => {
+  // A voice call needs no data connection: the one touch the notice does not take.
+  it.each([
+    ['no number from the server', {}, 'tel:112'],
+    ['the server names another', { phone_numbers: { emergency: 'tel:+38111112' } }, 'tel:+38111112'],
+  ])('with %s: "112 Acil" opens the dialer', async (_case, settings, address) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const network = captureNetworkListener();
+    render(<App />);
+    await screen.findByTestId('navigation');
+    act(() => setSettings(settings));
+    act(() => network()({ isConnected: false }));
+    expect(screen.getByTestId('offline-notice')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '112 Acil' }));
+    expect(openURL).toHaveBeenCalledWith(address);
+    openURL.mockRestore();
+  });
 });

@@ -3,10 +3,6 @@ import { APP_STATUS_TYPE, appSlice, userSlice, type InboxState, type JsonRecord 
 
 export const actions = {
   APP_STATUS_TYPE,
-  APP_STATUS: 'APP_STATUS',
-  SET_USER: 'SET_USER',
-  SET_SETTINGS: 'SET_SETTINGS',
-  SET_MESSAGES: 'SET_MESSAGES',
 } as const;
 
 export type Actions = typeof actions;

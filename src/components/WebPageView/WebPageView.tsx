@@ -1,4 +1,4 @@
-import React, { forwardRef, useMemo, type ElementRef } from 'react';
+import React, { forwardRef, useEffect, useMemo, useState, type ElementRef } from 'react';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -8,6 +8,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { cerr } from '@/app/Log';
+import { loadKeptPage, type KeptPage } from '@/app/query';
+import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { decideLoad, navigationHandOff } from './navigationDecision';
@@ -33,6 +35,7 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
     basicAuth = null,
     headers,
     onMessage,
+    savedPage = false,
     ...webViewProps
   },
   ref,
@@ -43,6 +46,23 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
     () => ({ uri: page, headers: buildWebPageHeaders({ url: page, accessToken, basicAuth, headers }) }),
     [page, accessToken, basicAuth, headers],
   );
+
+  // A kept page is fetched beside the web view, so that a copy is there when the road has no data.
+  const [kept, setKept] = useState<KeptPage | null>(null);
+  useEffect(() => {
+    setKept(null);
+    if (!savedPage || !page) return;
+    let shown = true;
+    loadKeptPage(page, source.headers, Boolean(accessToken) && !basicAuth)
+      .then((copy) => {
+        if (shown && copy.saved) setKept(copy);
+      })
+      .catch((error: unknown) => cerr('WebPageView :: kept page', error));
+    return () => {
+      shown = false;
+    };
+  }, [savedPage, page, source, accessToken, basicAuth]);
+  const shownSource = kept ? { html: kept.html, baseUrl: page } : source;
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     try {
@@ -68,9 +88,10 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
 
   return (
     <Container {...containerProps}>
+      {kept ? <SavedDataNotice updatedAt={kept.updatedAt} failed /> : null}
       <WebView
         ref={ref}
-        source={source}
+        source={shownSource}
         incognito
         originWhitelist={['*']}
         setSupportMultipleWindows={false}

@@ -1,6 +1,8 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { cerr } from '@/app/Log';
+import { loadKeptPage } from '@/app/query';
+import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { openOutside } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
@@ -23,7 +25,16 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-es
 
 const CLICK_PREFIX = 'onShouldStartLoadWithRequest :: ';
 
-type PageState = { kind: 'loading' } | { kind: 'shown'; document: string } | { kind: 'failed' };
+type PageState =
+  | { kind: 'loading' }
+  | { kind: 'shown'; document: string; savedAt?: number }
+  | { kind: 'failed' };
+
+async function pageText(address: string, headers: Record<string, string>, signal: AbortSignal, saved: boolean) {
+  if (saved) return loadKeptPage(address, headers, !/^Bearer (null)?$/.test(headers.Authorization ?? ''));
+  const response = await fetch(address, { headers, signal });
+  return { html: await response.text(), saved: false, updatedAt: 0 };
+}
 
 /**
  * The browser build of the web page view: the page is fetched once with the app's headers and shown
@@ -68,6 +79,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
     headers,
     onMessage,
     mediaPlaybackRequiresUserAction,
+    savedPage = false,
   },
   ref,
 ) {
@@ -89,13 +101,13 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
   useEffect(() => {
     if (!address) return;
     const abort = new AbortController();
-    fetch(address, { headers: JSON.parse(headerValues) as Record<string, string>, signal: abort.signal })
-      .then((response) => response.text())
-      .then((html) => {
-        // Only the answer to the latest request is shown: an earlier one (a map page asked for before
-        // the position was known) may finish last, even after its request was cancelled.
+    // Only the answer to the latest request is shown: an earlier one (a map page asked for before
+    // the position was known) may finish last, even after its request was cancelled.
+    pageText(address, JSON.parse(headerValues) as Record<string, string>, abort.signal, savedPage)
+      .then((page) => {
         if (abort.signal.aborted) return;
-        setState({ kind: 'shown', document: buildFrameDocument(html, address, channel) });
+        const document = buildFrameDocument(page.html, address, channel);
+        setState({ kind: 'shown', document, savedAt: page.saved ? page.updatedAt : undefined });
       })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
@@ -103,7 +115,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
         setState({ kind: 'failed' });
       });
     return () => abort.abort();
-  }, [address, channel, reloads, headerValues]);
+  }, [address, channel, reloads, headerValues, savedPage]);
 
   useEffect(() => {
     const follow = (href: string) => {
@@ -142,6 +154,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
 
   return (
     <>
+      {state.kind === 'shown' && state.savedAt ? <SavedDataNotice updatedAt={state.savedAt} failed /> : null}
       {state.kind === 'shown' &&
         React.createElement('iframe', {
           ref: frameRef,

@@ -21,6 +21,8 @@ export interface WebPageViewOwnProps {
   basicAuth?: string | null;
   headers?: Record<string, string>;
   onMessage?: WebPageMessageHandler;
+  /** The page is kept with the guide: when no answer comes, the last good copy is shown with its age. */
+  savedPage?: boolean;
 }
 
 /** Further inputs go to the native web view last and override its settings. */

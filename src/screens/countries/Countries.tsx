@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
-import { countriesApi } from '@/api';
+import { guideEntries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadModuleData } from '@/screens/shared/loadModuleData';
+import { loadGuideData } from '@/screens/shared/loadGuideData';
 
 import { CountriesView } from './CountriesView';
 import type { CountriesLoader } from './types';
@@ -13,7 +13,7 @@ export type CountriesProps = NativeStackScreenProps<HomeStackParamList, 'countri
 /** The screen of the `countries` route: owns the loader, hands the list view its data. */
 export function Countries({ navigation }: CountriesProps) {
   const onCountries = useCallback<CountriesLoader>(
-    (busy = true) => loadModuleData(navigation, () => countriesApi.getCountries(), { busy }),
+    (busy = true) => loadGuideData(navigation, guideEntries.countries, { busy }),
     [navigation],
   );
 

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { Country } from '@/api';
+import { guideEntries, useGuideEntry } from '@/app/query';
+import { SavedDataNotice } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
@@ -15,15 +17,15 @@ export interface CountriesViewProps {
 
 /** The grid of countries; a country opens its details. */
 export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
-  const [countries, setCountries] = useState<Country[]>([]);
+  // The list lives in the query layer; the loader asks for it again.
+  const kept = useGuideEntry(guideEntries.countries);
+  const countries = kept.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    onCountries(true).then((list) => {
-      if (list && mounted.current) setCountries(list);
-    });
+    void onCountries(true);
     return () => {
       mounted.current = false;
     };
@@ -32,8 +34,7 @@ export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
   const refresh = async () => {
     setRefreshing(true);
     try {
-      const list = await onCountries(false);
-      if (list && mounted.current) setCountries(list);
+      await onCountries(false);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -46,6 +47,7 @@ export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
 
   return (
     <Container>
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
       <CountryGrid
         testID="countries-grid"
         countries={countries}

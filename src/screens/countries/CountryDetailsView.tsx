@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import type { Country } from '@/api';
 import { cerr } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { List } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { AdUnits, Popup } from '@/services/ads';
@@ -15,11 +15,12 @@ import { openOutside } from '@/services/openOutside';
 import { SectionSheet, type ChosenSection } from './SectionSheet';
 import { countrySections, type CountrySection } from './sections';
 
-export type CountryDetailsProps = NativeStackScreenProps<HomeStackParamList, 'country-details'> & WithStoreProps;
+export type CountryDetailsProps = NativeStackScreenProps<HomeStackParamList, 'country-details'>;
 
-function CountryDetails({ route, navigation, store }: CountryDetailsProps) {
+/** The screen of the `country-details` route: the country's facts and its information sections. */
+export function CountryDetailsView({ route, navigation }: CountryDetailsProps) {
   const { uuid, code, information, name } = (route.params ?? {}) as Partial<Country>;
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
   const [section, setSection] = useState<ChosenSection | null>(null);
   const [visible, setVisible] = useState(false);
   const sections = useMemo(() => countrySections(information), [information]);
@@ -68,6 +69,3 @@ function CountryDetails({ route, navigation, store }: CountryDetailsProps) {
     </Container>
   );
 }
-
-/** The screen of the `country-details` route: the country's facts and its information sections. */
-export const CountryDetailsView = withStore(CountryDetails);

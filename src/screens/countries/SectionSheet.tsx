@@ -44,6 +44,7 @@ export function SectionSheet({ countryUuid, section, visible, onClose, accessTok
           containerProps={{ testID: 'country-section-page' }}
           url={countrySectionUrl(countryUuid as string, section.type)}
           accessToken={accessToken}
+          savedPage
         />
       ) : null}
       <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />

@@ -38,6 +38,7 @@ function CurrenciesScreen({ store }: WithStoreProps) {
         url={currenciesUrl(CURRENCY_TABS[selected].key)}
         loadingTitle="Yükleniyor..."
         accessToken={accessToken}
+        savedPage
       />
       <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
     </Container>

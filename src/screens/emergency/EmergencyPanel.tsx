@@ -1,36 +1,36 @@
-import React from 'react';
-import { Linking, ScrollView } from 'react-native';
+import React, { useEffect } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
 import { cerr } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { fetchGuideEntry, guideEntries, useGuideEntry } from '@/app/query';
+import { setSettings } from '@/app/store/actions';
 import { useStoreHandle } from '@/app/store/withStore';
+import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
-import { emergencyAddress, emergencyNumber } from './emergencyAddress';
+import { callEmergency } from './emergencyAddress';
 
-export const CALL_FAILED_TITLE = 'Arama Başlatılamadı';
-
-/** Opens the dialler; where the phone cannot (no telephony, a refused address), says which number to dial. */
-function callEmergency(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => {
-    cerr('emergency :: call', error);
-    showAlert({
-      title: CALL_FAILED_TITLE,
-      message: `Arama bu cihazdan başlatılamadı. Lütfen ${emergencyNumber(address)} numarasını telefonunuzdan arayın.`,
-    });
-  });
-}
+export { CALL_FAILED_TITLE } from './emergencyAddress';
 
 const CALL_BUTTON_SIZE = 100;
 
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
+  const kept = useGuideEntry(guideEntries.settings);
   const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  const settings = kept.data ?? (selectSlice('app', 'settings') as ServerSettings | null);
+
+  // The number may have changed since the start; a failed ask keeps the saved one, with its age.
+  useEffect(() => {
+    fetchGuideEntry(guideEntries.settings)
+      .then((fresh) => setSettings(fresh as Record<string, unknown>))
+      .catch((failure: unknown) => cerr('emergency :: settings', failure));
+  }, []);
 
   return (
     <View testID="emergency-panel" flex={1}>
+      <SavedDataNotice updatedAt={kept.updatedAt} failed={kept.failed} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: Metrics.gap, paddingTop: Metrics.gap, paddingBottom: CALL_BUTTON_SIZE + Metrics.gap * 3 }}>
         <Text fontSize={Metrics.font.s12} fontWeight={Metrics.font.weight.s700} mb={Metrics.gap / 2}>
           Euronotruf Nedir?
@@ -58,7 +58,7 @@ export function EmergencyPanel() {
         shadowRadius={8}
         elevation={6}
         style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[800] : legibleShades.green })}
-        onPress={() => callEmergency(emergencyAddress(settings))}
+        onPress={() => callEmergency(settings)}
       >
         <Icon name="phone-alt" size={24} color={Metrics.colors.white} />
         <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s900} mt={Metrics.gap / 4}>

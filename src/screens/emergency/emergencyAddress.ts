@@ -1,4 +1,8 @@
+import { Linking } from 'react-native';
+
 import type { ServerSettings } from '@/api/types';
+import { cerr } from '@/app/Log';
+import { showAlert } from '@/app/showAlert';
 
 export const DEFAULT_EMERGENCY_ADDRESS = 'tel:112';
 
@@ -17,4 +21,21 @@ export function emergencyAddress(settings: ServerSettings | null | undefined): s
 /** The number a person would dial by hand: the address without its "tel:". */
 export function emergencyNumber(address: string): string {
   return address.replace(/^tel:/i, '') || '112';
+}
+
+export const CALL_FAILED_TITLE = 'Arama Başlatılamadı';
+
+/**
+ * Starts the emergency call: a voice call needs no data connection, so this works offline too. Where the
+ * phone cannot open the dialler (no telephony, a refused address), it says which number to dial.
+ */
+export function callEmergency(settings: ServerSettings | null | undefined): void {
+  const address = emergencyAddress(settings);
+  Linking.openURL(address).catch((error: unknown) => {
+    cerr('emergency :: call', error);
+    showAlert({
+      title: CALL_FAILED_TITLE,
+      message: `Arama bu cihazdan başlatılamadı. Lütfen ${emergencyNumber(address)} numarasını telefonunuzdan arayın.`,
+    });
+  });
 }

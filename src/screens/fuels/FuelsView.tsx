@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FuelPriceRow, ServerSettings } from '@/api';
+import type { ServerSettings } from '@/api';
+import { guideEntries, useGuideEntry } from '@/app/query';
 import { cerr } from '@/app/Log';
-import { useStoreHandle } from '@/app/store/withStore';
-import { Tabs, type TabKey } from '@/components';
+import { useAppSelector } from '@/app/store/hooks';
+import { SavedDataNotice, Tabs, type TabKey } from '@/components';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, View } from '@/theme';
@@ -17,18 +18,18 @@ const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 
 /** The price table and the stations map under a tab strip, with a banner under both. */
 export function FuelsView({ onData }: { onData: FuelsLoader }) {
-  const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
-  // Null until the first answer, so that "no prices" is not shown while they are on their way.
-  const [fuels, setFuels] = useState<FuelPriceRow[] | null>(null);
+  const settings = useAppSelector((state) => state.app.settings) as ServerSettings | null;
+  // The prices live in the query layer; the loader asks for them again. Null until the first answer
+  // (or a kept one), so that "no prices" is not shown while they are on their way.
+  const kept = useGuideEntry(guideEntries.fuels);
+  const fuels = Array.isArray(kept.data) ? kept.data : null;
   const [selected, setSelected] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    onData().then((list) => {
-      if (shown.current) setFuels(list);
+    onData().then(() => {
       Popup({ id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' }).catch((error: unknown) =>
         cerr('fuels :: Popup', error),
       );
@@ -41,8 +42,7 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      const list = await onData();
-      if (shown.current) setFuels(list);
+      await onData();
     } finally {
       if (shown.current) setRefreshing(false);
     }
@@ -57,6 +57,7 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
   return (
     <Container>
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
       <View flex={1}>
         {selected === 0 ? (
           <FuelPriceTable fuels={fuels} refreshing={refreshing} onRefresh={() => void refresh()} />

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 
-import { gatesApi, type BorderGate } from '@/api';
+import type { BorderGate } from '@/api';
+import { fetchOrSaved, guideEntries } from '@/app/query';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { List, NoticeView } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
@@ -17,7 +18,7 @@ export const NO_GATES_NOTICE = {
   message: 'Bu ülke için henüz bir sınır kapısı eklenmedi.',
 } as const;
 
-export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'> & WithStoreProps;
+export type GateDetailsProps = NativeStackScreenProps<HomeStackParamList, 'gate-details'>;
 
 /** "Sınır: " and the neighbouring country; nothing when the record names none. */
 export function gateSubtitle(gate: BorderGate): string | null {
@@ -25,11 +26,11 @@ export function gateSubtitle(gate: BorderGate): string | null {
   return neighbour ? `Sınır: ${neighbour}` : null;
 }
 
-/** Loads one gate's detail; a failure is passed on after the overlay has gone. */
+/** Loads one gate's detail (the kept one when no answer comes); a failure is passed on after the overlay has gone. */
 export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
   setAppStatus(APP_STATUS_TYPE.LOADING);
   try {
-    const detail = await gatesApi.getCountryGateDetails(uuid);
+    const detail = await fetchOrSaved(guideEntries.gateDetails(uuid));
     setAppStatus(APP_STATUS_TYPE.SUCCESS);
     return detail;
   } catch (failure) {
@@ -38,10 +39,11 @@ export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
   }
 }
 
-function GateDetails({ route, store }: GateDetailsProps) {
+/** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
+export function GateDetailsView({ route }: GateDetailsProps) {
   const { items, name } = route.params ?? {};
   const gates = (items ?? []) as BorderGate[];
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
   const [detail, setDetail] = useState<BorderGate | null>(null);
   const [visible, setVisible] = useState(false);
   const [live, setLive] = useState(false);
@@ -96,6 +98,3 @@ function GateDetails({ route, store }: GateDetailsProps) {
     </Container>
   );
 }
-
-/** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
-export const GateDetailsView = withStore(GateDetails);

@@ -46,6 +46,7 @@ export function GateSheet({ detail, visible, live, onToggleLive, onClose, access
           containerProps={{ testID: live ? 'gate-live-page' : 'gate-description-page' }}
           url={live ? gateLiveUrl(uuid) : gateDescriptionUrl(uuid)}
           accessToken={accessToken}
+          savedPage={!live}
         />
       ) : null}
       <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
-import { countriesApi, gatesApi } from '@/api';
+import { guideEntries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadModuleData } from '@/screens/shared/loadModuleData';
+import { loadGuideData } from '@/screens/shared/loadGuideData';
 
 import { GatesView } from './GatesView';
 import type { CountryGatesLoader, GateCountriesLoader } from './types';
@@ -13,12 +13,12 @@ export type GatesProps = NativeStackScreenProps<HomeStackParamList, 'gates'>;
 /** The screen of the `gates` route: owns the loaders of the gate countries and of one country's gates. */
 export function Gates({ navigation }: GatesProps) {
   const onGates = useCallback<GateCountriesLoader>(
-    (busy = true) => loadModuleData(navigation, () => countriesApi.getGatesForCountry(), { busy }),
+    (busy = true) => loadGuideData(navigation, guideEntries.gateCountries, { busy }),
     [navigation],
   );
 
   const onGetCountryGates = useCallback<CountryGatesLoader>(
-    (uuid) => loadModuleData(navigation, () => gatesApi.getCountryGates(uuid)),
+    (uuid) => loadGuideData(navigation, guideEntries.countryGates(uuid)),
     [navigation],
   );
 

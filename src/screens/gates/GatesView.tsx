@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { Country } from '@/api';
+import { guideEntries, useGuideEntry } from '@/app/query';
+import { SavedDataNotice } from '@/components';
 import { cerr } from '@/app/Log';
 import { usePressGuard } from '@/components/pressGuard';
 import { CountryGrid } from '@/screens/countries/CountryGrid';
@@ -22,14 +24,15 @@ export interface GatesViewProps {
 
 /** The countries with border gates; a country opens the list of its gates. */
 export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewProps) {
-  const [countries, setCountries] = useState<Country[]>([]);
+  // The list lives in the query layer; the loader asks for it again.
+  const kept = useGuideEntry(guideEntries.gateCountries);
+  const countries = kept.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    onGates(true).then((list) => {
-      if (list && mounted.current) setCountries(list);
+    onGates(true).then(() => {
       Popup({ id: AdUnits.app_open, screen: 'gates', type: 'app_open' }).catch((error: unknown) =>
         cerr('gates :: Popup', error),
       );
@@ -42,8 +45,7 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
   const refresh = async () => {
     setRefreshing(true);
     try {
-      const list = await onGates(false);
-      if (list && mounted.current) setCountries(list);
+      await onGates(false);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
@@ -59,6 +61,7 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
 
   return (
     <Container>
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
       <CountryGrid testID="gates-grid" countries={countries} onPress={open} refreshing={refreshing} onRefresh={refresh} />
       <Text
         testID="gates-footer"

@@ -1,6 +1,7 @@
-import { appApi, messagesApi, newsApi } from '@/api';
+import { messagesApi } from '@/api';
 import type { ServerSettings } from '@/api/types';
 import { logout, me } from '@/app/auth/AuthService';
+import { fetchGuideEntry, guideEntries } from '@/app/query';
 import { cerr } from '@/app/Log';
 import {
   actions,
@@ -19,7 +20,7 @@ const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 
 export async function onSettings(): Promise<ServerSettings | false> {
   try {
-    const settings = await appApi.getSettings();
+    const settings = await fetchGuideEntry(guideEntries.settings);
     setSettings(settings as Record<string, unknown>);
     setAppStatus(SUCCESS);
     return settings;
@@ -69,7 +70,7 @@ export async function onMessages(): Promise<boolean> {
 
 export async function onSliders(): Promise<boolean> {
   try {
-    setSliders(await appApi.getSliders());
+    setSliders(await fetchGuideEntry(guideEntries.sliders));
     return true;
   } catch (error) {
     cerr('onSliders', error);
@@ -79,7 +80,7 @@ export async function onSliders(): Promise<boolean> {
 
 export async function onNews(): Promise<boolean> {
   try {
-    setNews(await newsApi.getNews(0, 10));
+    setNews(await fetchGuideEntry(guideEntries.news));
     return true;
   } catch (error) {
     cerr('onNews', error);

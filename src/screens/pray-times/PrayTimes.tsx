@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 
-import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import { withStore, type WithStoreProps } from '@/app/store/withStore';
 import { WebPageView } from '@/components/WebPageView';
@@ -8,7 +7,9 @@ import { SourceNote } from '@/screens/currencies/SourceNote';
 import { AdUnits, Popup } from '@/services/ads';
 import { Container, View } from '@/theme';
 
-export const PRAY_TIMES_URL = `${Config.api.baseUrl}/html/pray-times?page-gap=0`;
+import { PRAY_TIMES_URL } from './prayTimesPage';
+
+export { PRAY_TIMES_URL };
 
 function PrayTimesScreen({ store }: WithStoreProps) {
   const accessToken = store.selectSlice('user', 'accessToken') as string | null;
@@ -26,6 +27,7 @@ function PrayTimesScreen({ store }: WithStoreProps) {
         url={PRAY_TIMES_URL}
         loadingTitle="Yükleniyor..."
         accessToken={accessToken}
+        savedPage
       />
       <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
         <SourceNote />

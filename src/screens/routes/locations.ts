@@ -1,4 +1,5 @@
-import { resourcesApi, type MapLocation } from '@/api';
+import type { MapLocation } from '@/api';
+import { fetchOrSaved, guideEntries } from '@/app/query';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { cerr } from '@/app/Log';
@@ -55,7 +56,8 @@ export async function loadImportantLocations(): Promise<LocationRecord[] | null>
   const position = await currentPosition();
   let list: MapLocation[];
   try {
-    list = await resourcesApi.getLocations();
+    // No answer on the road: the locations kept from the last one.
+    list = await fetchOrSaved(guideEntries.locations);
   } catch (failure) {
     cerr('routes :: getLocations', failure);
     setAppStatus(APP_STATUS_TYPE.FAIL);

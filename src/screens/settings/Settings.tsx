@@ -7,6 +7,7 @@ import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
 
 import { onAccountEntry, onAgreementEntry, onProductEntry, onSocialLink, type SettingsNavigation } from './settingsActions';
+import { GuideDownload } from './GuideDownload';
 import { SettingsView } from './SettingsView';
 
 export interface SettingsProps {
@@ -37,6 +38,7 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
       onSocialLink={onSocialLink}
       onPrivacyOptions={privacyOptions ? () => void showPrivacyOptions() : null}
       banner={<EmailVerificationBanner />}
+      guide={<GuideDownload />}
     />
   );
 }

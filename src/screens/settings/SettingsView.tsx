@@ -24,6 +24,8 @@ export interface SettingsViewProps {
   deviceId: unknown;
   /** Drawn above everything else. */
   banner?: ReactNode;
+  /** Drawn above the product entries: the saved guide. */
+  guide?: ReactNode;
   onAccountEntry: (entry: SettingsEntry) => void;
   onProductEntry: (entry: SettingsEntry) => void;
   onAgreementEntry: (entry: SettingsEntry) => void;
@@ -37,6 +39,7 @@ export function SettingsView({
   settings,
   deviceId,
   banner,
+  guide,
   onAccountEntry,
   onProductEntry,
   onAgreementEntry,
@@ -67,6 +70,8 @@ export function SettingsView({
             />
           ))}
         </View>
+
+        {guide}
 
         <List
           title="Rotamira.App"

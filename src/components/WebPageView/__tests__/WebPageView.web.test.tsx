@@ -6,6 +6,7 @@ import { Linking } from 'react-native';
 
 import { Config } from '@/app/Config';
 
+import { WEB_PAGE_ERROR_TITLE } from '../WebPageError';
 import { WebPageView } from '../WebPageView.web';
 
 const { JSDOM } = require('jsdom');
@@ -198,4 +199,27 @@ it('shows the error view when the page cannot be fetched', async () => {
   expect(await screen.findByText('Bir hata oluştu.')).toBeTruthy();
   expect(screen.getByText('Lütfen tekrar deneyin.')).toBeTruthy();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
+});
+
+describe('a page kept with the guide', () => {
+  beforeEach(() => require('@/app/query').guideQueryClient.clear());
+
+  it('shows the last good copy with its age when the server no longer answers, and no kept copy without the flag', async () => {
+    const first = renderPage({ savedPage: true, accessToken: 'tok' });
+    expect((await shownFrame()).srcDoc).toContain('<h1 id="top">Sayfa</h1>');
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+    first.unmount();
+
+    // The same page, and no answer any more.
+    const gone = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('fetch failed'));
+    renderPage({ savedPage: true, accessToken: 'tok' });
+    expect((await shownFrame()).srcDoc).toContain('<h1 id="top">Sayfa</h1>');
+    expect(screen.getByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+    expect(screen.getByText(/^Son güncelleme: /)).toBeTruthy();
+    screen.unmount();
+
+    renderPage({ accessToken: 'tok' });
+    await waitFor(() => expect(screen.getByText(WEB_PAGE_ERROR_TITLE)).toBeTruthy());
+    gone.mockRestore();
+  });
 });

@@ -147,17 +147,16 @@ describe('the country list', () => {
     expect(screen.getByText('Almanya')).toBeTruthy();
   });
 
-  it('after a failed refresh keeps the list it had', async () => {
+  it('after a failed refresh keeps the list it had, saying so instead of an alert', async () => {
     getCountries.mockResolvedValueOnce([germany]).mockRejectedValueOnce(new NetworkError('unreachable'));
     const alerts = captureAlerts();
     renderList();
     await flushPromises();
     act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flushPromises();
-    expect(alerts.shown).toHaveLength(1);
-    alerts.press('Tamam');
-    await flushPromises();
+    expect(alerts.shown).toHaveLength(0);
     expect(screen.getByText('Almanya')).toBeTruthy();
+    expect(screen.getByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 

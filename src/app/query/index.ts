@@ -1,0 +1,5 @@
+export { fetchGuideEntry, fetchOrSaved, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
+export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
+export { guideQueryClient } from './guideQueryClient';
+export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
+export { useGuideEntry, type GuideEntryState } from './useGuideEntry';

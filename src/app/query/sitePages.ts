@@ -1,0 +1,46 @@
+import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+
+import { fetchGuideEntry, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
+import type { GuideEntry } from './guideEntries';
+
+/** A site page's HTML, fetched with the headers the page view sends. No answer is the API's network failure. */
+async function fetchPageText(url: string, headers: Record<string, string>): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(url, { headers });
+  } catch {
+    throw new NetworkError('unreachable');
+  }
+  if (!response.ok) throw new ApiError(response.status, envelopeOf(null));
+  return response.text();
+}
+
+/**
+ * A page of the site kept with the guide (a gate's description, a country's section, the rates,
+ * the prayer times). A page asked for with a sign-in belongs to that user.
+ */
+export function sitePageEntry(url: string, headers: Record<string, string>, signedIn: boolean): GuideEntry<string> {
+  return { key: [signedIn ? 'user' : 'public', 'page', url], fetch: () => fetchPageText(url, headers) };
+}
+
+/** A site page as the page view shows it: fresh, or the kept copy when no answer came. */
+export interface KeptPage {
+  html: string;
+  /** When this copy arrived (ms). */
+  updatedAt: number;
+  /** The copy is the kept one: the request failed. */
+  saved: boolean;
+}
+
+export async function loadKeptPage(url: string, headers: Record<string, string>, signedIn: boolean): Promise<KeptPage> {
+  const entry = sitePageEntry(url, headers, signedIn);
+  await guideCacheReady();
+  try {
+    const html = await fetchGuideEntry(entry);
+    return { html, updatedAt: savedGuideAge(entry) ?? Date.now(), saved: false };
+  } catch (failure) {
+    const kept = savedGuideData(entry);
+    if (kept === undefined) throw failure;
+    return { html: kept, updatedAt: savedGuideAge(entry) ?? 0, saved: true };
+  }
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { guideQueryClient } from '@/app/query';
+import { renderWithProviders, seedStore } from '@test/render';
+import { deferred, flushPromises, signIn } from '@test/screenKit';
+
+import { GuideDownload } from '../GuideDownload';
+import { downloadGuide, guideDownloadEntry, type GuideDownloadResult, type GuideProgress } from '../guideDownload';
+
+jest.mock('../guideDownload', () => ({ ...jest.requireActual('../guideDownload'), downloadGuide: jest.fn() }));
+
+const download = jest.mocked(downloadGuide);
+
+beforeEach(() => {
+  seedStore();
+  download.mockReset();
+});
+
+it('one tap: the bar follows the download, then the settings show how old the saved guide is', async () => {
+  signIn('tok-1');
+  let report: (progress: GuideProgress) => void = () => undefined;
+  const finished = deferred<GuideDownloadResult>();
+  download.mockImplementation((_token, onProgress) => {
+    report = onProgress ?? report;
+    return finished.promise;
+  });
+  renderWithProviders(<GuideDownload />);
+  expect(screen.getByText('Rehber henüz cihaza indirilmedi.')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  expect(download).toHaveBeenCalledWith('tok-1', expect.any(Function));
+  act(() => report({ done: 3, total: 12 }));
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({ min: 0, max: 12, now: 3 });
+  expect(screen.getByText('İndiriliyor: 3 / 12')).toBeTruthy();
+  // A second tap while it runs starts nothing.
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  expect(download).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    guideQueryClient.setQueryData(guideDownloadEntry.key, Date.now(), { updatedAt: Date.now() - 2 * 60 * 60 * 1000 });
+    finished.resolve({ done: 12, total: 12, failed: 0 });
+  });
+  await flushPromises();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByText('Kayıtlı rehber · Son güncelleme: 2 saat önce')).toBeTruthy();
+});
+
+it('says how many entries could not be fetched', async () => {
+  download.mockResolvedValue({ done: 9, total: 9, failed: 4 });
+  renderWithProviders(<GuideDownload />);
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  await flushPromises();
+  expect(screen.getByText('4 bilgi indirilemedi; bağlantınız olduğunda tekrar deneyin.')).toBeTruthy();
+});

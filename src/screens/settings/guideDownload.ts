@@ -1,0 +1,98 @@
+import type { Country } from '@/api';
+import { Config } from '@/app/Config';
+import { cerr } from '@/app/Log';
+import { fetchGuideEntry, guideEntries, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
+import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
+import { countrySectionUrl } from '@/screens/countries/countryPages';
+import { countrySections } from '@/screens/countries/sections';
+import { CURRENCY_TABS, currenciesUrl } from '@/screens/currencies/currencyTabs';
+import { gateDescriptionUrl } from '@/screens/gates/gatePages';
+import { prayTimesUrl } from '@/screens/pray-times/prayTimesPage';
+
+export interface GuideProgress {
+  done: number;
+  total: number;
+}
+
+export interface GuideDownloadResult extends GuideProgress {
+  failed: number;
+}
+
+/** When the whole guide was last fetched; kept with the guide, so it goes with it. */
+export const guideDownloadEntry: GuideEntry<number> = {
+  key: ['public', 'guide-download'],
+  fetch: async () => Date.now(),
+};
+
+type Step = () => Promise<unknown>;
+
+/**
+ * Fetches every entry of the guide, so that it is on the device before the border: the start's
+ * reads, the fuel prices and locations, the site pages of the rates and prayer times, and for a
+ * signed-in user every country with its sections and every gate with its detail and description.
+ * A failed entry is counted and the rest go on; progress is reported after every entry.
+ */
+export async function downloadGuide(
+  accessToken: string | null,
+  onProgress: (progress: GuideProgress) => void = () => undefined,
+): Promise<GuideDownloadResult> {
+  // Every page of the guide is on the product's own site.
+  const headers = buildWebPageHeaders({ url: Config.api.siteUrl, accessToken });
+  const signedIn = Boolean(accessToken);
+  const page = (url: string) => () => fetchGuideEntry(sitePageEntry(url, headers, signedIn));
+  const queue: Step[] = [];
+  let done = 0;
+  let failed = 0;
+  let total = 0;
+  const add = (...steps: Step[]) => {
+    queue.push(...steps);
+    total += steps.length;
+  };
+
+  add(
+    () => fetchGuideEntry(guideEntries.settings),
+    () => fetchGuideEntry(guideEntries.sliders),
+    () => fetchGuideEntry(guideEntries.news),
+    () => fetchGuideEntry(guideEntries.fuels),
+    () => fetchGuideEntry(guideEntries.locations),
+    ...CURRENCY_TABS.map((tab) => page(currenciesUrl(tab.key))),
+    page(prayTimesUrl()),
+  );
+  if (signedIn) {
+    add(
+      async () => {
+        const countries: Country[] = await fetchGuideEntry(guideEntries.countries);
+        for (const country of countries) {
+          const sheets = countrySections(country.information).filter((section) => section.action === 'sheet');
+          add(...sheets.map((section) => page(countrySectionUrl(country.uuid, section.type))));
+        }
+      },
+      async () => {
+        const gateCountries: Country[] = await fetchGuideEntry(guideEntries.gateCountries);
+        add(
+          ...gateCountries.map((country) => async () => {
+            const gates = await fetchGuideEntry(guideEntries.countryGates(country.uuid));
+            for (const gate of gates) {
+              add(() => fetchGuideEntry(guideEntries.gateDetails(gate.uuid)), page(gateDescriptionUrl(gate.uuid)));
+            }
+          }),
+        );
+      },
+    );
+  }
+
+  onProgress({ done, total });
+  while (queue.length > 0) {
+    const step = queue.shift() as Step;
+    try {
+      await step();
+    } catch (failure) {
+      failed += 1;
+      cerr('guide download', failure);
+    }
+    done += 1;
+    onProgress({ done, total });
+  }
+  if (failed === 0) await guideQueryClient.fetchQuery({ queryKey: guideDownloadEntry.key, queryFn: guideDownloadEntry.fetch, staleTime: 0 });
+  return { done, total, failed };
+}
