@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { PRESS_COOLDOWN_MS } from '../../src/components/pressGuard';
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { startStoppableBackendOn } from '../support/backend';
 import { screenshot } from '../support/browser';
@@ -13,6 +14,16 @@ const KEPT = 'Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.';
 async function closeSheet(page: Page): Promise<void> {
   await page.getByTestId('animated-modal-panel').getByRole('button', { name: 'Kapat' }).click();
   await page.getByTestId('animated-modal-panel').waitFor({ state: 'detached' });
+}
+
+/**
+ * Back on the dashboard. Kept data makes a screen come and go quicker than one screen transition, within which
+ * the dashboard takes a further tap for a double tap.
+ */
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await shown(page.getByTestId('dashboard')).waitFor();
+  await page.waitForTimeout(PRESS_COOLDOWN_MS);
 }
 
 /** The kept-data line of the visible screen, with its age and why the data is not fresh. */
@@ -45,8 +56,7 @@ export function guideOfflineJourney(): void {
       await shown(page.getByTestId('countries-grid')).getByTestId('country-cell-bg').waitFor();
       // The kept list shows its age only while the fresh one is on its way.
       await shown(page.getByTestId('saved-data-notice')).waitFor({ state: 'detached' });
-      await page.goBack();
-      await shown(page.getByTestId('dashboard')).waitFor();
+      await backToDashboard(page);
 
       // Past the border: the phone says "online", but nothing answers.
       await backend.stop();
@@ -57,7 +67,7 @@ export function guideOfflineJourney(): void {
       await keptNotice(page);
       expect(await dialog(page).count()).toBe(0);
       await screenshot(page, 'guide-offline-2-countries');
-      await page.goBack();
+      await backToDashboard(page);
 
       await page.getByTestId('module-tile-gates').click();
       await shown(page.getByTestId('gates-grid')).getByTestId('country-cell-tr').click();
@@ -69,15 +79,14 @@ export function guideOfflineJourney(): void {
       await screenshot(page, 'guide-offline-3-gate');
       await closeSheet(page);
       await page.goBack();
-      await page.goBack();
-      await shown(page.getByTestId('dashboard')).waitFor();
+      await backToDashboard(page);
 
       await page.getByTestId('helper-fuels').click();
       await page.getByTestId('fuel-row-0').getByText(/^€\d/).first().waitFor();
       await keptNotice(page);
       expect(await dialog(page).count()).toBe(0);
       await screenshot(page, 'guide-offline-4-fuels');
-      await page.goBack();
+      await backToDashboard(page);
 
       await page.getByTestId('module-tile-emergency').click();
       await shown(page.getByTestId('emergency-panel')).waitFor();
