@@ -1,4 +1,6 @@
 import { store } from './store';
+import type { ServerSettings } from '@/api/types';
+
 import { APP_STATUS_TYPE, appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
 
 export const actions = {
@@ -13,7 +15,7 @@ const { setUser: user, setPreferences: preferences, setMessages: messages, setUs
   userSlice.actions;
 
 export const setAppStatus = (status: string) => store.dispatch(appStatus(status));
-export const setSettings = (record: JsonRecord) => store.dispatch(settings(record));
+export const setSettings = (record: ServerSettings) => store.dispatch(settings(record));
 export const setNews = (list: unknown[]) => store.dispatch(news(list));
 export const setSliders = (list: unknown[]) => store.dispatch(sliders(list));
 export const setPushToken = (token: string | null) => store.dispatch(pushToken(token));

@@ -1,5 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ServerSettings } from '@/api/types';
+
 export const APP_STATUS_TYPE = {
   INIT: 'INIT',
   LOADING: 'LOADING',
@@ -13,7 +15,7 @@ export type JsonRecord = Record<string, unknown>;
 
 export interface AppSlice {
   status: AppStatus | string;
-  settings: JsonRecord;
+  settings: ServerSettings;
   pushToken: string | null;
   deviceId: string | null;
   news: unknown[];
@@ -85,7 +87,7 @@ export const appSlice = createSlice({
   initialState: initialApp,
   reducers: {
     appStatus: (state, action: PayloadAction<string>) => ({ ...state, status: action.payload }),
-    setSettings: (state, action: PayloadAction<JsonRecord>) => ({ ...state, settings: { ...action.payload } }),
+    setSettings: (state, action: PayloadAction<ServerSettings>) => ({ ...state, settings: { ...action.payload } }),
     setNews: (state, action: PayloadAction<unknown[]>) => ({ ...state, news: copyList(action.payload) }),
     setSliders: (state, action: PayloadAction<unknown[]>) => ({ ...state, sliders: copyList(action.payload) }),
     setPushToken: (state, action: PayloadAction<string | null>) => ({ ...state, pushToken: action.payload }),

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
 import { actions, setAppStatus } from '@/app/store/actions';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppStore } from '@/app/store/hooks';
 import { Container } from '@/theme';
 
 import { NEWS_PAGE_SIZE } from './newsPaging';
@@ -24,9 +24,10 @@ export async function onNews(busy = true, offset = 0, limit = NEWS_PAGE_SIZE): P
   }
 }
 
-function NewsScreen({ navigation, store }: { navigation?: unknown } & WithStoreProps) {
+function NewsScreen({ navigation }: { navigation?: unknown }) {
+  const store = useAppStore();
   // The list starts from what the start-up loaded; later changes of the store do not reset it.
-  const [initialNews] = useState(() => (store.selectSlice().app as { news?: unknown } | undefined)?.news);
+  const [initialNews] = useState(() => store.getState().app.news);
   const loader = useCallback((busy?: boolean, offset?: number, limit?: number) => onNews(busy, offset, limit), []);
   return (
     <Container testID="news">
@@ -36,4 +37,4 @@ function NewsScreen({ navigation, store }: { navigation?: unknown } & WithStoreP
 }
 
 /** The screen of the `news` route. */
-export const News = withStore(NewsScreen);
+export const News = NewsScreen;

@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { Root } from '@/app/Root';
 
 import * as A from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { initialUser } from '@/app/store/slices';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
 
 beforeEach(() => {
   A.clearUser();
@@ -52,50 +54,37 @@ describe('reducers', () => {
   });
 });
 
-describe('selectSlice', () => {
-  let handle: WithStoreProps['store'] | undefined;
+describe('typed reads on screens', () => {
   const renders = jest.fn();
-  const Probe = withStore(function Probe({ store: s, label }: WithStoreProps & { label: string }) {
-    handle = s;
-    renders();
-    return <Text>{`${label}:${String(s.selectSlice('app', 'pushToken'))}:${s.selectSlice('user').name ?? '-'}`}</Text>;
-  });
+  function Subject() {
+    return (
+      <Provider store={store}>
+        <Profiler id="root" onRender={renders}>
+          <Root>
+            <Text>inside</Text>
+          </Root>
+        </Profiler>
+      </Provider>
+    );
+  }
 
-  it('reads slices and fields, and renders again when a watched slice changes', () => {
-    A.setPushToken(null);
-    render(<Probe label="p" />);
-    expect(screen.getByText('p:null:-')).toBeTruthy();
-    act(() => {
-      A.setUser({ name: 'Zeynep' });
-    });
-    expect(screen.getByText('p:null:Zeynep')).toBeTruthy();
-
-    const count = renders.mock.calls.length;
-    act(() => {
-      A.setUserFirebaseId('same-slice');
-      A.setAppStatus('SUCCESS');
-    });
-    expect(renders.mock.calls.length).toBeGreaterThan(count);
-
-    expect(handle!.selectSlice('nope')).toEqual({});
-    expect(handle!.selectSlice('app', 'missing')).toBeNull();
-    const whole = handle!.selectSlice();
-    expect(Object.keys(whole)).toEqual(expect.arrayContaining(['app', 'user', 'storage', 'modal']));
-    whole.app = 'changed';
-    expect(store.getState().app).not.toBe('changed');
-    expect(Object.keys(handle!)).toEqual(['selectSlice', 'dispatch', 'actions']);
-  });
-
-  it('does not render again for a slice it never read', () => {
-    const Quiet = withStore(function Quiet({ store: s }: WithStoreProps) {
-      renders();
-      return <Text>{String(s.selectSlice('modal').full ? 'm' : '')}</Text>;
-    });
-    render(<Quiet />);
+  it('render again for the state they read and not for other state', () => {
+    A.setAppStatus('SUCCESS');
+    render(<Subject />);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
     const count = renders.mock.calls.length;
     act(() => {
       A.setUser({ name: 'Başka' });
+      A.setPushToken('another');
     });
     expect(renders.mock.calls.length).toBe(count);
+    act(() => {
+      A.setAppStatus('LOADING');
+    });
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(renders.mock.calls.length).toBeGreaterThan(count);
+    act(() => {
+      A.setAppStatus('SUCCESS');
+    });
   });
 });

@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
-import type { StoreHandle } from '@/app/store/withStore';
+import type { NewsItem, SliderItem } from '@/api/types';
+import { useAppSelector } from '@/app/store/hooks';
 import { AnimatedModal } from '@/components/modals';
 import { usePressGuard } from '@/components/pressGuard';
 import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
@@ -32,7 +32,6 @@ export interface DashboardProps {
   /** The host's loader; the dashboard calls it with `false` to refresh without the busy overlay. */
   onInit: (busy?: boolean, first?: boolean) => Promise<void>;
   navigation: unknown;
-  store: StoreHandle;
   /** The module tiles; those of this platform unless told otherwise. */
   tiles?: readonly DashboardTile[];
 }
@@ -51,14 +50,13 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }: DashboardProps) {
-  const app = store.selectSlice('app');
-  const user = store.selectSlice('user');
-  const settings = (app.settings ?? {}) as ServerSettings;
-  const slides = listOf<SliderItem>(app.sliders);
-  const news = listOf<NewsItem>(app.news);
-  const signedIn = Boolean(user.uuid);
-  const accountDays = signedIn ? wholeDaysSinceText(user.created_at) : null;
+export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: DashboardProps) {
+  const settings = useAppSelector((state) => state.app.settings);
+  const slides = listOf<SliderItem>(useAppSelector((state) => state.app.sliders));
+  const news = listOf<NewsItem>(useAppSelector((state) => state.app.news));
+  const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
+  const createdAt = useAppSelector((state) => state.user.created_at);
+  const accountDays = signedIn ? wholeDaysSinceText(createdAt) : null;
   const helpers = listOf<{ name: string; link: string }>(settings.helpers);
   const { notice, sponsor } = settings;
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
 import { Config } from '@/app/Config';
 import { StateStorage } from '@/app/StateStorage';
 import { setNews, setSettings, setSliders } from '@/app/store/actions';
-import { useStoreHandle } from '@/app/store/withStore';
+import { store } from '@/app/store/store';
 import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
@@ -24,9 +25,12 @@ jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Pro
 const androidTiles = toTiles(buildModules(false));
 const iosTiles = toTiles(buildModules(true));
 
-function Subject(props: Omit<DashboardProps, 'store'>) {
-  const handle = useStoreHandle();
-  return <DashboardScreen {...props} store={handle} />;
+function Subject(props: DashboardProps) {
+  return (
+    <Provider store={store}>
+      <DashboardScreen {...props} />
+    </Provider>
+  );
 }
 
 function renderDashboard({
