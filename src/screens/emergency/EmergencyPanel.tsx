@@ -4,7 +4,6 @@ import { ScrollView } from 'react-native';
 import { cerr } from '@/app/Log';
 import { fetchGuideEntry, guideEntries, useGuideEntry } from '@/app/query';
 import { setSettings } from '@/app/store/actions';
-import { useAppSelector } from '@/app/store/hooks';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
@@ -17,8 +16,7 @@ const CALL_BUTTON_SIZE = 100;
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
   const kept = useGuideEntry(guideEntries.settings);
-  const saved = useAppSelector((state) => state.app.settings);
-  const settings = kept.data ?? saved;
+  const settings = kept.data;
 
   // The number may have changed since the start; a failed ask keeps the saved one, with its age.
   useEffect(() => {

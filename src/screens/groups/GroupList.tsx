@@ -5,7 +5,8 @@ import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
-import { useAppSelector, useAppStore } from '@/app/store/hooks';
+import { useServerSettings } from '@/app/query';
+import { useAppStore } from '@/app/store/hooks';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { NoticeView, Tabs } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
@@ -51,7 +52,7 @@ export function GroupList({ navigation, onGroups, onGroupsDetails }: GroupListPr
   const running = useRef<Promise<void> | null>(null);
   const firstLoadStarted = useRef(false);
   const store = useAppStore();
-  const rulesPage = useAppSelector((state) => state.app.settings.group_rules_page);
+  const rulesPage = useServerSettings().group_rules_page;
 
   useEffect(() => {
     mounted.current = true;

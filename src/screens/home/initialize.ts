@@ -7,10 +7,8 @@ import {
   actions,
   setAppStatus,
   setMessages,
-  setNews,
   setPreferences,
   setSettings,
-  setSliders,
   setUser,
 } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -21,7 +19,9 @@ const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
 export async function onSettings(): Promise<ServerSettings | false> {
   try {
     const settings = await fetchGuideEntry(guideEntries.settings);
-    setSettings(settings as Record<string, unknown>);
+    // Screens read the settings from the query layer; the saved copy serves the code that runs
+    // outside a render (ads pacing, the e-mail check of the module gate) and the offline notice.
+    setSettings(settings);
     setAppStatus(SUCCESS);
     return settings;
   } catch (error) {
@@ -70,7 +70,7 @@ export async function onMessages(): Promise<boolean> {
 
 export async function onSliders(): Promise<boolean> {
   try {
-    setSliders(await fetchGuideEntry(guideEntries.sliders));
+    await fetchGuideEntry(guideEntries.sliders);
     return true;
   } catch (error) {
     cerr('onSliders', error);
@@ -80,7 +80,7 @@ export async function onSliders(): Promise<boolean> {
 
 export async function onNews(): Promise<boolean> {
   try {
-    setNews(await fetchGuideEntry(guideEntries.news));
+    await fetchGuideEntry(guideEntries.news);
     return true;
   } catch (error) {
     cerr('onNews', error);

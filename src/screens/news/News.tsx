@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
 import { actions, setAppStatus } from '@/app/store/actions';
-import { useAppStore } from '@/app/store/hooks';
+import { guideEntries, savedGuideData } from '@/app/query';
 import { Container } from '@/theme';
 
 import { NEWS_PAGE_SIZE } from './newsPaging';
@@ -25,9 +25,8 @@ export async function onNews(busy = true, offset = 0, limit = NEWS_PAGE_SIZE): P
 }
 
 function NewsScreen({ navigation }: { navigation?: unknown }) {
-  const store = useAppStore();
   // The list starts from what the start-up loaded; later changes of the store do not reset it.
-  const [initialNews] = useState(() => store.getState().app.news);
+  const [initialNews] = useState(() => savedGuideData(guideEntries.news));
   const loader = useCallback((busy?: boolean, offset?: number, limit?: number) => onNews(busy, offset, limit), []);
   return (
     <Container testID="news">

@@ -4,6 +4,7 @@ import { Alert } from '@/app/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
+import { useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { usePressGuard } from '@/components/pressGuard';
@@ -21,7 +22,7 @@ export const POLICY_NOT_ACCEPTED = { title: 'Sözleşme onaylanmadı!', message:
 export function Register({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
   const status = useAppSelector((state) => state.app.status);
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
 
   // One account per confirmation, however often the button is pressed while the request runs.
   const createAccount = usePressGuard(async ({ email, password, name }: RegistrationForm) => {

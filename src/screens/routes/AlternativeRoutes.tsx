@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { clog } from '@/app/Log';
+import { useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { MapPage, parseMapMessage } from '@/components/MapPage';
 import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
@@ -25,7 +26,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
 
 function AlternativeRoutesScreen({ route }: AlternativeRoutesProps) {
   const showActionSheetWithOptions = useSheetPresenter();
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
   const accessToken = useAppSelector((state) => state.user.accessToken || null);
   const locations = route.params?.locations as LocationRecord[] | undefined;
   const coords = useMemo(() => (locations ?? []).map(toMapPoint), [locations]);

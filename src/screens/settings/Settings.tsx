@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAuthService } from '@/app/auth/AuthService';
+import { useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
@@ -15,7 +16,7 @@ export interface SettingsProps {
 
 function SettingsScreen({ navigation }: SettingsProps) {
   const { user, logout } = useAuthService();
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
   const deviceId = useAppSelector((state) => state.app.deviceId);
   const [privacyOptions, setPrivacyOptions] = useState(false);
   useEffect(() => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { useServerSettings } from '@/app/query';
 import { View } from '@/theme';
 
 import { adsAllowedForVersion, isAdsActive } from './adRules';
@@ -10,7 +10,7 @@ import { BannerSizes, type AdBannerProps } from './adTypes';
 
 /** A banner of the unit `id`; an empty view when ads are off for this build or there is no unit. */
 export function AdBanner({ id, type = BannerSizes.FULL_BANNER, ...layout }: AdBannerProps) {
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
   if (!adsAllowedForVersion(settings) || !id || !isAdsActive) return <View testID="ad-banner-empty" />;
   return (
     <View {...layout}>

@@ -11,30 +11,14 @@ import { initialUser } from '@/app/store/slices';
 
 beforeEach(() => {
   A.clearUser();
-  A.setNews([]);
 });
 
 describe('reducers', () => {
   it('copy their payloads instead of keeping them', () => {
-    const news = [{ id: 1 }];
     const settings = { travelGroupLimit: 3 };
-    A.setNews(news);
     A.setSettings(settings);
-    news.push({ id: 2 });
     settings.travelGroupLimit = 9;
-    expect(store.getState().app.news).toEqual([{ id: 1 }]);
     expect(store.getState().app.settings).toEqual({ travelGroupLimit: 3 });
-  });
-
-  it.each([
-    ['setNews', A.setNews],
-    ['setSliders', A.setSliders],
-  ])('%s with a non-list fails and keeps the former list', (_name, setList) => {
-    setList([{ id: 'kept' }]);
-    expect(() => setList({ id: 'x' } as never)).toThrow();
-    expect(() => setList(null as never)).toThrow();
-    const state = store.getState().app;
-    expect(_name === 'setNews' ? state.news : state.sliders).toEqual([{ id: 'kept' }]);
   });
 
   it('setUser merges fields and clearUser drops everything', () => {

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { clog } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { useServerSettings } from '@/app/query';
 import { time } from '@/app/TimeUtil';
 import { MapPage, parseMapMessage, type MapLocation, type MapPoint } from '@/components/MapPage';
 import { theme } from '@/theme';
@@ -18,7 +18,7 @@ export interface LiveLocationsMapProps {
 
 /** The live-locations map page of the site with one marker per live location: the sender's avatar. */
 export function LiveLocationsMap({ liveLocations, onOpenMaps }: LiveLocationsMapProps) {
-  const url = useAppSelector((state) => state.app.settings.web_services?.liveLocations);
+  const url = useServerSettings().web_services?.liveLocations;
 
   const coords = useMemo<MapPoint[]>(
     () =>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 
 import { Providers, seedStore } from '@test/render';
 

@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'r
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
+import { guideEntries, useGuideEntry, useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { AnimatedModal } from '@/components/modals';
 import { usePressGuard } from '@/components/pressGuard';
@@ -51,9 +52,9 @@ function listOf<T>(value: unknown): T[] {
 }
 
 export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: DashboardProps) {
-  const settings = useAppSelector((state) => state.app.settings);
-  const slides = listOf<SliderItem>(useAppSelector((state) => state.app.sliders));
-  const news = listOf<NewsItem>(useAppSelector((state) => state.app.news));
+  const settings = useServerSettings();
+  const slides = listOf<SliderItem>(useGuideEntry(guideEntries.sliders).data);
+  const news = listOf<NewsItem>(useGuideEntry(guideEntries.news).data);
   const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
   const createdAt = useAppSelector((state) => state.user.created_at);
   const accountDays = signedIn ? wholeDaysSinceText(createdAt) : null;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ServerSettings } from '@/api/types';
 import { Config } from '@/app/Config';
-import { useAppSelector } from '@/app/store/hooks';
+import { useServerSettings } from '@/app/query';
 import { legibleShades, Metrics, Pressable, Text } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
@@ -15,7 +15,7 @@ export function hasNewerVersion(settings: ServerSettings | null | undefined, ver
 
 /** A green bar announcing a newer version in the store; pressing it opens the store page. */
 export function VersionNotice() {
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
   if (!hasNewerVersion(settings)) return null;
 
   return (

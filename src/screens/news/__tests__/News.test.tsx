@@ -4,10 +4,10 @@ import { FlatList } from 'react-native';
 
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
-import { setNews } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 
+import { setNews } from '@test/guideSeed';
 import { Providers, seedStore } from '@test/render';
 
 import { fakeNavigation, spyOnAlerts } from '@test/guideTestKit';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { AdBanner } from '@/services/ads/AdBanner';
 import { requestAdmobInitialize, requestTrackingTransparency } from '@/services/ads/admob';
 import { buildAdUnits, TEST_UNITS } from '@/services/ads/AdUnits';

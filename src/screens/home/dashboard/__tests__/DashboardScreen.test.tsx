@@ -6,13 +6,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { NewsItem, SliderItem } from '@/api/types';
 import { Config } from '@/app/Config';
 import { StateStorage } from '@/app/StateStorage';
-import { setNews, setSettings, setSliders } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { setNews, setSettings, setSliders } from '@test/guideSeed';
 import { seedStore } from '@test/render';
 
 import { buildModules, toTiles, type DashboardTile } from '../../modules';

@@ -4,7 +4,7 @@ import React from 'react';
 import { authApi } from '@/api';
 import { toVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { logEvent } from '@/services/analytics/analytics';
 
 import { Providers, seedStore } from '@test/render';
@@ -55,13 +55,14 @@ describe('VersionNotice', () => {
     expect(openURL).toHaveBeenCalledWith(storeLink);
   });
 
-  it('appears as soon as newer settings arrive', () => {
+  it('appears as soon as newer settings arrive', async () => {
     render(<VersionNotice />, { wrapper: Providers });
     expect(screen.queryByTestId('version-notice')).toBeNull();
-    act(() => {
+    // The query layer tells its readers on its next tick.
+    await act(async () => {
       setSettings({ app_version_code: Config.versionCode + 1, app_version: '1.10.3' });
     });
-    expect(screen.getByTestId('version-notice')).toBeTruthy();
+    expect(await screen.findByTestId('version-notice')).toBeTruthy();
   });
 });
 
