@@ -1,3 +1,4 @@
+import { useScrollToTop } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
@@ -27,7 +28,6 @@ import { SignInPanel } from './SignInPanel';
 import { SlidesCarousel } from './SlidesCarousel';
 import { SponsorBox } from './SponsorBox';
 import { TileGrid } from './TileGrid';
-import { useTabPressScrollToTop } from './useTabPressScrollToTop';
 
 export interface DashboardProps {
   /** The host's loader; the dashboard calls it with `false` to refresh without the busy overlay. */
@@ -65,7 +65,7 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const scrollRef = useRef<ScrollView>(null);
-  useTabPressScrollToTop(navigation, scrollRef);
+  useScrollToTop(scrollRef);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
