@@ -1,13 +1,7 @@
 import { store } from './store';
 import type { ServerSettings } from '@/api/types';
 
-import { APP_STATUS_TYPE, appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
-
-export const actions = {
-  APP_STATUS_TYPE,
-} as const;
-
-export type Actions = typeof actions;
+import { appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
 
 const { appStatus, setSettings: settings, setPushToken: pushToken, setDeviceId: deviceId } = appSlice.actions;
 const { setUser: user, setPreferences: preferences, setMessages: messages, setUserFirebaseId: firebaseId, reset } =

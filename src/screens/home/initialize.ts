@@ -4,17 +4,17 @@ import { logout, me } from '@/app/auth/AuthService';
 import { fetchGuideEntry, guideEntries } from '@/app/query';
 import { cerr } from '@/app/Log';
 import {
-  actions,
   setAppStatus,
   setMessages,
   setPreferences,
   setSettings,
   setUser,
 } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { store } from '@/app/store/store';
 import { loadChatServices } from '@/services/chatServices';
 
-const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export async function onSettings(): Promise<ServerSettings | false> {
   try {

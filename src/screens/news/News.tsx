@@ -2,14 +2,15 @@ import React, { useCallback, useState } from 'react';
 
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
-import { actions, setAppStatus } from '@/app/store/actions';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { guideEntries, savedGuideData } from '@/app/query';
 import { Container } from '@/theme';
 
 import { NEWS_PAGE_SIZE } from './newsPaging';
 import { NewsView } from './NewsView';
 
-const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 /** One page of news; with `busy` the busy overlay shows while it loads. Failures are passed on. */
 export async function onNews(busy = true, offset = 0, limit = NEWS_PAGE_SIZE): Promise<NewsItem[]> {

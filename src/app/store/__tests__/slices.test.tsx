@@ -34,7 +34,6 @@ describe('reducers', () => {
 
   it('action creators return the dispatched action', () => {
     expect(A.setAppStatus('LOADING')).toEqual({ type: 'app/appStatus', payload: 'LOADING' });
-    expect(A.actions.APP_STATUS_TYPE.SUCCESS).toBe('SUCCESS');
   });
 });
 
