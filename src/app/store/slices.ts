@@ -1,6 +1,6 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ServerSettings } from '@/api/types';
+import type { InboxMessage, ServerSettings } from '@/api/types';
 
 export const APP_STATUS_TYPE = {
   INIT: 'INIT',
@@ -26,7 +26,7 @@ export interface AppSlice {
 }
 
 export interface InboxState {
-  list: unknown[];
+  list: InboxMessage[];
   count: number;
 }
 

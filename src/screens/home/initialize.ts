@@ -1,5 +1,5 @@
 import { messagesApi } from '@/api';
-import type { ServerSettings } from '@/api/types';
+import type { InboxMessage, ServerSettings } from '@/api/types';
 import { logout, me } from '@/app/auth/AuthService';
 import { fetchGuideEntry, guideEntries } from '@/app/query';
 import { cerr } from '@/app/Log';
@@ -51,15 +51,15 @@ export async function onMe(): Promise<boolean> {
   }
 }
 
-function inboxList(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
+function inboxList(answer: unknown): InboxMessage[] {
+  if (Array.isArray(answer)) return answer as InboxMessage[];
   throw new TypeError('inbox: expected a list of messages');
 }
 
 export async function onMessages(): Promise<boolean> {
   try {
     const list = inboxList(await messagesApi.getMessages());
-    const count = list.filter((message) => (message as { is_read?: unknown })?.is_read === false).length;
+    const count = list.filter((message) => message?.is_read === false).length;
     setMessages({ list, count });
     return true;
   } catch (error) {

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { messagesApi } from '@/api/messagesApi';
-import type { InboxMessage } from '@/api/types';
 import { cerr } from '@/app/Log';
 import { setMessages } from '@/app/store/actions';
 import { useAppSelector } from '@/app/store/hooks';
@@ -25,7 +24,7 @@ export async function markInboxRead(): Promise<void> {
 }
 
 function NotificationsScreen() {
-  const list = useAppSelector((state) => state.user.messages.list) as InboxMessage[] | undefined;
+  const list = useAppSelector((state) => state.user.messages.list);
   const rows = useMemo(() => inboxRows(Array.isArray(list) ? list : []), [list]);
 
   const [refreshing, setRefreshing] = useState(false);

@@ -27,7 +27,7 @@ describe('reducers', () => {
     A.setUser({ name: 'Veli' });
     expect(store.getState().user).toMatchObject({ uuid: 'u1', name: 'Veli', preferences: { 1: true } });
     A.setUserFirebaseId('fb');
-    A.setMessages({ list: [{ id: 1 }], count: 1 });
+    A.setMessages({ list: [{ uuid: 'm1', title: 'Duyuru', content: '-', created_at: '2026-12-01', is_read: false }], count: 1 });
     A.clearUser();
     expect(store.getState().user).toEqual(initialUser);
   });
