@@ -10,6 +10,8 @@ import { appSlice, initialApp, userSlice, type AppSlice, type UserSlice } from '
 import { store } from '@/app/store/store';
 import { ThemeProvider } from '@/theme';
 
+import { setNews, setSettings, setSliders } from './guideSeed';
+
 /** The providers `App` puts around the tree, without the persistence gate (the store is live at once). */
 export function Providers({ children }: { children?: ReactNode }) {
   return (
@@ -29,6 +31,8 @@ export function renderWithProviders(ui: ReactElement): RenderResult {
 
 export interface StoreSeed {
   app?: Partial<AppSlice>;
+  /** Slides and news as the query layer keeps them (the settings come with `app`). */
+  guide?: { news?: unknown[]; sliders?: unknown[] };
   user?: Partial<UserSlice>;
   storage?: Record<string, unknown>;
 }
@@ -37,16 +41,17 @@ export interface StoreSeed {
 export function seedStore(seed: StoreSeed = {}): void {
   const app = { ...initialApp, ...seed.app };
   const { dispatch } = store;
+  guideQueryClient.clear();
   dispatch(appSlice.actions.appStatus(app.status));
-  dispatch(appSlice.actions.setSettings(app.settings));
+  if (seed.app?.settings) setSettings(app.settings);
+  else dispatch(appSlice.actions.setSettings(app.settings));
   dispatch(appSlice.actions.setPushToken(app.pushToken));
   dispatch(appSlice.actions.setDeviceId(app.deviceId));
-  dispatch(appSlice.actions.setNews(app.news));
-  dispatch(appSlice.actions.setSliders(app.sliders));
+  if (seed.guide?.news) setNews(seed.guide.news);
+  if (seed.guide?.sliders) setSliders(seed.guide.sliders);
   dispatch(userSlice.actions.reset());
   if (seed.user) dispatch(userSlice.actions.setUser(seed.user));
   StateStorage.clear();
-  guideQueryClient.clear();
   for (const [key, value] of Object.entries(seed.storage ?? {})) StateStorage.setItem(key, value);
 }
 

@@ -1,6 +1,5 @@
 /** Numeric constants of the groups, the chat and the user roles, as the backend writes them. */
 export const AppConstants = {
-  status: { inactive: 0, active: 1 },
   /** Group kind: a group on an outside messaging service, or a chat room inside the app. */
   type: { external: 0, live: 1 },
   /** Group category: a general group, or a travel group between two places on given dates. */
@@ -8,5 +7,3 @@ export const AppConstants = {
   /** User role: a regular user, an application admin, an application editor. */
   role: { user: 0, app_admin: 4, app_editor: 5 },
 } as const;
-
-export type AppConstantsShape = typeof AppConstants;

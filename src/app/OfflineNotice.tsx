@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ServerSettings } from '@/api/types';
 import { callEmergency } from '@/screens/emergency/emergencyAddress';
 import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
@@ -16,7 +15,7 @@ export const EMERGENCY_CALL_TEXT = '112 Acil';
 
 /** The one touch the notice lets through: a voice call needs no data connection. */
 function EmergencyCallButton() {
-  const settings = useAppSelector((state) => state.app.settings) as ServerSettings;
+  const settings = useAppSelector((state) => state.app.settings);
   return (
     <Pressable
       testID="offline-emergency-call"

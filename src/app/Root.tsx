@@ -4,17 +4,17 @@ import { View } from 'react-native';
 import { LoadingOverlay } from '@/theme';
 
 import { APP_STATUS_TYPE } from './store/slices';
-import { withStore, type WithStoreProps } from './store/withStore';
+import { useAppSelector } from './store/hooks';
 
-type RootProps = WithStoreProps & { children?: ReactNode };
+type RootProps = { children?: ReactNode };
 
 /** Holds the navigation tree and covers it while the app is busy. */
-export const Root = withStore(function Root({ store, children }: RootProps) {
-  const app = store.selectSlice('app');
+export function Root({ children }: RootProps) {
+  const busy = useAppSelector((state) => state.app.status === APP_STATUS_TYPE.LOADING);
   return (
     <View style={{ flex: 1 }}>
-      {app.status === APP_STATUS_TYPE.LOADING ? <LoadingOverlay overlay={0.5} testID="busy-overlay" /> : null}
+      {busy ? <LoadingOverlay overlay={0.5} testID="busy-overlay" /> : null}
       {children}
     </View>
   );
-});
+}

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useStoreHandle } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { LoginAlert } from '@/components/LoginAlert';
 import { DeviceFacts, Metrics, theme } from '@/theme';
 
@@ -26,8 +26,8 @@ function tabBadge(routeName: string, messages: unknown): string | false {
 }
 
 export function BottomNav({ state, descriptors, navigation }: BottomTabBarProps) {
-  const { selectSlice } = useStoreHandle();
-  const user = selectSlice('user');
+  const messages = useAppSelector((state) => state.user.messages);
+  const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
   const [keyboardHidden, setKeyboardHidden] = useState(true);
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export function BottomNav({ state, descriptors, navigation }: BottomTabBarProps)
 
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (route.name === GROUPS_TAB && !user.uuid) {
+            if (route.name === GROUPS_TAB && !signedIn) {
               LoginAlert();
               return;
             }
@@ -72,7 +72,7 @@ export function BottomNav({ state, descriptors, navigation }: BottomTabBarProps)
               icon={options.icon}
               activeIcon={options.activeIcon}
               focused={focused}
-              badge={tabBadge(route.name, user.messages)}
+              badge={tabBadge(route.name, messages)}
               onPress={onPress}
               onLongPress={onLongPress}
             />

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { store } from '@/app/store/store';
+import { store, type RootState } from '@/app/store/store';
 
 import type { AppRouteName, AppRouteParamList, HomeStackParamList, MainTabParamList } from './routes';
 
@@ -89,9 +89,14 @@ export function isEmailVerificationEnabled(): boolean {
   return Boolean(store.getState().app.settings?.email_verification);
 }
 
-export function isUserEmailVerified(): boolean {
-  if (!isEmailVerificationEnabled()) return true;
-  const user = store.getState().user;
+/** Whether the state's user may use everything: no check asked for, nobody signed in, or a confirmed address. */
+export function emailVerifiedIn(state: RootState): boolean {
+  if (!state.app.settings?.email_verification) return true;
+  const { user } = state;
   if (!user.uuid) return true;
   return user.email_verified === true;
+}
+
+export function isUserEmailVerified(): boolean {
+  return emailVerifiedIn(store.getState());
 }

@@ -13,7 +13,7 @@ import type {
 import { cerr } from '@/app/Log';
 import { StateStorage } from '@/app/StateStorage';
 import { setUser } from '@/app/store/actions';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import type { UserSlice } from '@/app/store/slices';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
@@ -131,8 +131,7 @@ export interface AuthServiceHandle {
 
 /** The sign-in state for a screen; the screen renders again whenever the user changes. */
 export function useAuthService(): AuthServiceHandle {
-  const { selectSlice } = useStoreHandle();
-  const user = selectSlice('user') as UserSlice;
+  const user = useAppSelector((state) => state.user);
   const device = getDeviceInfo();
   return {
     user,

@@ -3,3 +3,4 @@ export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
 export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
 export { useGuideEntry, type GuideEntryState } from './useGuideEntry';
+export { useServerSettings } from './useServerSettings';

@@ -1,21 +1,14 @@
 import { store } from './store';
-import { APP_STATUS_TYPE, appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
+import type { ServerSettings } from '@/api/types';
 
-export const actions = {
-  APP_STATUS_TYPE,
-} as const;
+import { appSlice, userSlice, type InboxState, type JsonRecord } from './slices';
 
-export type Actions = typeof actions;
-
-const { appStatus, setSettings: settings, setNews: news, setSliders: sliders, setPushToken: pushToken, setDeviceId: deviceId } =
-  appSlice.actions;
+const { appStatus, setSettings: settings, setPushToken: pushToken, setDeviceId: deviceId } = appSlice.actions;
 const { setUser: user, setPreferences: preferences, setMessages: messages, setUserFirebaseId: firebaseId, reset } =
   userSlice.actions;
 
 export const setAppStatus = (status: string) => store.dispatch(appStatus(status));
-export const setSettings = (record: JsonRecord) => store.dispatch(settings(record));
-export const setNews = (list: unknown[]) => store.dispatch(news(list));
-export const setSliders = (list: unknown[]) => store.dispatch(sliders(list));
+export const setSettings = (record: ServerSettings) => store.dispatch(settings(record));
 export const setPushToken = (token: string | null) => store.dispatch(pushToken(token));
 export const setDeviceId = (id: string | null) => store.dispatch(deviceId(id));
 export const setUser = (record: JsonRecord) => store.dispatch(user(record));

@@ -1,5 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { InboxMessage, ServerSettings } from '@/api/types';
+
 export const APP_STATUS_TYPE = {
   INIT: 'INIT',
   LOADING: 'LOADING',
@@ -11,17 +13,20 @@ export type AppStatus = (typeof APP_STATUS_TYPE)[keyof typeof APP_STATUS_TYPE];
 
 export type JsonRecord = Record<string, unknown>;
 
+/**
+ * The app's own state. Of the server's data only the settings are kept here, for the code that runs
+ * outside a render (ads pacing, the e-mail check of the module gate) and for the offline notice; the
+ * screens read the settings, slides and news from the query layer.
+ */
 export interface AppSlice {
   status: AppStatus | string;
-  settings: JsonRecord;
+  settings: ServerSettings;
   pushToken: string | null;
   deviceId: string | null;
-  news: unknown[];
-  sliders: unknown[];
 }
 
 export interface InboxState {
-  list: unknown[];
+  list: InboxMessage[];
   count: number;
 }
 
@@ -53,8 +58,6 @@ export const initialApp: AppSlice = {
   settings: {},
   pushToken: null,
   deviceId: null,
-  news: [],
-  sliders: [],
 };
 
 export const initialUser: UserSlice = {
@@ -67,13 +70,6 @@ const closedHost: ModalHost = { isOpen: false, component: null };
 
 export const initialModal: ModalSlice = { full: closedHost, bottom: closedHost };
 
-function copyList(payload: unknown): unknown[] {
-  if (!Array.isArray(payload)) {
-    throw new TypeError('expected a list');
-  }
-  return [...payload];
-}
-
 /**
  * The end of a sign-in: the user record and the named token entries go in one change, so no saved
  * state ever holds one without the other. A chat identity still to be signed out stays named.
@@ -85,9 +81,7 @@ export const appSlice = createSlice({
   initialState: initialApp,
   reducers: {
     appStatus: (state, action: PayloadAction<string>) => ({ ...state, status: action.payload }),
-    setSettings: (state, action: PayloadAction<JsonRecord>) => ({ ...state, settings: { ...action.payload } }),
-    setNews: (state, action: PayloadAction<unknown[]>) => ({ ...state, news: copyList(action.payload) }),
-    setSliders: (state, action: PayloadAction<unknown[]>) => ({ ...state, sliders: copyList(action.payload) }),
+    setSettings: (state, action: PayloadAction<ServerSettings>) => ({ ...state, settings: { ...action.payload } }),
     setPushToken: (state, action: PayloadAction<string | null>) => ({ ...state, pushToken: action.payload }),
     setDeviceId: (state, action: PayloadAction<string | null>) => ({ ...state, deviceId: action.payload }),
   },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
+import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
 import { SecureStorage } from './SecureStorage';
 import { appSlice, modalSlice, storageSlice, userSlice } from './slices';
@@ -20,6 +21,8 @@ export const savedStateStorage = createSecretSplittingStorage(AsyncStorage, Secu
 
 export const persistConfig = {
   key: 'root',
+  version: SAVED_STATE_VERSION,
+  migrate: migrateSavedState,
   storage: savedStateStorage,
   whitelist: ['storage', 'app', 'user'],
   blacklist: ['modal'],
@@ -39,3 +42,4 @@ export const store = configureStore({
 export const persistedStore = persistStore(store);
 
 export type AppDispatch = typeof store.dispatch;
+export type AppStore = typeof store;

@@ -5,7 +5,8 @@ import type { TextInput } from 'react-native';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
 import { showAlert } from '@/app/showAlert';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { guideEntries, savedGuideData } from '@/app/query';
+import { useAppStore } from '@/app/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
 import { logEvent } from '@/services/analytics/analytics';
 
@@ -25,17 +26,17 @@ export interface ChatsProps {
   navigation: { goBack(): void };
 }
 
-function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) {
+function ChatsScreen({ route, navigation }: ChatsProps) {
   const params = route?.params ?? {};
   const groupId = String(params.uuid ?? '');
   const category = Number(params.category ?? AppConstants.category.default);
   const travel = category === AppConstants.category.travel;
 
   // The rows and the composer work with the user and the settings as they were when the room opened.
-  const { selectSlice } = store;
-  const [user] = useState(() => selectSlice('user') as RoomUser);
-  const [limits] = useState(() => chatLimits(selectSlice('app', 'settings') as Record<string, unknown> | null));
-  const currentUser = useCallback(() => selectSlice('user') as RoomUser, [selectSlice]);
+  const store = useAppStore();
+  const [user] = useState(() => store.getState().user as RoomUser);
+  const [limits] = useState(() => chatLimits(savedGuideData(guideEntries.settings)));
+  const currentUser = useCallback(() => store.getState().user as RoomUser, [store]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -198,4 +199,4 @@ function ChatsScreen({ route, navigation, store }: ChatsProps & WithStoreProps) 
 }
 
 /** The screen of the `chat-groups` route: the chat room of a group. */
-export const Chats = withStore(ChatsScreen);
+export const Chats = ChatsScreen;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { cerr } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { Tabs, type TabKey } from '@/components';
 import { WebPageView } from '@/components/WebPageView';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
@@ -13,8 +13,8 @@ import { SourceNote } from './SourceNote';
 
 const TAB_TITLES = CURRENCY_TABS.map((tab) => tab.title);
 
-function CurrenciesScreen({ store }: WithStoreProps) {
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+function CurrenciesScreen() {
+  const accessToken = useAppSelector((state) => state.user.accessToken || null);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -46,4 +46,4 @@ function CurrenciesScreen({ store }: WithStoreProps) {
 }
 
 /** The screen of the `currencies` route: the site's rates for three base currencies. */
-export const Currencies = withStore(CurrenciesScreen);
+export const Currencies = CurrenciesScreen;

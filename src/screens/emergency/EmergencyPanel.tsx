@@ -1,11 +1,9 @@
 import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { ServerSettings } from '@/api/types';
 import { cerr } from '@/app/Log';
 import { fetchGuideEntry, guideEntries, useGuideEntry } from '@/app/query';
 import { setSettings } from '@/app/store/actions';
-import { useStoreHandle } from '@/app/store/withStore';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
@@ -18,13 +16,12 @@ const CALL_BUTTON_SIZE = 100;
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
   const kept = useGuideEntry(guideEntries.settings);
-  const { selectSlice } = useStoreHandle();
-  const settings = kept.data ?? (selectSlice('app', 'settings') as ServerSettings | null);
+  const settings = kept.data;
 
   // The number may have changed since the start; a failed ask keeps the saved one, with its age.
   useEffect(() => {
     fetchGuideEntry(guideEntries.settings)
-      .then((fresh) => setSettings(fresh as Record<string, unknown>))
+      .then((fresh) => setSettings(fresh))
       .catch((failure: unknown) => cerr('emergency :: settings', failure));
   }, []);
 

@@ -1,9 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ServerSettings } from '@/api';
-import { guideEntries, useGuideEntry } from '@/app/query';
+import { guideEntries, useGuideEntry, useServerSettings } from '@/app/query';
 import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
 import { SavedDataNotice, Tabs, type TabKey } from '@/components';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
@@ -18,7 +16,7 @@ const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 
 /** The price table and the stations map under a tab strip, with a banner under both. */
 export function FuelsView({ onData }: { onData: FuelsLoader }) {
-  const settings = useAppSelector((state) => state.app.settings) as ServerSettings | null;
+  const settings = useServerSettings();
   // The prices live in the query layer; the loader asks for them again. Null until the first answer
   // (or a kept one), so that "no prices" is not shown while they are on their way.
   const kept = useGuideEntry(guideEntries.fuels);

@@ -5,8 +5,9 @@ import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE, type UserSlice } from '@/app/store/slices';
-import type { StoreHandle } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
+import { useAppStore } from '@/app/store/hooks';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { NoticeView, Tabs } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { AdUnits, Popup } from '@/services/ads';
@@ -28,7 +29,6 @@ export const GROUPS_AD_SCREEN = 'groups';
 
 export interface GroupListProps {
   navigation: GroupsNavigation;
-  store: StoreHandle;
   onGroups: GroupsLoader;
   onGroupsDetails: GroupDetailsLoader;
 }
@@ -44,18 +44,15 @@ export function rulesPageUrl(pageId: unknown): string {
 }
 
 /** The two tabs of groups, pull-to-refresh, the rules bar and the join flow of a pressed row. */
-export function GroupList({ navigation, store, onGroups, onGroupsDetails }: GroupListProps) {
+export function GroupList({ navigation, onGroups, onGroupsDetails }: GroupListProps) {
   const [groups, setGroups] = useState<GroupRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [selected, setSelected] = useState(0);
   const mounted = useRef(true);
   const running = useRef<Promise<void> | null>(null);
   const firstLoadStarted = useRef(false);
-  // The handle is new on every render, its reader is not.
-  const { selectSlice } = store;
-
-  const settings = (selectSlice('app').settings ?? {}) as Record<string, unknown>;
-  const rulesPage = settings.group_rules_page;
+  const store = useAppStore();
+  const rulesPage = useServerSettings().group_rules_page;
 
   useEffect(() => {
     mounted.current = true;
@@ -68,7 +65,7 @@ export function GroupList({ navigation, store, onGroups, onGroupsDetails }: Grou
     async (pulled: boolean) => {
       if (!pulled) setAppStatus(LOADING);
       setRefreshing(pulled);
-      const user = selectSlice('user') as Partial<UserSlice>;
+      const { user } = store.getState();
       try {
         const list = await onGroups(false);
         if (list) {
@@ -84,7 +81,7 @@ export function GroupList({ navigation, store, onGroups, onGroupsDetails }: Grou
         if (mounted.current) setRefreshing(false);
       }
     },
-    [navigation, onGroups, selectSlice],
+    [navigation, onGroups, store],
   );
 
   /** One refresh at a time: a pull during a running one waits for it instead of starting another. */
@@ -117,8 +114,8 @@ export function GroupList({ navigation, store, onGroups, onGroupsDetails }: Grou
   }, [_onRefresh]);
 
   const onJoinTheGroup = useMemo(
-    () => createJoinTheGroup({ navigation, onGroupsDetails, currentUser: () => selectSlice('user') }),
-    [navigation, onGroupsDetails, selectSlice],
+    () => createJoinTheGroup({ navigation, onGroupsDetails, currentUser: () => store.getState().user }),
+    [navigation, onGroupsDetails, store],
   );
 
   const chooseTab = useCallback((_tab: GroupTab, key: string | number) => {

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 
-import type { UserSlice } from '@/app/store/slices';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 
 import { groupLoaders } from './groupLoaders';
 import { GroupList } from './GroupList';
@@ -12,12 +11,12 @@ export interface GroupsProps {
   navigation: GroupsNavigation;
 }
 
-function GroupsScreen({ navigation, store }: GroupsProps & WithStoreProps) {
+function GroupsScreen({ navigation }: GroupsProps) {
   const loaders = useMemo(() => groupLoaders(navigation), [navigation]);
-  const user = store.selectSlice('user') as Partial<UserSlice>;
-  if (!user.uuid) return <SignInNotice />;
-  return <GroupList navigation={navigation} store={store} {...loaders} />;
+  const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
+  if (!signedIn) return <SignInNotice />;
+  return <GroupList navigation={navigation} {...loaders} />;
 }
 
 /** The screen of the `groups` route. */
-export const Groups = withStore(GroupsScreen);
+export const Groups = GroupsScreen;

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { logout } from '@/app/auth/AuthService';
 import { cerr } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 import {
   addForegroundNotificationListener,
@@ -19,7 +19,7 @@ import { initialize } from './initialize';
 import { reactToForegroundNotification, reactToOpenedNotification } from './notificationReactions';
 import { runStartSequence } from './startSequence';
 
-type HomeProps = NativeStackScreenProps<HomeStackParamList, 'home'> & WithStoreProps;
+type HomeProps = NativeStackScreenProps<HomeStackParamList, 'home'>;
 
 const wasAway = (state: AppStateStatus) => state === 'inactive' || state === 'background';
 
@@ -28,11 +28,9 @@ const wasAway = (state: AppStateStatus) => state === 'inactive' || state === 'ba
  * back to the foreground, reacts to notifications while a user is signed in, and signs the user out
  * when its route asks for it. Only the first host drawn does so (see `claimHomeHost`).
  */
-function HomeHost({ navigation, route, store: handle }: HomeProps) {
-  const app = handle.selectSlice('app');
-  const user = handle.selectSlice('user');
-  const uuid = (user.uuid as string | undefined) || null;
-  const pushToken = (app.pushToken as string | null) || null;
+function HomeHost({ navigation, route }: HomeProps) {
+  const uuid = useAppSelector((state) => state.user.uuid || null);
+  const pushToken = useAppSelector((state) => state.app.pushToken || null);
 
   const [self] = useState(() => ({}));
   const [owner] = useState(() => claimHomeHost(self));
@@ -93,9 +91,9 @@ function HomeHost({ navigation, route, store: handle }: HomeProps) {
   // the start's requests (slides, news, the server's helpers) appear as they arrive.
   return (
     <Container>
-      <DashboardView onInit={onInit} navigation={navigation} store={handle} />
+      <DashboardView onInit={onInit} navigation={navigation} />
     </Container>
   );
 }
 
-export const Home = withStore(HomeHost);
+export const Home = HomeHost;

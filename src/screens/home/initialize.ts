@@ -1,27 +1,27 @@
 import { messagesApi } from '@/api';
-import type { ServerSettings } from '@/api/types';
+import type { InboxMessage, ServerSettings } from '@/api/types';
 import { logout, me } from '@/app/auth/AuthService';
 import { fetchGuideEntry, guideEntries } from '@/app/query';
 import { cerr } from '@/app/Log';
 import {
-  actions,
   setAppStatus,
   setMessages,
-  setNews,
   setPreferences,
   setSettings,
-  setSliders,
   setUser,
 } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { store } from '@/app/store/store';
 import { loadChatServices } from '@/services/chatServices';
 
-const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export async function onSettings(): Promise<ServerSettings | false> {
   try {
     const settings = await fetchGuideEntry(guideEntries.settings);
-    setSettings(settings as Record<string, unknown>);
+    // Screens read the settings from the query layer; the saved copy serves the code that runs
+    // outside a render (ads pacing, the e-mail check of the module gate) and the offline notice.
+    setSettings(settings);
     setAppStatus(SUCCESS);
     return settings;
   } catch (error) {
@@ -51,15 +51,15 @@ export async function onMe(): Promise<boolean> {
   }
 }
 
-function inboxList(answer: unknown): unknown[] {
-  if (Array.isArray(answer)) return answer;
+function inboxList(answer: unknown): InboxMessage[] {
+  if (Array.isArray(answer)) return answer as InboxMessage[];
   throw new TypeError('inbox: expected a list of messages');
 }
 
 export async function onMessages(): Promise<boolean> {
   try {
     const list = inboxList(await messagesApi.getMessages());
-    const count = list.filter((message) => (message as { is_read?: unknown })?.is_read === false).length;
+    const count = list.filter((message) => message?.is_read === false).length;
     setMessages({ list, count });
     return true;
   } catch (error) {
@@ -70,7 +70,7 @@ export async function onMessages(): Promise<boolean> {
 
 export async function onSliders(): Promise<boolean> {
   try {
-    setSliders(await fetchGuideEntry(guideEntries.sliders));
+    await fetchGuideEntry(guideEntries.sliders);
     return true;
   } catch (error) {
     cerr('onSliders', error);
@@ -80,7 +80,7 @@ export async function onSliders(): Promise<boolean> {
 
 export async function onNews(): Promise<boolean> {
   try {
-    setNews(await fetchGuideEntry(guideEntries.news));
+    await fetchGuideEntry(guideEntries.news);
     return true;
   } catch (error) {
     cerr('onNews', error);

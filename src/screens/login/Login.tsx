@@ -5,7 +5,7 @@ import { useAuthService } from '@/app/auth/AuthService';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
 import { LoadingOverlay, View } from '@/theme';
@@ -24,7 +24,7 @@ export interface AuthScreenProps {
 /** The screen of the `login` route. */
 export function Login({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
-  const status = useStoreHandle().selectSlice('app', 'status');
+  const status = useAppSelector((state) => state.app.status);
 
   // One sign-in request per submission, however often the button is pressed while it runs.
   const onLogin = usePressGuard(async ({ email, password }: LoginCredentials) => {

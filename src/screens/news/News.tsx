@@ -2,14 +2,15 @@ import React, { useCallback, useState } from 'react';
 
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
-import { actions, setAppStatus } from '@/app/store/actions';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { guideEntries, savedGuideData } from '@/app/query';
 import { Container } from '@/theme';
 
 import { NEWS_PAGE_SIZE } from './newsPaging';
 import { NewsView } from './NewsView';
 
-const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 /** One page of news; with `busy` the busy overlay shows while it loads. Failures are passed on. */
 export async function onNews(busy = true, offset = 0, limit = NEWS_PAGE_SIZE): Promise<NewsItem[]> {
@@ -24,9 +25,9 @@ export async function onNews(busy = true, offset = 0, limit = NEWS_PAGE_SIZE): P
   }
 }
 
-function NewsScreen({ navigation, store }: { navigation?: unknown } & WithStoreProps) {
+function NewsScreen({ navigation }: { navigation?: unknown }) {
   // The list starts from what the start-up loaded; later changes of the store do not reset it.
-  const [initialNews] = useState(() => (store.selectSlice().app as { news?: unknown } | undefined)?.news);
+  const [initialNews] = useState(() => savedGuideData(guideEntries.news));
   const loader = useCallback((busy?: boolean, offset?: number, limit?: number) => onNews(busy, offset, limit), []);
   return (
     <Container testID="news">
@@ -36,4 +37,4 @@ function NewsScreen({ navigation, store }: { navigation?: unknown } & WithStoreP
 }
 
 /** The screen of the `news` route. */
-export const News = withStore(NewsScreen);
+export const News = NewsScreen;

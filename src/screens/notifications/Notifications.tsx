@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { messagesApi } from '@/api/messagesApi';
-import type { InboxMessage } from '@/api/types';
 import { cerr } from '@/app/Log';
 import { setMessages } from '@/app/store/actions';
+import { useAppSelector } from '@/app/store/hooks';
 import { store as globalStore } from '@/app/store/store';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
 
 import { inboxRows } from './inboxRows';
 import { NotificationsView } from './NotificationsView';
@@ -24,9 +23,8 @@ export async function markInboxRead(): Promise<void> {
   }
 }
 
-function NotificationsScreen({ store }: WithStoreProps) {
-  const inbox = store.selectSlice('user', 'messages') as { list?: InboxMessage[] } | null;
-  const list = inbox?.list;
+function NotificationsScreen() {
+  const list = useAppSelector((state) => state.user.messages.list);
   const rows = useMemo(() => inboxRows(Array.isArray(list) ? list : []), [list]);
 
   const [refreshing, setRefreshing] = useState(false);
@@ -51,4 +49,4 @@ function NotificationsScreen({ store }: WithStoreProps) {
 }
 
 /** The screen of the `notifications` route. */
-export const Notifications = withStore(NotificationsScreen);
+export const Notifications = NotificationsScreen;

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { cerr } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { WebPageView } from '@/components/WebPageView';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { AdUnits, Popup } from '@/services/ads';
@@ -11,8 +11,8 @@ import { PRAY_TIMES_URL } from './prayTimesPage';
 
 export { PRAY_TIMES_URL };
 
-function PrayTimesScreen({ store }: WithStoreProps) {
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+function PrayTimesScreen() {
+  const accessToken = useAppSelector((state) => state.user.accessToken || null);
 
   useEffect(() => {
     Popup({ id: AdUnits.app_open, screen: 'pray-times', type: 'app_open' }).catch((error: unknown) =>
@@ -37,4 +37,4 @@ function PrayTimesScreen({ store }: WithStoreProps) {
 }
 
 /** The screen of the `pray-times` route: the site's prayer times, with the source note over the page. */
-export const PrayTimes = withStore(PrayTimesScreen);
+export const PrayTimes = PrayTimesScreen;

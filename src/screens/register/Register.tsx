@@ -1,12 +1,12 @@
 import React from 'react';
 
-import type { ServerSettings } from '@/api/types';
 import { Alert } from '@/app/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
+import { useServerSettings } from '@/app/query';
+import { useAppSelector } from '@/app/store/hooks';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { useStoreHandle } from '@/app/store/withStore';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
@@ -21,9 +21,8 @@ export const POLICY_NOT_ACCEPTED = { title: 'Sözleşme onaylanmadı!', message:
 /** The screen of the `register` route. */
 export function Register({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
-  const handle = useStoreHandle();
-  const status = handle.selectSlice('app', 'status');
-  const settings = (handle.selectSlice('app', 'settings') ?? {}) as ServerSettings;
+  const status = useAppSelector((state) => state.app.status);
+  const settings = useServerSettings();
 
   // One account per confirmation, however often the button is pressed while the request runs.
   const createAccount = usePressGuard(async ({ email, password, name }: RegistrationForm) => {

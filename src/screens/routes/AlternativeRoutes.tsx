@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ServerSettings } from '@/api';
 import { clog } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
+import { useAppSelector } from '@/app/store/hooks';
 import { MapPage, parseMapMessage } from '@/components/MapPage';
 import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -15,7 +15,7 @@ import { GateLiveSheet, type GateReference } from './GateLiveSheet';
 import { includesUserMarker, toMapPoint, type LocationRecord } from './locations';
 import { showMapsChooser } from './mapsChooser';
 
-export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 'alternative-routes'> & WithStoreProps;
+export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 'alternative-routes'>;
 
 // Kept outside the render: the map page redraws only when an input changes identity.
 const MAP_CONTAINER = { testID: 'important-locations-map' };
@@ -24,10 +24,10 @@ export const NO_POSITION_NOTICE = 'Konumunuz alınamadı, haritada gösterilmiyo
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
+function AlternativeRoutesScreen({ route }: AlternativeRoutesProps) {
   const showActionSheetWithOptions = useSheetPresenter();
-  const settings = store.selectSlice('app', 'settings') as ServerSettings | null;
-  const accessToken = store.selectSlice('user', 'accessToken') as string | null;
+  const settings = useServerSettings();
+  const accessToken = useAppSelector((state) => state.user.accessToken || null);
   const locations = route.params?.locations as LocationRecord[] | undefined;
   const coords = useMemo(() => (locations ?? []).map(toMapPoint), [locations]);
   const withoutPosition = locations !== undefined && !includesUserMarker(locations);
@@ -107,4 +107,4 @@ function AlternativeRoutesScreen({ route, store }: AlternativeRoutesProps) {
 }
 
 /** The screen of the `alternative-routes` route: the important locations on the map page. */
-export const AlternativeRoutes = withStore(AlternativeRoutesScreen);
+export const AlternativeRoutes = AlternativeRoutesScreen;

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
 import { cerr } from '@/app/Log';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useAppSelector } from '@/app/store/hooks';
 import { usePressGuard } from '@/components/pressGuard';
 import { WebPageView } from '@/components/WebPageView';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -12,10 +12,10 @@ import { Container, Icon, Metrics, Pressable, Text, View } from '@/theme';
 import { loadImportantLocations } from './locations';
 import { ROUTES_PAGE_URL } from './routePages';
 
-export type RoutesProps = NativeStackScreenProps<HomeStackParamList, 'routes'> & WithStoreProps;
+export type RoutesProps = NativeStackScreenProps<HomeStackParamList, 'routes'>;
 
-function RoutesScreen({ navigation, store }: RoutesProps) {
-  const signedIn = Boolean(store.selectSlice('user', 'uuid'));
+function RoutesScreen({ navigation }: RoutesProps) {
+  const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
 
   useEffect(() => {
     Popup({ id: AdUnits.interstitial, screen: 'routes', type: 'interstitial' }).catch((error: unknown) =>
@@ -67,4 +67,4 @@ function RoutesScreen({ navigation, store }: RoutesProps) {
 }
 
 /** The screen of the `routes` route: the site's route page, and the important locations for signed-in users. */
-export const Routes = withStore(RoutesScreen);
+export const Routes = RoutesScreen;

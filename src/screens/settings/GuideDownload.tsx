@@ -16,7 +16,7 @@ export function failedEntriesText(failed: number): string {
 
 /** "Rehberi İndir": the whole guide on the device in one tap, with a progress bar and the saved guide's age. */
 export function GuideDownload() {
-  const accessToken = useAppSelector((state) => state.user.accessToken) as string | null | undefined;
+  const accessToken = useAppSelector((state) => state.user.accessToken);
   const saved = useGuideEntry(guideDownloadEntry);
   const [progress, setProgress] = useState<GuideProgress | null>(null);
   const [result, setResult] = useState<GuideDownloadResult | null>(null);

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import type { ServerSettings } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
-import { withStore, type WithStoreProps } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
+import { useAppSelector } from '@/app/store/hooks';
 import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
 
@@ -14,9 +14,10 @@ export interface SettingsProps {
   navigation: SettingsNavigation;
 }
 
-function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
+function SettingsScreen({ navigation }: SettingsProps) {
   const { user, logout } = useAuthService();
-  const app = store.selectSlice('app');
+  const settings = useServerSettings();
+  const deviceId = useAppSelector((state) => state.app.deviceId);
   const [privacyOptions, setPrivacyOptions] = useState(false);
   useEffect(() => {
     let shown = true;
@@ -30,8 +31,8 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
   return (
     <SettingsView
       user={user}
-      settings={(app.settings ?? {}) as ServerSettings}
-      deviceId={app.deviceId}
+      settings={settings}
+      deviceId={deviceId}
       onAccountEntry={(entry) => onAccountEntry(entry, navigation, () => logout())}
       onProductEntry={(entry) => onProductEntry(entry, navigation)}
       onAgreementEntry={(entry) => onAgreementEntry(entry, navigation)}
@@ -44,4 +45,4 @@ function SettingsScreen({ navigation, store }: SettingsProps & WithStoreProps) {
 }
 
 /** The screen of the `settings` route. */
-export const Settings = withStore<SettingsProps>(SettingsScreen);
+export const Settings = SettingsScreen;

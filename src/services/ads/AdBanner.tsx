@@ -2,7 +2,7 @@ import React from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
 import { cerr } from '@/app/Log';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
 import { View } from '@/theme';
 
 import { adsAllowedForVersion, isAdsActive } from './adRules';
@@ -10,8 +10,7 @@ import { BannerSizes, type AdBannerProps } from './adTypes';
 
 /** A banner of the unit `id`; an empty view when ads are off for this build or there is no unit. */
 export function AdBanner({ id, type = BannerSizes.FULL_BANNER, ...layout }: AdBannerProps) {
-  const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as Record<string, unknown> | null;
+  const settings = useServerSettings();
   if (!adsAllowedForVersion(settings) || !id || !isAdsActive) return <View testID="ad-banner-empty" />;
   return (
     <View {...layout}>

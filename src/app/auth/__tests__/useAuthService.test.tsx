@@ -5,6 +5,8 @@ import { useAuthService } from '@/app/auth/AuthService';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser, setPushToken, setUser } from '@/app/store/actions';
 
+import { Providers } from '@test/render';
+
 jest.mock('@/api/authApi', () => ({
   authApi: {
     login: jest.fn(async () => ({ access_token: 'a1', refresh_token: 'r1' })),
@@ -21,7 +23,7 @@ beforeEach(() => {
 
 describe('useAuthService', () => {
   it('renders again with the new user record', () => {
-    const { result } = renderHook(() => useAuthService());
+    const { result } = renderHook(() => useAuthService(), { wrapper: Providers });
     expect(result.current.user.uuid).toBeUndefined();
     act(() => {
       setUser({ uuid: 'u-1', name: 'Ayşe' });
@@ -31,7 +33,7 @@ describe('useAuthService', () => {
 
   it('signs in and out with the device record taken at render', async () => {
     setPushToken('push-at-render');
-    const { result } = renderHook(() => useAuthService());
+    const { result } = renderHook(() => useAuthService(), { wrapper: Providers });
     setPushToken('push-later');
 
     await act(() => result.current.login({ email: 'a@b.c', password: 'pw' }));

@@ -43,6 +43,13 @@ describe('saved state across restarts', () => {
     expect(await secureStore.getItemAsync('user.accessToken')).toBe('secret-a');
   });
 
+  it('drops the slides and news that records of the former shape still carry', async () => {
+    const app = { status: 'SUCCESS', settings: { messageLimit: 5 }, deviceId: 'd-1', news: [{ id: 1 }], sliders: [{ id: 2 }] };
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ app: JSON.stringify(app), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    const { store } = await startFreshStore();
+    expect(store.getState().app).toEqual({ status: 'SUCCESS', settings: { messageLimit: 5 }, deviceId: 'd-1' });
+  });
+
   it.each([
     ['text that is not JSON', '{not json'],
     ['a list', '[1,2]'],

@@ -1,9 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 
 import { clog } from '@/app/Log';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
 import { time } from '@/app/TimeUtil';
-import type { ServerSettings } from '@/api/types';
 import { MapPage, parseMapMessage, type MapLocation, type MapPoint } from '@/components/MapPage';
 import { theme } from '@/theme';
 
@@ -19,9 +18,7 @@ export interface LiveLocationsMapProps {
 
 /** The live-locations map page of the site with one marker per live location: the sender's avatar. */
 export function LiveLocationsMap({ liveLocations, onOpenMaps }: LiveLocationsMapProps) {
-  const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
-  const url = settings?.web_services?.liveLocations;
+  const url = useServerSettings().web_services?.liveLocations;
 
   const coords = useMemo<MapPoint[]>(
     () =>

@@ -1,6 +1,7 @@
 import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
-import { actions, setAppStatus } from '@/app/store/actions';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
 
@@ -9,7 +10,7 @@ import { CHATS, USERS } from '../room/chatQueries';
 
 import { hasKnownSender, isModerator, isOwnMessage } from './messageFacts';
 
-const { LOADING, SUCCESS } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export type MessageAction = 'delete' | 'reply' | 'report';
 

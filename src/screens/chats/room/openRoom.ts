@@ -1,5 +1,6 @@
 import { showAlert } from '@/app/showAlert';
-import { actions, setAppStatus } from '@/app/store/actions';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
@@ -11,7 +12,7 @@ import { mergeMessages } from './mergeMessages';
 import { createSenderCache } from './normalizeMessage';
 import { watchChatQuery } from './watchChatQuery';
 
-const { LOADING, SUCCESS, FAIL } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
 

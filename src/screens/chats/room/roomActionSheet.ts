@@ -1,7 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { messagesApi } from '@/api/messagesApi';
-import { actions, setAppStatus } from '@/app/store/actions';
+import { setAppStatus } from '@/app/store/actions';
+import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
 import { getLocationAsync, pickMediaAsync, shrinkForUpload, takeMediaAsync, type PickedAsset } from '@/services/media';
 
@@ -9,7 +10,7 @@ import type { OutgoingMessage } from '../chatTypes';
 
 import type { OnSend } from './sendChatMessage';
 
-const { LOADING, SUCCESS } = actions.APP_STATUS_TYPE;
+const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export interface RoomActionsContext {
   groupId: string;

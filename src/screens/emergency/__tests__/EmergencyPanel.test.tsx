@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 
-import { seedStore } from '@test/render';
+import { Providers, seedStore } from '@test/render';
 
 import { spyOnOpenURL } from '@test/guideTestKit';
 import { captureAlerts } from '@test/screenKit';
@@ -26,7 +26,7 @@ describe('the emergency call button', () => {
     ['a bare number with spaces', { phone_numbers: { emergency: ' +49 112 ' } }, 'tel:+49112'],
   ])('with %s dials %s', (_case, settings, address) => {
     setSettings(settings);
-    render(<Emergency />);
+    render(<Emergency />, { wrapper: Providers });
 
     fireEvent.press(screen.getByText('112 Acil'));
     expect(openURL).toHaveBeenCalledWith(address);
@@ -35,7 +35,7 @@ describe('the emergency call button', () => {
   it('when the dialler cannot be opened, tells the user which number to dial', async () => {
     const alerts = captureAlerts();
     openURL.mockRejectedValueOnce(new Error('no telephony'));
-    render(<Emergency />);
+    render(<Emergency />, { wrapper: Providers });
 
     fireEvent.press(screen.getByText('112 Acil'));
     await waitFor(() => expect(alerts.shown).toHaveLength(1));
@@ -46,7 +46,7 @@ describe('the emergency call button', () => {
   });
 
   it('explains the European emergency number', () => {
-    render(<Emergency />);
+    render(<Emergency />, { wrapper: Providers });
     expect(screen.getByText('Euronotruf Nedir?')).toBeTruthy();
     expect(
       screen.getByText(

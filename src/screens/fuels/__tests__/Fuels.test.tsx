@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import {
   appStatus,
   captureAlerts,

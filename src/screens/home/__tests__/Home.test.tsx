@@ -10,6 +10,7 @@ import { ApiError, NetworkError } from '@/api/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
 import { Config } from '@/app/Config';
+import { guideEntries, savedGuideData } from '@/app/query';
 import { store } from '@/app/store/store';
 import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
@@ -305,15 +306,12 @@ describe('the start sequence', () => {
     app.getSettings.mockImplementation(offline);
     app.getSliders.mockImplementation(offline);
     jest.mocked(newsApi.getNews).mockImplementation(offline);
-    await start({ app: { settings: { app_version: 'saved' }, news: [{ title: 'kept' }] } });
+    await start({ app: { settings: { app_version: 'saved' } }, guide: { news: [{ title: 'kept' }] } });
 
     expect(screen.getByTestId('dashboard')).toBeTruthy();
-    expect(store.getState().app).toMatchObject({
-      status: 'SUCCESS',
-      settings: { app_version: 'saved' },
-      news: [{ title: 'kept' }],
-      sliders: [],
-    });
+    expect(store.getState().app).toMatchObject({ status: 'SUCCESS', settings: { app_version: 'saved' } });
+    expect(savedGuideData(guideEntries.news)).toEqual([{ title: 'kept' }]);
+    expect(savedGuideData(guideEntries.sliders)).toBeUndefined();
     await advance(500);
     expect(splash.hideAsync).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,8 @@ import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
 import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setNews, setSettings, setSliders } from '@/app/store/actions';
+import { guideEntries, guideQueryClient, savedGuideData } from '@/app/query';
+import { clearUser, setSettings } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { initialize } from '@/screens/home/initialize';
 
@@ -22,8 +23,7 @@ beforeEach(() => {
   StateStorage.clear();
   clearUser();
   setSettings({});
-  setNews([]);
-  setSliders([]);
+  guideQueryClient.clear();
 });
 
 describe('initialisation against the development backend', () => {
@@ -32,9 +32,10 @@ describe('initialisation against the development backend', () => {
     const { app, user } = store.getState();
     expect(app.status).toBe('SUCCESS');
     expect(Object.keys(app.settings).length).toBeGreaterThan(0);
-    expect(app.news.length).toBeGreaterThan(0);
-    expect(app.news.length).toBeLessThanOrEqual(10);
-    expect(Array.isArray(app.sliders)).toBe(true);
+    const news = savedGuideData(guideEntries.news) ?? [];
+    expect(news.length).toBeGreaterThan(0);
+    expect(news.length).toBeLessThanOrEqual(10);
+    expect(Array.isArray(savedGuideData(guideEntries.sliders))).toBe(true);
     expect(user.uuid).toBeUndefined();
   });
 

@@ -1,8 +1,10 @@
+import { useScrollToTop } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
-import type { StoreHandle } from '@/app/store/withStore';
+import type { NewsItem, SliderItem } from '@/api/types';
+import { guideEntries, useGuideEntry, useServerSettings } from '@/app/query';
+import { useAppSelector } from '@/app/store/hooks';
 import { AnimatedModal } from '@/components/modals';
 import { usePressGuard } from '@/components/pressGuard';
 import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
@@ -26,13 +28,11 @@ import { SignInPanel } from './SignInPanel';
 import { SlidesCarousel } from './SlidesCarousel';
 import { SponsorBox } from './SponsorBox';
 import { TileGrid } from './TileGrid';
-import { useTabPressScrollToTop } from './useTabPressScrollToTop';
 
 export interface DashboardProps {
   /** The host's loader; the dashboard calls it with `false` to refresh without the busy overlay. */
   onInit: (busy?: boolean, first?: boolean) => Promise<void>;
   navigation: unknown;
-  store: StoreHandle;
   /** The module tiles; those of this platform unless told otherwise. */
   tiles?: readonly DashboardTile[];
 }
@@ -51,14 +51,13 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }: DashboardProps) {
-  const app = store.selectSlice('app');
-  const user = store.selectSlice('user');
-  const settings = (app.settings ?? {}) as ServerSettings;
-  const slides = listOf<SliderItem>(app.sliders);
-  const news = listOf<NewsItem>(app.news);
-  const signedIn = Boolean(user.uuid);
-  const accountDays = signedIn ? wholeDaysSinceText(user.created_at) : null;
+export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: DashboardProps) {
+  const settings = useServerSettings();
+  const slides = listOf<SliderItem>(useGuideEntry(guideEntries.sliders).data);
+  const news = listOf<NewsItem>(useGuideEntry(guideEntries.news).data);
+  const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
+  const createdAt = useAppSelector((state) => state.user.created_at);
+  const accountDays = signedIn ? wholeDaysSinceText(createdAt) : null;
   const helpers = listOf<{ name: string; link: string }>(settings.helpers);
   const { notice, sponsor } = settings;
 
@@ -66,7 +65,7 @@ export function DashboardScreen({ onInit, navigation, store, tiles = Dashboard }
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const scrollRef = useRef<ScrollView>(null);
-  useTabPressScrollToTop(navigation, scrollRef);
+  useScrollToTop(scrollRef);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

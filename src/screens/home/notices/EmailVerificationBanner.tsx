@@ -1,18 +1,15 @@
 import React from 'react';
 
-import { useStoreHandle } from '@/app/store/withStore';
-import { isUserEmailVerified } from '@/navigation/NavigationService';
+import { useAppSelector } from '@/app/store/hooks';
+import { emailVerifiedIn } from '@/navigation/NavigationService';
 import { Metrics, Pressable, Text } from '@/theme';
 
 import { isModuleAccessible } from './isModuleAccessible';
 
 /** A black bar for a signed-in user whose e-mail address still waits for confirmation. */
 export function EmailVerificationBanner() {
-  const { selectSlice } = useStoreHandle();
-  // Read so that the banner follows new settings and a new user record.
-  selectSlice('app');
-  selectSlice('user');
-  if (isUserEmailVerified()) return null;
+  const verified = useAppSelector(emailVerifiedIn);
+  if (verified) return null;
 
   return (
     <Pressable

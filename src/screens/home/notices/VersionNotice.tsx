@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ServerSettings } from '@/api/types';
 import { Config } from '@/app/Config';
-import { useStoreHandle } from '@/app/store/withStore';
+import { useServerSettings } from '@/app/query';
 import { legibleShades, Metrics, Pressable, Text } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
@@ -15,8 +15,7 @@ export function hasNewerVersion(settings: ServerSettings | null | undefined, ver
 
 /** A green bar announcing a newer version in the store; pressing it opens the store page. */
 export function VersionNotice() {
-  const { selectSlice } = useStoreHandle();
-  const settings = selectSlice('app', 'settings') as ServerSettings | null;
+  const settings = useServerSettings();
   if (!hasNewerVersion(settings)) return null;
 
   return (

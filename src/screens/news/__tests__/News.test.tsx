@@ -4,11 +4,11 @@ import { FlatList } from 'react-native';
 
 import { newsApi } from '@/api';
 import type { NewsItem } from '@/api/types';
-import { setNews } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { seedStore } from '@test/render';
+import { setNews } from '@test/guideSeed';
+import { Providers, seedStore } from '@test/render';
 
 import { fakeNavigation, spyOnAlerts } from '@test/guideTestKit';
 import { News } from '../News';
@@ -43,7 +43,7 @@ function deferNews(): Deferred[] {
 
 function renderNews() {
   const navigation = fakeNavigation();
-  render(<News navigation={navigation} />);
+  render(<News navigation={navigation} />, { wrapper: Providers });
   return navigation;
 }
 

@@ -4,7 +4,7 @@ import { ActionSheetIOS, Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { Config } from '@/app/Config';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { signIn, webViewIn } from '@test/screenKit';
 import { logEvent } from '@/services/analytics/analytics';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { AdBanner } from '@/services/ads/AdBanner';
 import { requestAdmobInitialize, requestTrackingTransparency } from '@/services/ads/admob';
 import { buildAdUnits, TEST_UNITS } from '@/services/ads/AdUnits';
@@ -12,6 +12,7 @@ import { BannerSizes } from '@/services/ads/adTypes';
 import { Popup } from '@/services/ads/Popup';
 
 import * as ads from '@test/mocks/googleMobileAds';
+import { Providers } from '@test/render';
 
 jest.mock('expo-tracking-transparency', () => ({
   isAvailable: jest.fn(() => true),
@@ -56,7 +57,7 @@ describe('AdBanner', () => {
     ['a version code one below the app', { app_version_code: Config.versionCode - 1 }, false],
   ])('with %s shows the banner: %s', (_case, settings, shown) => {
     setSettings(settings);
-    render(<AdBanner id="unit" type={BannerSizes.LARGE_BANNER} mt={10} />);
+    render(<AdBanner id="unit" type={BannerSizes.LARGE_BANNER} mt={10} />, { wrapper: Providers });
     if (shown) {
       expect(screen.getByTestId('banner-ad').props).toMatchObject({ unitId: 'unit', size: 'LARGE_BANNER' });
     } else {
@@ -65,7 +66,7 @@ describe('AdBanner', () => {
   });
 
   it('draws an empty view without a unit, and takes the full banner size by default', () => {
-    const { rerender } = render(<AdBanner id="" />);
+    const { rerender } = render(<AdBanner id="" />, { wrapper: Providers });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     rerender(<AdBanner id="unit" />);
     expect(screen.getByTestId('banner-ad').props.size).toBe('FULL_BANNER');

@@ -1,17 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
 import { Config } from '@/app/Config';
 import { StateStorage } from '@/app/StateStorage';
-import { setNews, setSettings, setSliders } from '@/app/store/actions';
-import { useStoreHandle } from '@/app/store/withStore';
+import { store } from '@/app/store/store';
 import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
+import { setNews, setSettings, setSliders } from '@test/guideSeed';
 import { seedStore } from '@test/render';
 
 import { buildModules, toTiles, type DashboardTile } from '../../modules';
@@ -24,9 +27,25 @@ jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Pro
 const androidTiles = toTiles(buildModules(false));
 const iosTiles = toTiles(buildModules(true));
 
-function Subject(props: Omit<DashboardProps, 'store'>) {
-  const handle = useStoreHandle();
-  return <DashboardScreen {...props} store={handle} />;
+const Tab = createBottomTabNavigator();
+
+/** The dashboard as the app shows it: the first screen of a tab, beside another tab. */
+function Subject(props: DashboardProps & { onHomeTabPress?: (event: { preventDefault(): void }) => void }) {
+  const { onHomeTabPress, ...dashboard } = props;
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="home" options={{ title: 'Ana Sayfa' }} listeners={{ tabPress: (event) => onHomeTabPress?.(event) }}>
+            {() => <DashboardScreen {...dashboard} />}
+          </Tab.Screen>
+          <Tab.Screen name="other" options={{ title: 'Diğer' }}>
+            {() => null}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
 }
 
 function renderDashboard({
@@ -323,39 +342,27 @@ describe('refresh and scrolling', () => {
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
-  it('scrolls back to the top when the home tab is pressed while it shows', async () => {
-    const listeners: ((event: { defaultPrevented?: boolean }) => void)[] = [];
-    const unsubscribe = jest.fn();
-    const tab = {
-      getState: () => ({ type: 'tab' }),
-      addListener: jest.fn((_event: string, listener: (typeof listeners)[number]) => {
-        listeners.push(listener);
-        return unsubscribe;
-      }),
-      getParent: () => undefined,
-    };
-    let focused = true;
-    const navigation = { ...fakeNavigation(), isFocused: () => focused, getParent: () => tab };
+  it.each([
+    ['pressed while it shows', true, { prevent: false, first: 'Ana Sayfa' }],
+    ['pressed from another tab', false, { prevent: false, first: 'Diğer' }],
+    ['pressed while it shows, with the press prevented', false, { prevent: true, first: 'Ana Sayfa' }],
+  ])('the home tab %s: the dashboard scrolls back to the top %s', async (_label, scrolls, { prevent, first }) => {
     const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
-    const { unmount } = render(<Subject onInit={jest.fn()} navigation={navigation} tiles={androidTiles} />);
-
+    const onHomeTabPress = jest.fn((event: { preventDefault(): void }) => (prevent ? event.preventDefault() : undefined));
+    render(<Subject onInit={jest.fn()} navigation={fakeNavigation()} tiles={androidTiles} onHomeTabPress={onHomeTabPress} />);
+    const tab = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
     const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-    focused = false;
-    act(() => listeners.forEach((listener) => listener({})));
+    if (first !== 'Ana Sayfa') {
+      fireEvent.press(tab(first));
+      await nextFrame();
+    }
+    scrollTo.mockClear();
+    fireEvent.press(tab('Ana Sayfa'));
     await nextFrame();
-    expect(scrollTo).not.toHaveBeenCalled();
-
-    act(() => listeners.forEach((listener) => listener({ defaultPrevented: true })));
-    await nextFrame();
-    expect(scrollTo).not.toHaveBeenCalled();
-
-    focused = true;
-    act(() => listeners.forEach((listener) => listener({})));
-    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true }));
-
-    unmount();
-    expect(unsubscribe).toHaveBeenCalled();
+    expect(onHomeTabPress).toHaveBeenCalled();
+    if (scrolls) expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
+    else expect(scrollTo).not.toHaveBeenCalled();
     scrollTo.mockRestore();
   });
 });

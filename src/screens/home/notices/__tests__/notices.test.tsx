@@ -4,10 +4,10 @@ import React from 'react';
 import { authApi } from '@/api';
 import { toVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { logEvent } from '@/services/analytics/analytics';
 
-import { seedStore } from '@test/render';
+import { Providers, seedStore } from '@test/render';
 
 import { alertButton, signIn, spyOnAlerts, spyOnOpenURL } from '@test/guideTestKit';
 import { EmailVerificationBanner } from '../EmailVerificationBanner';
@@ -41,13 +41,13 @@ describe('VersionNotice', () => {
     ['the code of 1.9.9', { app_version_code: toVersionCode('1.9.9') }, false],
   ])('with %s on the server: shown %s', (_case, settings, shown) => {
     setSettings({ ...settings, app_version: '1.10.3', store_links: { android: storeLink } });
-    render(<VersionNotice />);
+    render(<VersionNotice />, { wrapper: Providers });
     expect(screen.queryByTestId('version-notice') !== null).toBe(shown);
   });
 
   it('names both versions and opens the store page', () => {
     setSettings({ app_version_code: Config.versionCode + 1, app_version: '1.10.3', store_links: { android: storeLink } });
-    render(<VersionNotice />);
+    render(<VersionNotice />, { wrapper: Providers });
 
     expect(screen.getByText('Yeni bir güncelleme var. Şimdi Güncelle.')).toBeTruthy();
     expect(screen.getByText(`Güncel Versiyon: 1.10.3 - Kullanılan Versiyon: ${Config.version}`)).toBeTruthy();
@@ -55,13 +55,14 @@ describe('VersionNotice', () => {
     expect(openURL).toHaveBeenCalledWith(storeLink);
   });
 
-  it('appears as soon as newer settings arrive', () => {
-    render(<VersionNotice />);
+  it('appears as soon as newer settings arrive', async () => {
+    render(<VersionNotice />, { wrapper: Providers });
     expect(screen.queryByTestId('version-notice')).toBeNull();
-    act(() => {
+    // The query layer tells its readers on its next tick.
+    await act(async () => {
       setSettings({ app_version_code: Config.versionCode + 1, app_version: '1.10.3' });
     });
-    expect(screen.getByTestId('version-notice')).toBeTruthy();
+    expect(await screen.findByTestId('version-notice')).toBeTruthy();
   });
 });
 
@@ -73,14 +74,14 @@ describe('EmailVerificationBanner', () => {
   ])('%s: shown %s', (_case, settings, user, shown) => {
     setSettings(settings);
     signIn(user);
-    render(<EmailVerificationBanner />);
+    render(<EmailVerificationBanner />, { wrapper: Providers });
     expect(screen.queryByTestId('email-verification-banner') !== null).toBe(shown);
   });
 
   it('opens the verification prompt, and goes away once the new user record is confirmed', () => {
     setSettings({ email_verification: true });
     signIn({ email_verified: false });
-    render(<EmailVerificationBanner />);
+    render(<EmailVerificationBanner />, { wrapper: Providers });
 
     fireEvent.press(screen.getByText(/Hesabınız henüz onaylanmamış\./));
     expect(alert.mock.calls[0][0]).toBe('Hesabınızı Onaylayın');
