@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { screenshot } from '../support/browser';
 import { shown, startJourney } from '../support/harness';
@@ -17,6 +17,31 @@ async function scrollOffset(list: Locator): Promise<number> {
   return list.evaluate((element) => element.scrollTop);
 }
 
+/**
+ * The number of news rows once the list has stopped growing: the scroll may have asked for a further page,
+ * and the list is counted only when no news request is on its way and the rows stay as they are.
+ */
+function settledRowCount(page: Page, rows: Locator): () => Promise<number> {
+  let inFlight = 0;
+  const isNews = (request: Request) => new URL(request.url()).pathname.startsWith('/api/news');
+  page.on('request', (request) => {
+    if (isNews(request)) inFlight += 1;
+  });
+  const done = (request: Request) => {
+    if (isNews(request)) inFlight -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    for (;;) {
+      while (inFlight > 0) await page.waitForTimeout(50);
+      const count = await rows.count();
+      await page.waitForTimeout(300);
+      if (inFlight === 0 && (await rows.count()) === count) return count;
+    }
+  };
+}
+
 export function offlineJourney(): void {
   test('offline: the notice covers the app while the network is cut and leaves the scrolled news list as it was', async () => {
     const { openPhone } = await startJourney('offline');
@@ -26,11 +51,12 @@ export function offlineJourney(): void {
     await page.getByTestId('module-tile-news').click();
     const list = shown(page.getByTestId('news-list'));
     const rows = list.getByTestId('news-row');
+    const countRows = settledRowCount(page, rows);
     await rows.nth(9).waitFor();
     await rows.last().scrollIntoViewIfNeeded();
     await rows.nth(14).waitFor();
     await rows.nth(12).scrollIntoViewIfNeeded();
-    const loaded = await rows.count();
+    const loaded = await countRows();
     const offset = await scrollOffset(list);
     expect(offset).toBeGreaterThan(0);
 
