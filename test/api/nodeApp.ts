@@ -11,7 +11,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('expo-secure-store', () => require('../mocks/secureStore'));
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Berlin' }] }));
-jest.mock('@/theme', () => ({ DeviceFacts: { info: require('./deviceFacts').testDeviceInfo } }));
+// The site pages' headers carry the theme's spacing and background colour.
+jest.mock('@/theme', () => ({
+  DeviceFacts: { info: require('./deviceFacts').testDeviceInfo },
+  Metrics: { gap: 20 },
+  theme: { backgroundColor: '#ffffff' },
+}));
 // The browser's fetch-based upload runs in Node as well; the native uploader needs a phone.
 jest.mock('@/api/upload', () => jest.requireActual('@/api/upload.web'));
 

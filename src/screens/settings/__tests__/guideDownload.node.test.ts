@@ -1,5 +1,5 @@
-// The download against the development backend, in plain Node. The page headers need the theme's
-// spacing and colour, so the stand-ins of the native pieces are set here in full.
+// The download against the development backend, in plain Node.
+import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
@@ -14,23 +14,6 @@ import { gateDescriptionUrl } from '@/screens/gates/gatePages';
 
 import { callApi, SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
 import { downloadGuide, guideDownloadEntry, type GuideProgress } from '../guideDownload';
-
-(globalThis as { __DEV__?: boolean }).__DEV__ = false;
-jest.mock('react-native', () => ({
-  Platform: { OS: 'ios', select: (choices: Record<string, unknown>) => choices.ios },
-  Alert: { alert: jest.fn() },
-}));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../../../test/mocks/secureStore'));
-jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Berlin' }] }));
-jest.mock('@/theme', () => ({
-  DeviceFacts: { info: require('../../../../test/api/deviceFacts').testDeviceInfo },
-  Metrics: { gap: 20 },
-  theme: { backgroundColor: '#ffffff' },
-}));
-jest.mock('@/api/upload', () => jest.requireActual('@/api/upload.web'));
 
 let backend: TestServer;
 
