@@ -1,4 +1,5 @@
 import '@test/api/nodeApp';
+import '@test/services/chatIdentityMocks';
 
 import { createHash } from 'node:crypto';
 
@@ -8,18 +9,6 @@ import { RawStoreClient } from '@test/services/rawStoreClient';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
-jest.mock('firebase/auth', () => {
-  const actual = jest.requireActual('firebase/auth');
-  return {
-    ...actual,
-    signInWithEmailAndPassword: jest.fn(actual.signInWithEmailAndPassword),
-    createUserWithEmailAndPassword: jest.fn(actual.createUserWithEmailAndPassword),
-  };
-});
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
-jest.mock('expo-apple-authentication', () => ({ AppleAuthenticationScope: {}, signInAsync: jest.fn() }));
-jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { configure: jest.fn() } }));
 
 type Identity = typeof import('@/services/firebase');
 type Account = { email: string; password: string };
