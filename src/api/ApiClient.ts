@@ -2,10 +2,10 @@ import { create as createAxios, isAxiosError, type AxiosAdapter } from 'axios';
 
 import { Config } from '@/app/Config';
 import { cerr, cinfo, clog } from '@/app/Log';
-import { endSession } from '@/app/auth/session';
+import { currentSession, endSession, isCurrentSession } from '@/app/auth/session';
 import { StateStorage } from '@/app/StateStorage';
 
-import { ApiError, envelopeOf, NetworkError } from './failures';
+import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from './failures';
 import { baseHeaders, identify } from './headers';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
 import type { Envelope, Headers, HttpMethod, TokenPair } from './types';
@@ -75,6 +75,8 @@ class Refusal {
 interface Answer {
   status: number;
   body: unknown;
+  /** The access token the request carried. */
+  token: string | null;
 }
 
 export function createApiClient(options: ApiClientOptions = {}): ApiClientShape {
@@ -87,8 +89,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     withCredentials: true,
     adapter: options.adapter,
   });
-  /** The refresh under way; every request that meets an expired token meanwhile waits for this one. */
-  let refreshing: Promise<void> | null = null;
+  /** The refresh under way and the session it is for; requests of that session meeting an expired token meanwhile wait for it. */
+  let refreshing: { session: number; run: Promise<void> } | null = null;
 
   async function send(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<Answer> {
     const identified = await identify(baseHeaders(headers));
@@ -100,19 +102,21 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
         headers: identified,
         data: method === 'get' ? undefined : body,
       });
-      return { status: response.status, body: response.data };
+      return { status: response.status, body: response.data, token };
     } catch (error) {
       throw new Refusal(failureOf(error), token);
     }
   }
 
-  async function sessionRejected(failure: ApiError): Promise<ApiError> {
+  /** A refusal of the session: the session it was for ends on the device, unless that one is over already. */
+  async function sessionRejected(failure: ApiError, session: number): Promise<ApiError> {
+    if (!isCurrentSession(session)) return sessionEndedFailure();
     cerr('requestError', 'session rejected', failure.status, failure.envelope);
     await onSessionRejected();
     return rejected(failure);
   }
 
-  async function refreshOnce(): Promise<void> {
+  async function refreshOnce(session: number): Promise<void> {
     const refreshToken = (await StateStorage.getItem<string>(REFRESH_TOKEN_KEY)) ?? '';
     let answer: Answer;
     try {
@@ -121,15 +125,17 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
       const { failure } = refusal as Refusal;
       // Only the backend's refusal ends the session; no answer, or a server fault, keeps the tokens.
       if (failure instanceof ApiError && (failure.status === 401 || failure.envelope.message === REFRESH_REFUSED)) {
-        throw await sessionRejected(failure);
+        throw await sessionRejected(failure, session);
       }
-      throw failure;
+      throw isCurrentSession(session) ? failure : sessionEndedFailure();
     }
+    // A pair for a session that ended while it was on its way is nobody's: it is never stored.
+    if (!isCurrentSession(session)) throw sessionEndedFailure();
     const envelope = envelopeOf(answer.body);
     const pair = envelope.success === true ? (envelope.data as Partial<TokenPair> | null) : null;
     if (!pair?.access_token) {
       const failure = new ApiError(answer.status, envelope);
-      throw envelope.message === REFRESH_REFUSED ? await sessionRejected(failure) : failure;
+      throw envelope.message === REFRESH_REFUSED ? await sessionRejected(failure, session) : failure;
     }
     StateStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token);
     StateStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token);
@@ -137,20 +143,27 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
   }
 
   /**
-   * Fresh tokens for a request refused as expired: a refresh under way is joined, a refresh already
-   * done by another request is used as it is, and only otherwise does a new one start.
+   * Fresh tokens for a request refused as expired: a refresh of the same session under way is joined,
+   * a refresh already done by another request is used as it is, and only otherwise does a new one start.
    */
-  async function freshTokens(expired: ApiError, expiredToken: string | null): Promise<void> {
-    if (!refreshing) {
+  async function freshTokens(expired: ApiError, expiredToken: string | null, session: number): Promise<void> {
+    let under = refreshing?.session === session ? refreshing.run : null;
+    if (!under) {
       const current = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
+      if (!isCurrentSession(session)) throw sessionEndedFailure();
       // Another request's refresh was refused meanwhile: the session is over already.
       if (!current) throw rejected(expired);
       if (current !== expiredToken) return;
-      refreshing ??= refreshOnce().finally(() => {
-        refreshing = null;
-      });
+      under = refreshing?.session === session ? refreshing.run : null;
+      if (!under) {
+        const run = refreshOnce(session).finally(() => {
+          if (refreshing?.run === run) refreshing = null;
+        });
+        refreshing = { session, run };
+        under = run;
+      }
     }
-    await refreshing;
+    await under;
   }
 
   async function request<T>(
@@ -160,35 +173,41 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     headers: Headers = {},
     raw = false,
   ): Promise<T> {
+    const session = currentSession();
     let answer: Answer;
     try {
       answer = await send(method, path, body, headers);
     } catch (refusal) {
       const { failure, token } = refusal as Refusal;
+      if (token && !isCurrentSession(session)) throw sessionEndedFailure();
       if (!(failure instanceof ApiError && failure.status === 401 && failure.envelope.message === TOKEN_EXPIRED)) {
         cerr('requestError', method, path, failure);
         throw failure;
       }
       cinfo('requestError', TOKEN_EXPIRED, method, path);
-      await freshTokens(failure, token);
-      answer = await repeat(method, path, body, headers);
+      await freshTokens(failure, token, session);
+      answer = await repeat(method, path, body, headers, session);
     }
+    // An answer to a signed-in request of a session that has ended since belongs to nobody.
+    if (answer.token && !isCurrentSession(session)) throw sessionEndedFailure();
     return unwrap(answer.status, answer.body, raw) as T;
   }
 
   /** The request once more with the new token. A refusal of the new token ends the session; anything else keeps it. */
-  async function repeat(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<Answer> {
+  async function repeat(method: HttpMethod, path: string, body: unknown, headers: Headers, session: number): Promise<Answer> {
     try {
       return await send(method, path, body, headers);
     } catch (refusal) {
       const { failure } = refusal as Refusal;
       cerr('requestError', 'repeat failed', method, path, failure);
-      if (failure instanceof ApiError && failure.status === 401) throw await sessionRejected(failure);
+      if (!isCurrentSession(session)) throw sessionEndedFailure();
+      if (failure instanceof ApiError && failure.status === 401) throw await sessionRejected(failure, session);
       throw failure;
     }
   }
 
   async function fileUpload<T>(path: string, fileUri: string, fileName?: string | null, headers: Headers = {}) {
+    const session = currentSession();
     const token = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
     let text: string;
     try {
@@ -206,6 +225,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
       cerr('requestError', 'upload', path, error);
       throw new NetworkError('unreachable');
     }
+    if (token && !isCurrentSession(session)) throw sessionEndedFailure();
     let reply: unknown;
     try {
       reply = JSON.parse(text);

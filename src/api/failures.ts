@@ -36,6 +36,17 @@ export function isNetworkError(failure: unknown): failure is NetworkError {
   return failure instanceof NetworkError;
 }
 
+/** The message of an answer dropped because it belongs to a sign-in that has ended on the device since. */
+export const SESSION_ENDED = 'session_ended';
+
+/**
+ * What a request rejects with when its answer came for a session that is over (the user signed out, or
+ * another signed in, while it was on its way). Like a refused session, the user is signed out already.
+ */
+export function sessionEndedFailure(): ApiError {
+  return new ApiError(401, { success: false, message: SESSION_ENDED, errors: [] }, true);
+}
+
 /** Whether the failure means the backend no longer accepts this device's sign-in. */
 export function isSessionRejected(failure: unknown): boolean {
   return failure instanceof ApiError && failure.sessionRejected;

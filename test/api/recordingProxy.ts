@@ -14,6 +14,8 @@ export interface RecordingProxy {
   received: ProxiedRequest[];
   /** Awaited before a request is passed on; lets a test hold requests back. */
   before?: (request: ProxiedRequest) => Promise<void> | void;
+  /** Awaited once the backend has answered, before the answer is passed back: an answer on its way. */
+  beforeAnswer?: (request: ProxiedRequest) => Promise<void> | void;
   close(): Promise<void>;
 }
 
@@ -44,7 +46,8 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
       const request: ProxiedRequest = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       proxy.received.push(request);
       await proxy.before?.(request);
-      const outgoing = forward({ hostname, port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+      const outgoing = forward({ hostname, port, method: req.method, path: req.url, headers: req.headers }, async (answer) => {
+        await proxy.beforeAnswer?.(request);
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
       });
@@ -69,4 +72,34 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
 export function multipartParts(body: Buffer): { name: string; fileName?: string }[] {
   const pattern = /Content-Disposition: form-data; name="([^"]*)"(?:; filename="([^"]*)")?/gi;
   return [...body.toString('latin1').matchAll(pattern)].map(([, name, fileName]) => ({ name, fileName }));
+}
+
+export interface HeldRequest {
+  /** Resolves once the request has reached the proxy (and is being held). */
+  arrived: Promise<void>;
+  /** Passes it on to the backend. */
+  release(): void;
+}
+
+/**
+ * Holds back the next request whose path (without its query) is `path` until `release`; others pass.
+ * With `stage` "answer" the backend handles it at once and its answer is what waits.
+ */
+export function holdNext(proxy: RecordingProxy, path: string, stage: 'request' | 'answer' = 'request'): HeldRequest {
+  let arrive!: () => void;
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  const hook = stage === 'request' ? 'before' : 'beforeAnswer';
+  const earlier = proxy[hook];
+  proxy[hook] = (request) => {
+    if (!held && request.url.split('?')[0] === path) {
+      held = true;
+      arrive();
+      return released;
+    }
+    return earlier?.(request);
+  };
+  return { arrived, release };
 }

@@ -1,6 +1,6 @@
 import { authApi } from '@/api/authApi';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { ApiError } from '@/api/failures';
+import { ApiError, sessionEndedFailure } from '@/api/failures';
 import type {
   DeviceRecord,
   LoginCredentials,
@@ -17,9 +17,9 @@ import { useAppSelector } from '@/app/store/hooks';
 import type { UserSlice } from '@/app/store/slices';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-import { endSession } from './session';
+import { currentSession, endSession, isCurrentSession, startSession } from './session';
 
-export { setChatIdentitySignOut } from './session';
+export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from './session';
 
 /**
  * What `login` and `register` reject with when the user record could not be fetched right after the
@@ -37,23 +37,26 @@ function isUserRecord(record: unknown): record is UserRecord {
 /**
  * The user record for the stored tokens. Only the backend's word ends the session: an answer without
  * a user ends it here, a refused refresh has ended it in the API client; no answer, a time-out or a
- * server fault keep the user and the tokens as they are.
+ * server fault keep the user and the tokens as they are. A record that arrives after the session it
+ * was asked for has ended (a sign-out, another sign-in) is dropped.
  */
-async function fetchUser(): Promise<UserFetch> {
+async function fetchUser(session = currentSession()): Promise<UserFetch> {
   const accessToken = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
   if (!accessToken) return { user: false };
   try {
     const record = await authApi.me();
+    if (!isCurrentSession(session)) return { user: false, failure: sessionEndedFailure() };
     if (!isUserRecord(record)) {
       await endSession();
       return { user: false };
     }
     // A refresh on the way may have replaced the pair; the record carries the tokens in use now.
     const tokens = {
-      accessToken: (await StateStorage.getItem<string>(ACCESS_TOKEN_KEY)) ?? accessToken,
+      accessToken: await StateStorage.getItem<string>(ACCESS_TOKEN_KEY),
       refreshToken: await StateStorage.getItem<string>(REFRESH_TOKEN_KEY),
     };
-    return { user: { ...record, ...tokens } };
+    if (!tokens.accessToken || !isCurrentSession(session)) return { user: false, failure: sessionEndedFailure() };
+    return { user: { ...record, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } };
   } catch (failure) {
     cerr('me', failure);
     return { user: false, failure };
@@ -69,16 +72,19 @@ export async function me(): Promise<SignedInUser | false> {
 }
 
 async function signIn(tokens: TokenPair): Promise<SignedInUser> {
+  const session = startSession();
   StateStorage.setItem(ACCESS_TOKEN_KEY, tokens.access_token);
   StateStorage.setItem(REFRESH_TOKEN_KEY, tokens.refresh_token);
-  const result = await fetchUser();
-  if (!result.user) {
-    // Never report a sign-in as done without a user record, nor keep its tokens.
-    await endSession();
-    throw 'failure' in result && result.failure !== undefined ? result.failure : USER_RECORD_UNAVAILABLE;
+  const result = await fetchUser(session);
+  if (result.user && isCurrentSession(session)) {
+    setUser(result.user);
+    return result.user;
   }
-  setUser(result.user);
-  return result.user;
+  // Never report a sign-in as done without a user record, nor keep its tokens. A sign-out or another
+  // sign-in while the record was on its way has ended this one already.
+  if (isCurrentSession(session)) await endSession();
+  if ('failure' in result && result.failure !== undefined) throw result.failure;
+  throw result.user ? sessionEndedFailure() : USER_RECORD_UNAVAILABLE;
 }
 
 export async function login(

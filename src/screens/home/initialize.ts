@@ -1,6 +1,6 @@
 import { messagesApi } from '@/api';
 import type { InboxMessage, ServerSettings } from '@/api/types';
-import { logout, me } from '@/app/auth/AuthService';
+import { currentSession, isCurrentSession, logout, me } from '@/app/auth/AuthService';
 import { fetchGuideEntry, guideEntries } from '@/app/query';
 import { cerr } from '@/app/Log';
 import {
@@ -33,9 +33,11 @@ export async function onSettings(): Promise<ServerSettings | false> {
 
 /** Fetches the user; a record that asks for a new sign-in signs the user out. */
 export async function onMe(): Promise<boolean> {
+  const session = currentSession();
   try {
     const record = await me();
-    if (!record) return false;
+    // A record that arrives after a sign-out (or another sign-in) belongs to nobody.
+    if (!record || !isCurrentSession(session)) return false;
     const { preferences, ...rest } = record as typeof record & { preferences?: Record<string, unknown> };
     if ((rest as { login_required?: unknown }).login_required === true) {
       await logout(true);

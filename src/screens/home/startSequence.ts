@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { appApi } from '@/api';
+import { endSessionWithoutTokens } from '@/app/auth/session';
 import { cerr } from '@/app/Log';
 import { Migrator } from '@/app/migrations/Migrator';
 import { setDeviceId, setPushToken } from '@/app/store/actions';
@@ -55,6 +56,9 @@ export async function runStartSequence({ initialize, initialPushToken }: StartSe
     : getDeviceId().then((deviceId) => void setDeviceId(deviceId));
   await Promise.all([deviceIdSet, Migrator.execute()]);
   steps.push('setDeviceId', 'Migrator.executed');
+  // Once older tokens have moved in: a user record that still has none (a keystore that came back
+  // empty, a restore that lost them) is signed out here rather than shown signed in to no avail.
+  await endSessionWithoutTokens();
 
   await initialize(true, true);
   steps.push('onInit completed');
