@@ -354,6 +354,30 @@ describe('the signed-in user', () => {
     expect(startedSteps()).toHaveLength(1);
   });
 
+  it.each([
+    ['the keystore came back empty', {}],
+    ['only the refresh token came back', { '@refreshToken': 'refresh-1' }],
+  ])('a saved user record without an access token is signed out at start, with its chat identity (%s)', async (_case, storage) => {
+    const chat = jest.mocked(require('@/services/firebase/chatIdentity').logout as () => Promise<void>);
+    await startAndSettle({ user: { uuid: 'u-1', name: 'Ayşe', firebaseId: 'fb-1' }, storage });
+    expect(store.getState().user.uuid).toBeUndefined();
+    expect(store.getState().storage['@refreshToken']).toBeUndefined();
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(auth.me).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  it('a user record whose tokens a local migration moves in stays signed in', async () => {
+    const { Migrator } = require('@/app/migrations/Migrator');
+    const { StateStorage } = require('@/app/StateStorage');
+    jest.mocked(Migrator.execute).mockImplementationOnce(async () => {
+      mockCalls.push('migrate');
+      StateStorage.setItem('@accessToken', 'moved-1');
+    });
+    await startAndSettle({ user: { uuid: 'u-1' } });
+    expect(store.getState().user).toMatchObject({ uuid: 'u-1', accessToken: 'moved-1' });
+  });
+
   it('a leftover chat identity of a signed-out user is signed out; a failure there is contained', async () => {
     const chat = jest.mocked(require('@/services/firebase/chatIdentity').logout as () => Promise<void>);
     chat.mockRejectedValueOnce(new Error('auth/network-request-failed'));
