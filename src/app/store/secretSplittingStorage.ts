@@ -98,35 +98,38 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     return all;
   }
 
-  return {
-    async getItem(key: string) {
-      const record = parseObject(await plain.getItem(key));
-      if (!record) return null;
-      for (const slice of Object.keys(record)) {
-        if (slice === '_persist') continue;
-        const inner = parseObject(record[slice]);
-        if (!inner) {
-          delete record[slice];
+  async function read(key: string): Promise<string | null> {
+    const record = parseObject(await plain.getItem(key));
+    if (!record) return null;
+    for (const slice of Object.keys(record)) {
+      if (slice === '_persist') continue;
+      const inner = parseObject(record[slice]);
+      if (!inner) {
+        delete record[slice];
+        continue;
+      }
+      // Records saved before the list existed hold every secret they have.
+      const held = Array.isArray(inner[SECRETS_HELD]) ? (inner[SECRETS_HELD] as unknown[]) : null;
+      delete inner[SECRETS_HELD];
+      for (const field of SECRET_FIELDS[slice] ?? []) {
+        const skey = secureKey(slice, field);
+        if (held && !held.includes(field)) continue;
+        const read = await readSecret(skey);
+        if (!read) {
+          unreadable.add(skey);
           continue;
         }
-        // Records saved before the list existed hold every secret they have.
-        const held = Array.isArray(inner[SECRETS_HELD]) ? (inner[SECRETS_HELD] as unknown[]) : null;
-        delete inner[SECRETS_HELD];
-        for (const field of SECRET_FIELDS[slice] ?? []) {
-          const skey = secureKey(slice, field);
-          if (held && !held.includes(field)) continue;
-          const read = await readSecret(skey);
-          if (!read) {
-            unreadable.add(skey);
-            continue;
-          }
-          known.set(skey, read.value);
-          if (read.value) inner[field] = read.value;
-        }
-        record[slice] = JSON.stringify(inner);
+        known.set(skey, read.value);
+        if (read.value) inner[field] = read.value;
       }
-      return JSON.stringify(record);
-    },
+      record[slice] = JSON.stringify(inner);
+    }
+    return JSON.stringify(record);
+  }
+
+  return {
+    // In the one queue with the writes: nothing is written or deleted while the restore is reading.
+    getItem: (key: string) => serially(() => read(key)),
 
     setItem(key: string, serialized: string) {
       const record = parseObject(serialized);

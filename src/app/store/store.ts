@@ -26,8 +26,11 @@ export const persistConfig = {
   storage: savedStateStorage,
   whitelist: ['storage', 'app', 'user'],
   blacklist: ['modal'],
-  // The rehydration watchdog timer would keep test processes alive.
-  timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
+  // No watchdog: past its time-out redux-persist would start from the initial slices and write them
+  // over the saved record, deleting the secure copies, and the user would be signed out for good by
+  // a slow keystore. The app waits for the restore instead (the persistence gate draws nothing and
+  // the splash stays up until the home host's first initialisation).
+  timeout: 0,
 };
 
 export const store = configureStore({

@@ -124,3 +124,28 @@ it('never brings a signed-out session back when the secure delete failed, and de
   await next.storage.setItem('persist:root', saved({}, { status: 'SUCCESS' }));
   expect(secureCopies()).toEqual([null, null, null, null]);
 });
+
+describe('a write while the saved record is being read', () => {
+  it('waits for the read: the copies it is reading are neither overwritten nor deleted first', async () => {
+    await createSecretSplittingStorage(plain.store, secure.store).setItem('persist:root', saved({ access: 'a1', refresh: 'r1' }));
+    const storage = createSecretSplittingStorage(plain.store, secure.store);
+    let letReadsThrough!: () => void;
+    const slowReads = new Promise<void>((resolve) => (letReadsThrough = resolve));
+    const read = secure.store.getItem;
+    secure.store.getItem = async (key) => {
+      await slowReads;
+      return read(key);
+    };
+    try {
+      const restoring = storage.getItem('persist:root');
+      const writing = storage.setItem('persist:root', saved({}));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      letReadsThrough();
+      const restored = JSON.parse((await restoring) ?? '{}');
+      await writing;
+      expect(JSON.parse(restored.storage)).toEqual({ '@accessToken': 'a1', '@refreshToken': 'r1' });
+    } finally {
+      secure.store.getItem = read;
+    }
+  });
+});
