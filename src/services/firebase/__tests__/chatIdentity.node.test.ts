@@ -61,11 +61,11 @@ function nextFirebaseId(): Promise<string | null> {
   return new Promise((resolve) => setUserFirebaseId.mockImplementationOnce((uid: string | null) => resolve(uid)));
 }
 
+/** The older contract's answer to every path it does not have. */
+const notFound = () => ({ status: 404, body: { success: false, data: null, message: 'İstenen adres bulunamadı.', errors: [] } });
+
 beforeAll(async () => {
-  olderBackend = await startLocalServer(() => ({
-    status: 404,
-    body: { success: false, data: null, message: 'İstenen adres bulunamadı.', errors: [] },
-  }));
+  olderBackend = await startLocalServer(notFound);
   useApiBaseUrl(olderBackend.baseUrl);
   services = await startChatServices();
   identity = require('@/services/firebase');
@@ -183,5 +183,36 @@ describe('the auth-state listener', () => {
     expect(await signedOut).toBeNull();
     expect(log.clog).toHaveBeenCalledWith('no authenticated user');
     expect(setUserFirebaseId.mock.calls.filter(([value]) => value === null)).toHaveLength(1);
+  });
+});
+
+describe('a backend that has the chat-token endpoint but refuses it or fails now', () => {
+  beforeEach(async () => {
+    await services.emulator.reset();
+    await services.emulator.setEmailPrivacy(false);
+    jest.clearAllMocks();
+  });
+  afterEach(() => {
+    olderBackend.script = notFound;
+  });
+
+  test.each([
+    [503, 'Bakımdayız.'],
+    [500, 'Sunucu hatası'],
+    [429, 'Çok fazla istek.'],
+    [403, 'Bu işlem için yetkiniz yok.'],
+    [401, 'Oturum bilgisi geçersiz.'],
+  ])('never falls back to the derivable password on a %i', async (status, message) => {
+    olderBackend.script = ({ url }) =>
+      url.startsWith('/api/auth/chat-token')
+        ? { status, body: { success: false, data: null, message, errors: [] } }
+        : notFound();
+
+    await expect(identity.loginOrRegisterUser(record)).rejects.toMatchObject({ status });
+
+    expect(firebaseAuth.signInWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(firebaseAuth.createUserWithEmailAndPassword).not.toHaveBeenCalled();
+    expect(await chatAccounts()).toHaveLength(0);
+    expect(identity.getChatAuth().currentUser).toBeNull();
   });
 });
