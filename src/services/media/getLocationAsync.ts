@@ -8,14 +8,32 @@ export interface Position {
   lng: number;
 }
 
+/** How long a fix may take: with location on but no sky (a tunnel, a garage) it may never come. */
+export const POSITION_TIMEOUT_MS = 15_000;
+
+function noFixAfter(ms: number): { done: Promise<null>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return { done, cancel: () => clearTimeout(timer) };
+}
+
 /**
- * The current position, or false when the user refuses the permission or there is none. Fails when
- * the position cannot be read otherwise (location services switched off).
+ * The current position, or false when the user refuses the permission or there is none (no fix
+ * within `POSITION_TIMEOUT_MS` included). Fails when the position cannot be read otherwise
+ * (location services switched off).
  */
 export async function getLocationAsync(): Promise<Position | false> {
   const { granted } = await Location.requestForegroundPermissionsAsync();
   if (!granted) return false;
-  const position = await Location.getCurrentPositionAsync({});
+  const deadline = noFixAfter(POSITION_TIMEOUT_MS);
+  let position: Location.LocationObject | null;
+  try {
+    position = await Promise.race([Location.getCurrentPositionAsync({}), deadline.done]);
+  } finally {
+    deadline.cancel();
+  }
   if (!position?.coords) return false;
   const { latitude, longitude } = position.coords;
   return { latitude, longitude, lat: latitude, lng: longitude };

@@ -12,6 +12,7 @@ import {
   webViewIn,
 } from '@test/screenKit';
 import { Popup } from '@/services/ads';
+import { POSITION_TIMEOUT_MS } from '@/services/media/getLocationAsync';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Routes } from '../Routes';
@@ -107,6 +108,25 @@ describe('pressing "Önemli Konumlar"', () => {
     const navigation = renderRoutes();
     expect(await press()).toEqual(['LOADING', 'SUCCESS']);
     expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', { locations: places });
+  });
+
+  it('opens the places without the user when no fix comes within its time', async () => {
+    jest.useFakeTimers();
+    try {
+      signIn();
+      jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
+      location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+      const navigation = renderRoutes();
+      await act(async () => fireEvent.press(screen.getByText('Önemli Konumlar')));
+      expect(appStatus()).toBe('LOADING');
+      await act(() => jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1));
+      expect(appStatus()).toBe('LOADING');
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(appStatus()).toBe('SUCCESS');
+      expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', { locations: places });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
