@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
+import { currentSession, isCurrentSession } from '@/app/auth/AuthService';
 import { guideEntries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { loadGuideData } from '@/screens/shared/loadGuideData';
@@ -18,7 +19,11 @@ export function Gates({ navigation }: GatesProps) {
   );
 
   const onGetCountryGates = useCallback<CountryGatesLoader>(
-    (uuid) => loadGuideData(navigation, guideEntries.countryGates(uuid)),
+    async (uuid) => {
+      const session = currentSession();
+      const items = await loadGuideData(navigation, guideEntries.countryGates(uuid));
+      return isCurrentSession(session) ? items : null;
+    },
     [navigation],
   );
 

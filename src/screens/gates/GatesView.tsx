@@ -51,10 +51,12 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
     }
   };
 
-  // A failed fetch has shown its alert already; the gate screen still opens, with no gates.
-  // Held until the gates have come and their screen opens: a second tap opens nothing more.
+  // A failed fetch has shown its alert already; the gate screen still opens, with no gates, unless
+  // the session was refused: the app has gone home then. Held until the gates have come and their
+  // screen opens: a second tap opens nothing more.
   const open = usePressGuard(async (country: Country) => {
     const items = await onGetCountryGates(country.uuid);
+    if (items === null) return;
     navigation.navigate('gate-details', { uuid: country.uuid, items, name: country.name });
     void logEvent('gates', { country: country.name });
   });

@@ -3,6 +3,8 @@ import React from 'react';
 import ReactNativeModal from 'react-native-modal';
 
 import { countriesApi, gatesApi, type BorderGate, type Country } from '@/api';
+import { ApiError } from '@/api/failures';
+import { endSession } from '@/app/auth/session';
 import { Config } from '@/app/Config';
 import {
   appStatus,
@@ -105,6 +107,29 @@ describe('the gate countries', () => {
     expect(logEvent).toHaveBeenCalledWith('gates', { country: 'Bulgaristan' });
     expect(alerts.shown).toHaveLength(alertCount);
     expect(appStatus()).toBe(alertCount ? 'FAIL' : 'SUCCESS');
+  });
+});
+
+describe('a refused session while a country’s gates load', () => {
+  it('leads home on "Tamam" and never opens the gate list', async () => {
+    signIn();
+    jest.spyOn(countriesApi, 'getGatesForCountry').mockResolvedValue([bulgaria]);
+    // What the API client does when the backend refuses the refresh: the session ends on the device.
+    jest.spyOn(gatesApi, 'getCountryGates').mockImplementation(async () => {
+      await endSession();
+      throw new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true);
+    });
+    const alerts = captureAlerts();
+    const navigation = fakeNavigation();
+    renderWithProviders(<Gates navigation={navigation} route={{ key: 'g', name: 'gates' }} />);
+    await flushPromises();
+    fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
+    await flushPromises();
+    expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.']);
+    alerts.press('Tamam');
+    await flushPromises();
+    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['home']);
+    expect(logEvent).not.toHaveBeenCalledWith('gates', expect.anything());
   });
 });
 
