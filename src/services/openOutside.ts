@@ -2,32 +2,23 @@ import { Linking } from 'react-native';
 
 import { cerr } from '@/app/Log';
 
-/** The schemes handed to the system: web pages, the dialler and mail. Anything else (javascript:, intent:, file:) is refused. */
-const OPENABLE_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
+import { isOpenableAddress, refuse, type OutsideOpening } from './outsideSchemes';
 
-/** The address's scheme in lower case, read as a browser would (tabs and line breaks dropped, leading blanks ignored). */
-function schemeOf(address: string): string | null {
-  const match = /^[\s\u0000-\u001f]*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address.replace(/[\t\n\r]/g, ''));
-  return match ? match[1].toLowerCase() : null;
-}
-
-/** Whether `openOutside` hands the address on: only http, https, tel and mailto addresses. */
-export function isOpenableAddress(address: string | null | undefined): address is string {
-  if (!address) return false;
-  const scheme = schemeOf(address);
-  return scheme !== null && OPENABLE_SCHEMES.has(scheme);
-}
+export { isOpenableAddress, OUTSIDE_SCHEMES, type OutsideOpening } from './outsideSchemes';
 
 /**
- * Hands an address to the application the system registers for it (browser, dialler, maps in the browser,
- * messaging app through its web link). An empty address opens nothing; an address of another scheme is refused
- * and logged; a refusal of the system is logged, never thrown.
+ * The one door through which the app opens an address outside itself (browser, dialler, messages,
+ * a messaging app, maps, the store). An empty address opens nothing; one of a scheme not in the
+ * table is refused and logged; a refusal of the system is logged and reported, never thrown.
  */
-export function openOutside(address: string | null | undefined, tag = 'openOutside'): void {
-  if (!address) return;
-  if (!isOpenableAddress(address)) {
-    cerr(tag, new Error(`Not opened: an address of scheme "${schemeOf(address) ?? 'none'}"`));
-    return;
+export async function openOutside(address: string | null | undefined, tag = 'openOutside'): Promise<OutsideOpening> {
+  if (!address) return 'refused';
+  if (!isOpenableAddress(address)) return refuse(address, tag);
+  try {
+    await Linking.openURL(address);
+    return 'opened';
+  } catch (error) {
+    cerr(tag, error);
+    return 'failed';
   }
-  Linking.openURL(address).catch((error: unknown) => cerr(tag, error));
 }

@@ -64,6 +64,10 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
   }, [savedPage, page, source, accessToken, basicAuth]);
   const shownSource = kept ? { html: kept.html, baseUrl: page } : source;
 
+  // A 404 or 500 answer is no page: the error view stands in its place, as for a page that failed to load.
+  const [httpFailed, setHttpFailed] = useState(false);
+  useEffect(() => setHttpFailed(false), [source, kept]);
+
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     try {
       const decision = decideLoad(request, page, Platform.OS === 'ios' ? 'ios' : 'android');
@@ -104,8 +108,10 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
         onMessage={handleMessage}
+        onHttpError={() => setHttpFailed(true)}
         {...webViewProps}
       />
+      {httpFailed && !kept ? <WebPageError backgroundColor={backgroundColor} /> : null}
     </Container>
   );
 });

@@ -1,9 +1,9 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { cerr } from '@/app/Log';
 import { loadKeptPage } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
-import { openOutside } from '@/services/openOutside';
+import { openOutside, type OutsideOpening } from '@/services/openOutside';
 import { Container, LoadingOverlay, theme } from '@/theme';
 
 import { buildFrameDocument, readFrameMessage } from './frameDocument';
@@ -33,6 +33,8 @@ type PageState =
 async function pageText(address: string, headers: Record<string, string>, signal: AbortSignal, saved: boolean) {
   if (saved) return loadKeptPage(address, headers, !/^Bearer (null)?$/.test(headers.Authorization ?? ''));
   const response = await fetch(address, { headers, signal });
+  // A 404 or 500 is no page to show: the page view's own error text stands in its place.
+  if (!response.ok) throw new Error(`The page answered ${response.status}`);
   return { html: await response.text(), saved: false, updatedAt: 0 };
 }
 
@@ -62,8 +64,12 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
  * the app's headers are not that site's business, so it opens in a tab of its own.
  */
 function OutsidePage({ page, backgroundColor }: { page: string; backgroundColor: string }) {
-  useEffect(() => openOutside(page, 'WebPageView :: outside'), [page]);
-  return <OutsidePageNotice backgroundColor={backgroundColor} onOpen={() => openOutside(page, 'WebPageView :: outside')} />;
+  const [opening, setOpening] = useState<OutsideOpening | null>(null);
+  const open = useCallback(() => {
+    void openOutside(page, 'WebPageView :: outside').then(setOpening);
+  }, [page]);
+  useEffect(open, [open]);
+  return <OutsidePageNotice backgroundColor={backgroundColor} address={page} opening={opening} onOpen={open} />;
 }
 
 type PageFrameProps = Omit<WebPageViewProps, 'url' | 'containerProps'> & { page: string; backgroundColor: string };

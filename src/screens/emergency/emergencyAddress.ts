@@ -1,8 +1,6 @@
-import { Linking } from 'react-native';
-
 import type { ServerSettings } from '@/api/types';
-import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
+import { openOutside } from '@/services/openOutside';
 
 export const DEFAULT_EMERGENCY_ADDRESS = 'tel:112';
 
@@ -31,8 +29,8 @@ export const CALL_FAILED_TITLE = 'Arama Başlatılamadı';
  */
 export function callEmergency(settings: ServerSettings | null | undefined): void {
   const address = emergencyAddress(settings);
-  Linking.openURL(address).catch((error: unknown) => {
-    cerr('emergency :: call', error);
+  void openOutside(address, 'emergency :: call').then((opening) => {
+    if (opening === 'opened') return;
     showAlert({
       title: CALL_FAILED_TITLE,
       message: `Arama bu cihazdan başlatılamadı. Lütfen ${emergencyNumber(address)} numarasını telefonunuzdan arayın.`,

@@ -1,8 +1,6 @@
-import { Linking } from 'react-native';
-
 import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
 import { leaveChatForHome, navigate } from '@/navigation/NavigationService';
+import { openOutside } from '@/services/openOutside';
 import type { NotificationData } from '@/services/push/PushNotifications';
 import { Metrics } from '@/theme';
 
@@ -34,7 +32,7 @@ export function reactToOpenedNotification(data: NotificationData): void {
       break;
     case 'link':
       if (typeof data.link === 'string' && data.link !== '') {
-        Linking.openURL(data.link).catch((error: unknown) => cerr('notification :: openURL', error));
+        void openOutside(data.link, 'notification :: link');
       }
       break;
     default:

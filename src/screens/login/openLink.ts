@@ -1,8 +1,6 @@
-import { Linking } from 'react-native';
+import { openOutside } from '@/services/openOutside';
 
-import { cerr } from '@/app/Log';
-
-/** Opens an address outside the app, in whatever the system registered for it. */
+/** Opens an address outside the app, through the app's one door for that. */
 export function openLink(address: string): void {
-  Linking.openURL(address).catch((error: unknown) => cerr('openLink', error));
+  void openOutside(address, 'openLink');
 }

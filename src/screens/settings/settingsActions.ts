@@ -1,10 +1,9 @@
-import { Linking } from 'react-native';
-
 import { Alert } from '@/app/alert/Alert';
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import type { AppNavigation } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
+import { openOutside } from '@/services/openOutside';
 import { goHome } from '@/navigation/goHome';
 
 import type { SettingsEntry, SocialLink } from './settingsEntries';
@@ -61,5 +60,5 @@ export function onAgreementEntry(entry: SettingsEntry, navigation: SettingsNavig
 }
 
 export function onSocialLink({ link }: SocialLink): void {
-  Linking.openURL(link).catch((error: unknown) => cerr('settings :: social link', error));
+  void openOutside(link, 'settings :: social link');
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef, type ReactElement } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -109,6 +109,15 @@ describe('web view settings', () => {
     expect(failure.getByText('Lütfen tekrar deneyin.')).toBeTruthy();
     expect(failure.getByTestId('web-page-error')).toHaveStyle({ backgroundColor: '#111111' });
     expect(failure.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([404, 500])('shows the error texts over a page answered with %i, and loads the next page afresh', (statusCode) => {
+    const view = render(<WebPageView url={sitePage} />);
+    expect(screen.queryByTestId('web-page-error')).toBeNull();
+    act(() => webViewProps().onHttpError({ nativeEvent: { statusCode, url: sitePage } }));
+    expect(screen.getByText('Bir hata oluştu.')).toBeTruthy();
+    view.rerender(<WebPageView url={`${site}/api/html/pages/4?page-gap=20`} />);
+    expect(screen.queryByTestId('web-page-error')).toBeNull();
   });
 
   it('hands page messages on with their event, and the reference to the web view', () => {

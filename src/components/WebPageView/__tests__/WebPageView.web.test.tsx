@@ -2,14 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import React from 'react';
-import { Linking } from 'react-native';
 
 import { Config } from '@/app/Config';
 
+import { OUTSIDE_PAGE_BLOCKED } from '../OutsidePageNotice';
 import { WEB_PAGE_ERROR_TITLE } from '../WebPageError';
 import { WebPageView } from '../WebPageView.web';
 
 const { JSDOM } = require('jsdom');
+
+// The browser build's own door to outside addresses, over a window whose tabs are recorded.
+jest.mock('@/services/openOutside', () => jest.requireActual('@/services/openOutside.web'));
 
 // The app environment swaps fetch for a stand-in of the native one; the browser build talks HTTP.
 const appFetch = global.fetch;
@@ -47,7 +50,10 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     requests.push({ path: request.url ?? '', headers: request.headers });
     response.setHeader('Content-Type', 'text/html; charset=utf-8');
-    response.end(pages[request.url ?? ''] ?? 'yok');
+    const page = pages[request.url ?? ''];
+    if (request.url === '/html/broken') response.statusCode = 500;
+    else if (page === undefined) response.statusCode = 404;
+    response.end(page ?? '<h1>Sayfa bulunamadı</h1>');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -61,8 +67,20 @@ afterAll(() => {
   return new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-let openURL: jest.SpyInstance;
+/** The tabs the page view opened (their addresses), and whether the next one is blocked. */
+let tabs: string[] = [];
+let popupsBlocked = false;
 beforeEach(() => {
+  tabs = [];
+  popupsBlocked = false;
+  (window as any).open = jest.fn(() => {
+    if (popupsBlocked) return null;
+    const tab = { opener: window as unknown, location: { href: 'about:blank' }, close: jest.fn() };
+    tabs.push('');
+    const index = tabs.length - 1;
+    Object.defineProperty(tab.location, 'href', { set: (href: string) => void (tabs[index] = href), get: () => tabs[index] });
+    return tab;
+  });
   (Config.api as { siteUrl: string }).siteUrl = origin;
   requests.length = 0;
   listeners = [];
@@ -72,7 +90,6 @@ beforeEach(() => {
   (window as any).removeEventListener = jest.fn((_type: string, listener: Listener) => {
     listeners = listeners.filter((l) => l !== listener);
   });
-  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 
 function renderPage(props: Partial<React.ComponentProps<typeof WebPageView>> = {}) {
@@ -128,6 +145,7 @@ it('shows the answer to the latest request only, even when an earlier one finish
   const fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(
     (url) =>
       Promise.resolve({
+        ok: true,
         text: () => new Promise<string>((resolve) => answers.push({ url: String(url), text: resolve })),
       } as Response),
   );
@@ -162,7 +180,7 @@ it('passes page messages on, follows inside links with the headers again and sen
     page.document.getElementById('inside').click();
   });
 
-  expect(openURL.mock.calls).toEqual([['https://example.org/news'], [`${Config.partnerUrls[0]}/haber/1`]]);
+  expect(tabs).toEqual(['https://example.org/news', `${Config.partnerUrls[0]}/haber/1`]);
   await waitFor(() => expect(screen.UNSAFE_getByType('iframe' as any).props.srcDoc).toContain('İkinci sayfa'));
   expect(requests.map((r) => [r.path, r.headers.authorization])).toEqual([
     ['/html/page', 'Basic YTpi'],
@@ -172,11 +190,34 @@ it('passes page messages on, follows inside links with the headers again and sen
 
 it('opens another site\'s page in a new tab instead of fetching it, and says so', async () => {
   renderPage({ url: 'https://news.example.org/2026/article-1', accessToken: 'tok' });
-  expect(screen.getByText('Bu sayfa yeni bir sekmede açıldı.')).toBeTruthy();
-  expect(openURL).toHaveBeenCalledWith('https://news.example.org/2026/article-1');
-  fireEvent.press(screen.getByRole('link', { name: 'Sayfayı Yeni Sekmede Aç' }));
-  expect(openURL).toHaveBeenCalledTimes(2);
+  expect(await screen.findByText('Bu sayfa yeni bir sekmede açıldı.')).toBeTruthy();
+  expect(tabs).toEqual(['https://news.example.org/2026/article-1']);
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Sayfayı Yeni Sekmede Aç' })));
+  expect(tabs).toHaveLength(2);
   expect(requests).toHaveLength(0);
+  expect(screen.UNSAFE_queryByType('iframe' as any)).toBeNull();
+});
+
+it('says so when the browser blocks the new tab, and offers the link, whose press opens it', async () => {
+  popupsBlocked = true;
+  renderPage({ url: 'https://news.example.org/2026/article-1' });
+  expect(await screen.findByText(OUTSIDE_PAGE_BLOCKED)).toBeTruthy();
+  expect(screen.queryByText('Bu sayfa yeni bir sekmede açıldı.')).toBeNull();
+  expect(screen.getByTestId('outside-page-address').props.children).toBe('https://news.example.org/2026/article-1');
+  expect(tabs).toHaveLength(0);
+
+  popupsBlocked = false;
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Sayfayı Yeni Sekmede Aç' })));
+  expect(tabs).toEqual(['https://news.example.org/2026/article-1']);
+  expect(screen.getByText('Bu sayfa yeni bir sekmede açıldı.')).toBeTruthy();
+});
+
+it.each([
+  ['a page that is not there (404)', '/html/gone'],
+  ['a page that fails on the server (500)', '/html/broken'],
+])('shows the error view for %s, not the answer as a page', async (_case, path) => {
+  renderPage({ url: `${origin}${path}` });
+  expect(await screen.findByText(WEB_PAGE_ERROR_TITLE)).toBeTruthy();
   expect(screen.UNSAFE_queryByType('iframe' as any)).toBeNull();
 });
 

@@ -128,7 +128,7 @@ describe('a refused session while a country’s gates load', () => {
     expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.']);
     alerts.press('Tamam');
     await flushPromises();
-    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['home']);
+    expect(navigation.navigate.mock.calls.map(([route]: [string]) => route)).toEqual(['home']);
     expect(logEvent).not.toHaveBeenCalledWith('gates', expect.anything());
   });
 });

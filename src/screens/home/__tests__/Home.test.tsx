@@ -529,6 +529,13 @@ describe('notifications', () => {
     expect(openURL).toHaveBeenCalledWith('https://example.test/kampanya');
     await open({ type: 'link', link: '' });
     expect(openURL).toHaveBeenCalledTimes(1);
+    // A notification is text from outside: it goes through the app's one door, and its rule.
+    for (const link of ['javascript:alert(1)', 'intent://x#Intent;end', 'file:///data/app.db', 'content://contacts']) {
+      await open({ type: 'link', link });
+    }
+    expect(openURL).toHaveBeenCalledTimes(1);
+    await open({ type: 'link', link: 'whatsapp://send?phone=4922112345' });
+    expect(openURL).toHaveBeenLastCalledWith('whatsapp://send?phone=4922112345');
   });
 
   it('keeps a page id to one path segment', async () => {
