@@ -6,6 +6,7 @@ import { callEmergency } from '@/screens/emergency/emergencyAddress';
 import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
 import { OfflineLayer } from './OfflineLayer';
+import { offlineNoticeShown } from './offlineNoticeShown';
 import { overlayOpenings } from './overlayOpenings';
 import { useAppSelector } from './store/hooks';
 
@@ -56,6 +57,10 @@ export function useConnected(): boolean | null {
 export function OfflineNotice() {
   const connected = useConnected();
   const openings = useSyncExternalStore(overlayOpenings.subscribe, overlayOpenings.count, overlayOpenings.count);
+  useEffect(() => {
+    offlineNoticeShown.set(connected !== true);
+    return () => offlineNoticeShown.set(false);
+  }, [connected]);
   if (connected === true) return null;
   return (
     // Drawn anew when a window opens while offline, so that the notice is the last one shown.

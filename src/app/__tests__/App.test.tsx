@@ -1,11 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { Linking, Modal, Platform } from 'react-native';
+import { Alert, Linking, Modal, Platform } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
+import { NetworkError } from '@/api/failures';
+import { UNREACHABLE_MESSAGE } from '@/app/failureText';
 import { overlayOpenings } from '@/app/overlayOpenings';
+import { showAlert } from '@/app/showAlert';
 import { setAppStatus, setSettings } from '@/app/store/actions';
 
 // The navigation tree has tests of its own; here it only needs to be there.
@@ -93,6 +96,39 @@ it('draws the offline notice anew when a sheet or dialog opens while offline, so
   const after = screen.getByTestId('offline-notice');
   expect(after === before).toBe(false);
   expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
+});
+
+describe('a failure reported while the offline notice is up', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each(['ios', 'android'] as const)('on %s is drawn by the app beneath the notice, never by the system above it', async (platform) => {
+    Platform.OS = platform;
+    const system = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => undefined);
+    const network = captureNetworkListener();
+    render(<App />);
+    await screen.findByTestId('navigation');
+    act(() => network()({ isConnected: false }));
+
+    const onOk = jest.fn();
+    act(() => showAlert(new NetworkError('unreachable'), onOk));
+    expect(system).not.toHaveBeenCalled();
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(within(dialog).getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    // Shown after the dialog, the notice is the top window again.
+    const before = screen.getByTestId('offline-notice');
+    act(() => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.onShow)?.props.onShow());
+    expect(screen.getByTestId('offline-notice') === before).toBe(false);
+
+    act(() => network()({ isConnected: true }));
+    fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('Tamam'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    act(() => showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' }));
+    expect(system).toHaveBeenCalledTimes(1);
+    system.mockRestore();
+  });
 });
 
 describe('the offline notice lets the emergency call through', () => {
