@@ -77,7 +77,7 @@ export function importantLocationsJourney(): void {
     await birthday.fill('');
     await birthday.pressSequentially('31132020');
     await page.getByTestId('account-save').click();
-    await dialog(page).getByText('Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.', { exact: false }).waitFor();
+    await dialog(page).getByText('Telefon numarası yalnızca rakam, boşluk, +, - ve parantez içerebilir', { exact: false }).waitFor();
     await screenshot(page, 'profile-1-refused-on-device');
     await pressDialogButton(page, 'Tamam');
     await page.getByTestId('account-phone-problem').waitFor();

@@ -5,6 +5,7 @@ import type { Db } from '../db/database';
 import { findUserByEmail, findUserById, toUserRecord, type UserRow } from '../db/users';
 import type { RequestContext } from '../http/context';
 import { HttpError } from '../http/envelope';
+import { isValidPhone } from '../../../src/app/phoneRule';
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH, Problems, isHttpUrl, isValidBirthday, normalizeEmail, passwordField, textField } from './validation';
 
 interface ResourceCountry {
@@ -74,7 +75,7 @@ export async function updateProfile(ctx: RequestContext) {
   if (password && password.length < MIN_PASSWORD_LENGTH) problems.add(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
 
   const phone = body.phone === undefined ? user.phone : textField(body.phone);
-  problems.check(phone.length <= 20 && /^[0-9+()\-\s]*$/.test(phone), 'Telefon numarası geçersiz.');
+  problems.check(isValidPhone(phone), 'Telefon numarası geçersiz.');
 
   const birthday = body.birthday === undefined ? user.birthday : textField(body.birthday);
   problems.check(birthday === '' || isValidBirthday(birthday), 'Doğum tarihi Gün/Ay/Yıl biçiminde ve geçerli olmalı.');

@@ -26,6 +26,13 @@ export const ACCOUNT_DELETED = {
     'Talebiniz üzere hesabınızı sistemimizden sildik. Sizi tekrar aramızda görmek için sabırsızlanıyoruz. Umarız hızlı dönersiniz. Teşekkürler.',
 };
 
+/** The profile was saved, but the chat's copy of it (the `users` document) was not. */
+export const CHAT_PROFILE_NOT_SAVED = {
+  title: 'Bilgileriniz kayıt edildi',
+  message:
+    'Ancak sohbetteki profiliniz şu an güncellenemedi; gruplarda eski bilgileriniz görünebilir. Lütfen daha sonra tekrar kaydedin.',
+};
+
 export interface AccountProps {
   navigation: Pick<AppNavigation, 'navigate' | 'goBack'>;
 }
@@ -62,21 +69,30 @@ export function Account({ navigation }: AccountProps) {
 
   const onUpdate = async (form: ProfileFormState): Promise<boolean> => {
     setAppStatus(APP_STATUS_TYPE.LOADING);
+    let saved: UserRecord;
     try {
-      const saved = await authApi.update(profileRequest(form));
-      const firebaseId = store.getState().user.firebaseId;
-      if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
-      setUser(saved);
-      setAppStatus(APP_STATUS_TYPE.SUCCESS);
-      showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
-      void logEvent('saveProfile', { user: uuid });
-      return true;
+      saved = await authApi.update(profileRequest(form));
     } catch (error) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert({ message: saveFailureMessage(error) });
       void errorEvent({ user: uuid, error }, 'saveProfileError');
       return false;
     }
+    // The backend has the profile now: the app shows it, whatever the chat's copy does next.
+    setUser(saved);
+    const firebaseId = store.getState().user.firebaseId;
+    try {
+      if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
+    } catch (error) {
+      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      showAlert(CHAT_PROFILE_NOT_SAVED);
+      void errorEvent({ user: uuid, error }, 'saveProfileError');
+      return true;
+    }
+    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
+    void logEvent('saveProfile', { user: uuid });
+    return true;
   };
 
   const onChangePicture = async (form: ProfileFormState): Promise<string | null> => {

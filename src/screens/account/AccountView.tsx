@@ -5,6 +5,7 @@ import type { ResourceCountry, UserRecord } from '@/api/types';
 import { Avatar } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { showAlert } from '@/app/showAlert';
+import { PHONE_MAX_LENGTH } from '@/app/phoneRule';
 import { Button, Container, Metrics, Pressable, Text, theme, View } from '@/theme';
 
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -125,7 +126,7 @@ export function AccountView({ user, countries, onUpdate, onChangePicture, onDele
               testID="account-phone"
               placeholder="Telefon..."
               keyboardType="phone-pad"
-              maxLength={20}
+              maxLength={PHONE_MAX_LENGTH}
               value={form.phone}
               onChangeText={(phone: string) => change({ phone })}
             />

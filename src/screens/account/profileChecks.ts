@@ -1,15 +1,11 @@
+import { isValidPhone, PHONE_MAX_LENGTH } from '@/app/phoneRule';
+
 import type { ProfileFormState } from './profileForm';
 
-export const PHONE_PROBLEM = 'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.';
+export const PHONE_PROBLEM = `Telefon numarası yalnızca rakam, boşluk, +, - ve parantez içerebilir (en fazla ${PHONE_MAX_LENGTH} karakter).`;
 export const BIRTHDAY_PROBLEM = 'Doğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).';
 
 const EARLIEST_BIRTH_YEAR = 1900;
-
-/** Digits with an optional leading "+"; spaces between them only for reading. Empty is allowed. */
-export function isValidPhone(phone: string): boolean {
-  const text = phone.trim();
-  return text === '' || /^\+?\d[\d ]*$/.test(text);
-}
 
 /** A real day in "DD/MM/YYYY", not after today and not before 1900. Empty is allowed. */
 export function isValidBirthday(birthday: string, today: Date = new Date()): boolean {

@@ -11,7 +11,8 @@ import { insert as insertDocument, update as updateDocument } from '@/services/d
 import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { renderWithProviders, seedStore } from '@test/render';
 
-import { Account } from '../Account';
+import { Account, CHAT_PROFILE_NOT_SAVED } from '../Account';
+import { PHONE_PROBLEM } from '../profileChecks';
 
 jest.mock('@/api/authApi', () => {
   const api = { update: jest.fn(), deleteAccount: jest.fn(), logout: jest.fn() };
@@ -137,6 +138,20 @@ describe('saving the profile', () => {
     await waitFor(() => expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]));
   });
 
+  it('keeps the saved profile when only the chat’s copy fails, and says what failed', async () => {
+    (updateDocument as jest.Mock).mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+    seedStore({ user: { ...USER, firebaseId: 'fb-1' }, storage: { '@accessToken': 'access' } });
+    await renderAccount();
+    fireEvent.changeText(screen.getByTestId('account-name'), 'Ayşe Demir');
+    fireEvent.press(screen.getByTestId('account-save'));
+
+    await waitFor(() => expect(alertTexts()).toHaveLength(1));
+    expect(alertTexts()).toEqual([[CHAT_PROFILE_NOT_SAVED.title, CHAT_PROFILE_NOT_SAVED.message]]);
+    expect(store.getState().user.name).toBe('Ayşe Demir');
+    expect(store.getState().app.status).toBe('SUCCESS');
+    expect(errorEvent).toHaveBeenCalledWith(expect.objectContaining({ user: 'u-1' }), 'saveProfileError');
+  });
+
   it('types the birth date through the mask', async () => {
     await renderAccount();
     fireEvent.changeText(screen.getByTestId('account-birthday'), '24121985');
@@ -144,13 +159,13 @@ describe('saving the profile', () => {
   });
 
   it.each<[string, { phone?: string; birthday?: string }, string[], string]>([
-    ['letters in the phone', { phone: '0532abc' }, ['account-phone-problem'], 'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.'],
+    ['letters in the phone', { phone: '0532abc' }, ['account-phone-problem'], PHONE_PROBLEM],
     ['a month 13', { birthday: '31132020' }, ['account-birthday-problem'], 'Doğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).'],
     [
       'both',
       { phone: 'abc', birthday: '3102' },
       ['account-phone-problem', 'account-birthday-problem'],
-      'Telefon numarası yalnızca rakamlardan oluşmalı; başında + olabilir.\nDoğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).',
+      `${PHONE_PROBLEM}\nDoğum tarihi gerçek bir gün olmalı (Gün / Ay / Yıl).`,
     ],
   ])('refuses %s on the device, says why, and sends nothing', async (_case, typed, shown, message) => {
     await renderAccount();

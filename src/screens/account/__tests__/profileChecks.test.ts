@@ -1,19 +1,12 @@
+import { PHONE_CASES } from '@test/phoneCases';
+
 import { BIRTHDAY_PROBLEM, PHONE_PROBLEM, profileProblems } from '../profileChecks';
 
 const TODAY = new Date(2026, 11, 24);
 
 describe('the profile checks on the device', () => {
-  it.each([
-    ['', true],
-    ['+49 170 000', true],
-    ['05321234567', true],
-    ['+905321234567', true],
-    ['0532abc4567', false],
-    ['+', false],
-    ['49+170', false],
-    ['++49170', false],
-    ['(0532) 123', false],
-  ])('phone %p accepted: %p', (phone, accepted) => {
+  // The backend's rule, with the table its own test runs against the development backend.
+  it.each(PHONE_CASES)('phone %p accepted: %p', (phone, accepted) => {
     expect(profileProblems({ phone, birthday: '' }, TODAY).phone).toBe(accepted ? undefined : PHONE_PROBLEM);
   });
 
