@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
-import { currentSession, isCurrentSession } from '@/app/auth/AuthService';
 import { guideEntries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { loadGuideData } from '@/screens/shared/loadGuideData';
 
 import { GatesView } from './GatesView';
+import { loadCountryGates } from './loadCountryGates';
 import type { CountryGatesLoader, GateCountriesLoader } from './types';
 
 export type GatesProps = NativeStackScreenProps<HomeStackParamList, 'gates'>;
@@ -18,14 +18,7 @@ export function Gates({ navigation }: GatesProps) {
     [navigation],
   );
 
-  const onGetCountryGates = useCallback<CountryGatesLoader>(
-    async (uuid) => {
-      const session = currentSession();
-      const items = await loadGuideData(navigation, guideEntries.countryGates(uuid));
-      return isCurrentSession(session) ? items : null;
-    },
-    [navigation],
-  );
+  const onGetCountryGates = useCallback<CountryGatesLoader>((uuid) => loadCountryGates(navigation, uuid), [navigation]);
 
   return <GatesView onGates={onGates} onGetCountryGates={onGetCountryGates} navigation={navigation} />;
 }
