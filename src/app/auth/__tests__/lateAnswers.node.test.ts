@@ -93,6 +93,21 @@ describe('an answer to the user record that lands after the session ended', () =
   });
 });
 
+describe('any signed-in answer that lands after the session ended', () => {
+  it('is nobody’s: the inbox of the earlier user never reaches the next one', async () => {
+    const held = holdNext(proxy, '/api/messages', 'answer');
+    const inbox = messagesApi.getMessages().catch((error: unknown) => error);
+    await held.arrived;
+
+    await logout(false);
+    await login(SEED_ACCOUNTS.mehmet);
+    held.release();
+
+    expect(isSessionRejected(await inbox)).toBe(true);
+    expect(signedInAs()).toBe(SEED_ACCOUNTS.mehmet.email);
+  });
+});
+
 describe('a token refresh that lands after the session ended', () => {
   it.each(LOCAL_ENDS)('stores no pair after %s, and the request it served does not resolve', async (_case, signOut) => {
     expireAccessToken();
