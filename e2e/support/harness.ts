@@ -122,7 +122,8 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
  */
 export async function appDrawn(page: Page): Promise<void> {
   await page.getByTestId('dashboard').waitFor();
-  await page.waitForFunction(() => !document.getElementById('start-frame'));
+  // Polled by time: a page behind another phone's window gets no animation frames.
+  await page.waitForFunction(() => !document.getElementById('start-frame'), undefined, { polling: 100 });
 }
 
 /**

@@ -12,8 +12,10 @@ declare global {
 export function startFrameDrawn(): void {
   const frame = typeof document === 'undefined' ? null : document.getElementById('start-frame');
   if (!frame) return;
-  // After the app's frame has been painted, so that nothing shows between the two.
-  requestAnimationFrame(() => {
+  // After the app's frame has been painted, so that nothing shows between the two; a page nobody sees gets no
+  // frames, and nothing to show.
+  const afterPaint = document.hidden ? (run: () => void) => setTimeout(run, 0) : requestAnimationFrame;
+  afterPaint(() => {
     frame.remove();
     const pressed = window.__startFramePress;
     window.__startFramePress = null;
