@@ -11,6 +11,7 @@ import { offlineJourney } from './journeys/offline';
 import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
 import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
+import { startFrameJourney } from './journeys/startFrame';
 import { setUpJourneys } from './support/harness';
 
 // One browser, one Authentication emulator and one backend port for all journeys, so they run in
@@ -30,3 +31,4 @@ importantLocationsJourney();
 lookAndAccessJourney();
 chatOnDemandJourney();
 guideOfflineJourney();
+startFrameJourney();
