@@ -59,6 +59,17 @@ function places(ctx: RequestContext) {
   return [...capitals, ...cities.filter((city) => !capitals.some((c) => c.name === city.name))];
 }
 
+/** Without the user's position: a few stations around each capital on the way, so the map is never empty. */
+function regionStations(ctx: RequestContext): MapPoint[] {
+  return allCountries(ctx.db).flatMap((country) => {
+    const facts = countryFacts(country);
+    return stationsAround(facts.capitalLat, facts.capitalLng, REGION_STATIONS_PER_CAPITAL);
+  });
+}
+
+// Four, so that each capital has a charging point among them (every fourth station).
+const REGION_STATIONS_PER_CAPITAL = 4;
+
 /** Leaflet and the country outlines, from the backend's own packages: no tile server is needed. */
 function mapLibraries(nonce: string) {
   return html`<link rel="stylesheet" href="${mapAssetUrl('leaflet.css')}">
@@ -122,7 +133,10 @@ export function registerMapPages(router: AppRouter): void {
         const info = readInfo(ctx);
         const own = readMapPoints(info.coords);
         const center = info.lat !== null && info.lng !== null ? { lat: info.lat, lng: info.lng } : own[0];
-        if (!center) return mapContent(ctx, options, 'İstasyonlar', info, [], 'Konumunuz bekleniyor…');
+        if (!center) {
+          const stations = regionStations(ctx);
+          return mapContent(ctx, options, 'İstasyonlar', info, stations, 'Konumunuz bilinmiyor: bölgedeki istasyonlar');
+        }
         const stations = stationsAround(center.lat, center.lng);
         const points = [...own.map((p) => ({ ...p, kind: p.kind === 'red' ? 'user' : p.kind })), ...stations];
         return mapContent(ctx, options, 'İstasyonlar', info, points, `Yakınınızda ${stations.length} istasyon`);

@@ -1,3 +1,4 @@
+export { askForLocationAgain } from './askForLocationAgain';
 export { getLocationAsync, type Position } from './getLocationAsync';
 export { pickMediaAsync, takeMediaAsync, type MediaKind, type PickedAsset } from './mediaPicker';
 export { shrinkForUpload, UPLOAD_SHAPES, type PictureFile, type UploadFile, type UploadKind } from './shrinkForUpload';
