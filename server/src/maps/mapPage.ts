@@ -23,7 +23,9 @@ html,body{height:100%;overflow:hidden}
 .pin svg{display:block;overflow:visible}
 .pin img{width:32px;height:32px;border-radius:50%;border:3px solid #0A6EBD;object-fit:cover;background:#D9DDE1;display:block}
 .leaflet-tooltip.name{background:rgba(255,255,255,.92);color:#1F2328;border:0;border-radius:6px;padding:1px 6px;font-size:11px;font-weight:600;box-shadow:0 1px 2px rgba(0,0,0,.25)}
-.leaflet-tooltip.name::before{display:none}
+/* The arrow under a name points at its marker. */
+.leaflet-tooltip.name.leaflet-tooltip-top::before{border-top-color:rgba(255,255,255,.92)}
+.leaflet-tooltip.name.leaflet-tooltip-bottom::before{border-bottom-color:rgba(255,255,255,.92)}
 .leaflet-tooltip.place{background:none;border:0;box-shadow:none;color:#4F5A4B;font-size:10px;padding:0;text-shadow:0 0 2px #fff,0 0 2px #fff}
 .leaflet-tooltip.place::before{display:none}
 .notice{position:absolute;left:50%;top:10px;transform:translateX(-50%);z-index:1000;background:rgba(31,35,40,.85);color:#fff;font-size:12px;padding:4px 12px;border-radius:12px;white-space:nowrap}
