@@ -16,6 +16,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Another window size than the usual phone's (390 × 844). */
   viewport?: { width: number; height: number };
+  /** A phone browser's own name (desktop chromium's otherwise). */
+  userAgent?: string;
 }
 
 export interface Journey {
@@ -97,6 +99,7 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
         viewport: phone.viewport ?? { width: 390, height: 844 },
         locale: 'tr-TR',
         timezoneId: 'Europe/Berlin',
+        ...(phone.userAgent ? { userAgent: phone.userAgent, isMobile: true, hasTouch: true } : {}),
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push({ context, name: `${name}-phone${phones}` });
