@@ -29,9 +29,24 @@ if [[ "$(cat .expo/start-settings 2>/dev/null || true)" != "$inlined" ]]; then c
 echo "$inlined" > .expo/start-settings
 
 pids=()
+signal_all() {
+  for pid in "${pids[@]}"; do kill "-$1" -- "-$pid" 2>/dev/null || kill "-$1" "$pid" 2>/dev/null || true; done
+}
+running() {
+  for pid in "${pids[@]}"; do kill -0 "$pid" 2>/dev/null && return 0; done
+  return 1
+}
+# Expo's development server may let the first TERM pass while it is busy: it is asked again after a
+# few seconds, and what still runs after ten is killed.
 cleanup() {
   trap - EXIT INT TERM
-  for pid in "${pids[@]}"; do kill -TERM -- "-$pid" 2>/dev/null || kill -TERM "$pid" 2>/dev/null || true; done
+  signal_all TERM
+  for tick in $(seq 1 20); do
+    running || break
+    if [[ $tick == 6 ]]; then signal_all TERM; fi
+    sleep 0.5
+  done
+  if running; then signal_all KILL; fi
   wait 2>/dev/null || true
 }
 trap cleanup EXIT INT TERM
