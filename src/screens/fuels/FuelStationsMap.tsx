@@ -5,7 +5,7 @@ import { cerr, clog } from '@/app/Log';
 import { PillButton } from '@/components';
 import { MapPage, parseMapMessage, type MapPoint } from '@/components/MapPage';
 import { useMapsChooser } from '@/screens/routes/mapsChooser';
-import { askForLocationAgain, getLocationAsync, type Position } from '@/services/media';
+import { askForLocationAgain, getLocationAsync, locationRefusedForGood, type Position } from '@/services/media';
 import { Metrics, Text, theme, View } from '@/theme';
 
 const MAP_CONTAINER = { testID: 'fuel-stations-map' };
@@ -13,9 +13,14 @@ const MAP_CONTAINER = { testID: 'fuel-stations-map' };
 export const LOCATION_REFUSED_NOTE = 'Konum izni verilmediği için konumunuz haritada gösterilmiyor.';
 export const LOCATION_UNAVAILABLE_NOTE = 'Konumunuz alınamadığı için haritada gösterilmiyor.';
 export const ASK_LOCATION_AGAIN = 'Konum İzni Ver';
+export const OPEN_LOCATION_SETTINGS = 'Ayarlardan İzin Ver';
 export const LOCATE_AGAIN = 'Tekrar Dene';
 
-type Missing = { kind: 'missing'; note: string; refused: boolean };
+/** What the button under the note does: ask again, open the system settings, or read the position again. */
+type Retry = 'ask' | 'settings' | 'locate';
+type Missing = { kind: 'missing'; note: string; retry: Retry };
+
+const RETRY_LABELS: Record<Retry, string> = { ask: ASK_LOCATION_AGAIN, settings: OPEN_LOCATION_SETTINGS, locate: LOCATE_AGAIN };
 type Locating = { kind: 'locating' } | { kind: 'found'; position: Position } | Missing;
 
 /**
@@ -30,13 +35,17 @@ export function FuelStationsMap({ url }: { url?: string | null }) {
 
   const locate = useCallback((read: () => Promise<Position | false>) => {
     read()
-      .then((found) => {
-        if (!shown.current) return;
-        setLocating(found ? { kind: 'found', position: found } : { kind: 'missing', note: LOCATION_REFUSED_NOTE, refused: true });
+      .then(async (found) => {
+        if (found) {
+          if (shown.current) setLocating({ kind: 'found', position: found });
+          return;
+        }
+        const forGood = await locationRefusedForGood().catch(() => false);
+        if (shown.current) setLocating({ kind: 'missing', note: LOCATION_REFUSED_NOTE, retry: forGood ? 'settings' : 'ask' });
       })
       .catch((error: unknown) => {
         cerr('fuels :: getLocationAsync', error);
-        if (shown.current) setLocating({ kind: 'missing', note: LOCATION_UNAVAILABLE_NOTE, refused: false });
+        if (shown.current) setLocating({ kind: 'missing', note: LOCATION_UNAVAILABLE_NOTE, retry: 'locate' });
       });
   }, []);
 
@@ -92,8 +101,8 @@ export function FuelStationsMap({ url }: { url?: string | null }) {
             mt={Metrics.gap / 3}
             size={Metrics.font.s08}
             icon="location-arrow"
-            text={locating.refused ? ASK_LOCATION_AGAIN : LOCATE_AGAIN}
-            onPress={() => locate(locating.refused ? askForLocationAgain : getLocationAsync)}
+            text={RETRY_LABELS[locating.retry]}
+            onPress={() => locate(locating.retry === 'locate' ? getLocationAsync : askForLocationAgain)}
           />
         </View>
       ) : null}

@@ -11,10 +11,15 @@ import { getLocationAsync, type Position } from './getLocationAsync';
  * false comes back; the caller reads the position again when the user returns.
  */
 export async function askForLocationAgain(): Promise<Position | false> {
-  const permission = await Location.getForegroundPermissionsAsync();
-  if (!permission.granted && !permission.canAskAgain) {
+  if (await locationRefusedForGood()) {
     await Linking.openSettings().catch((error: unknown) => cerr('askForLocationAgain :: openSettings', error));
     return false;
   }
   return getLocationAsync();
+}
+
+/** Whether the system will not ask for the location permission any more (only its settings can give it). */
+export async function locationRefusedForGood(): Promise<boolean> {
+  const permission = await Location.getForegroundPermissionsAsync();
+  return !permission.granted && !permission.canAskAgain;
 }

@@ -1,4 +1,4 @@
-export { askForLocationAgain } from './askForLocationAgain';
+export { askForLocationAgain, locationRefusedForGood } from './askForLocationAgain';
 export { getKnownPositionAsync } from './getKnownPositionAsync';
 export { getLocationAsync, type Position } from './getLocationAsync';
 export { pickMediaAsync, takeMediaAsync, type MediaKind, type PickedAsset } from './mediaPicker';

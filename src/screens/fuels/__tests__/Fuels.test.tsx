@@ -262,7 +262,8 @@ describe('the stations map', () => {
       location.getForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
       await openStations();
       await flushPromises();
-      fireEvent.press(screen.getByRole('button', { name: 'Konum İzni Ver' }));
+      expect(screen.queryByRole('button', { name: 'Konum İzni Ver' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ayarlardan İzin Ver' }));
       await flushPromises();
       expect(openSettings).toHaveBeenCalledTimes(1);
       expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
