@@ -18,6 +18,8 @@ export interface PhoneOptions {
   viewport?: { width: number; height: number };
   /** Set up before the page is opened (routes that hold requests, say); the page is then handed over as it loads. */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** A phone browser's own name (desktop chromium's otherwise). */
+  userAgent?: string;
 }
 
 export interface Journey {
@@ -99,6 +101,7 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
         viewport: phone.viewport ?? { width: 390, height: 844 },
         locale: 'tr-TR',
         timezoneId: 'Europe/Berlin',
+        ...(phone.userAgent ? { userAgent: phone.userAgent, isMobile: true, hasTouch: true } : {}),
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push({ context, name: `${name}-phone${phones}` });
