@@ -11,12 +11,17 @@ export interface Position {
 /** How long a fix may take: with location on but no sky (a tunnel, a garage) it may never come. */
 export const POSITION_TIMEOUT_MS = 15_000;
 
-function noFixAfter(ms: number): { done: Promise<null>; cancel: () => void } {
+/** The current fix, or null when none comes within `POSITION_TIMEOUT_MS`. */
+export async function currentPositionInTime(): Promise<Location.LocationObject | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const done = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), ms);
+  const noFix = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
   });
-  return { done, cancel: () => clearTimeout(timer) };
+  try {
+    return await Promise.race([Location.getCurrentPositionAsync({}), noFix]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -27,13 +32,7 @@ function noFixAfter(ms: number): { done: Promise<null>; cancel: () => void } {
 export async function getLocationAsync(): Promise<Position | false> {
   const { granted } = await Location.requestForegroundPermissionsAsync();
   if (!granted) return false;
-  const deadline = noFixAfter(POSITION_TIMEOUT_MS);
-  let position: Location.LocationObject | null;
-  try {
-    position = await Promise.race([Location.getCurrentPositionAsync({}), deadline.done]);
-  } finally {
-    deadline.cancel();
-  }
+  const position = await currentPositionInTime();
   if (!position?.coords) return false;
   const { latitude, longitude } = position.coords;
   return { latitude, longitude, lat: latitude, lng: longitude };

@@ -1,10 +1,12 @@
 import * as Location from 'expo-location';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getLocationAsync, pickMediaAsync, takeMediaAsync } from '@/services/media';
+import { getKnownPositionAsync, getLocationAsync, pickMediaAsync, takeMediaAsync } from '@/services/media';
+import { POSITION_TIMEOUT_MS } from '@/services/media/getLocationAsync';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -46,6 +48,28 @@ describe('getLocationAsync', () => {
     expect(await getLocationAsync()).toBe(false);
     location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location services are disabled'));
     await expect(getLocationAsync()).rejects.toThrow('Location services are disabled');
+  });
+});
+
+describe('a fix that never comes (location on, no sky)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    location.requestForegroundPermissionsAsync.mockResolvedValue(permission(true));
+    location.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
+    location.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['getLocationAsync', () => getLocationAsync(), false],
+    ['getKnownPositionAsync', () => getKnownPositionAsync(), null],
+  ] as [string, () => Promise<unknown>, unknown][])('%s gives up after its time, as with no position', async (_name, ask, none) => {
+    let answer: unknown = 'waiting';
+    void ask().then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(answer).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(none);
   });
 });
 
