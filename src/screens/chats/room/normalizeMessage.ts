@@ -118,7 +118,7 @@ const reported = new Set<string>();
 function reportLeftOut(docId: string, reason: string): void {
   if (reported.has(docId)) return;
   reported.add(docId);
-  cerr('chat :: document left out', new Error(`chats/${docId}: ${reason}`));
+  cerr('chat :: document left out', `chats/${docId}`, reason);
 }
 
 /**
