@@ -88,7 +88,7 @@ function MessageBubbleRow({
         {file && picture ? <ImageBubble file={file} onPreview={setPreview} onLongPress={openActions} /> : null}
         {file && !picture ? <VideoBubble onLongPress={openActions} /> : null}
         {!location && text ? <MessageText text={text} maxWidth={MAX_TEXT_WIDTH} selectable /> : null}
-        <MessageFooter createdAt={item.createdAt} own={own} received={item.received} />
+        <MessageFooter createdAt={item.createdAt} own={own} received={item.received} notSent={item.notSent} />
       </Pressable>
     </View>
   );
