@@ -35,3 +35,16 @@ export async function send(page: Page, text: string): Promise<void> {
 export async function longPress(target: Locator): Promise<void> {
   await target.click({ delay: 900 });
 }
+
+/** A long press of a finger, as a phone's browser gets it: touch events, held for a while, at the target's middle. */
+export async function touchLongPress(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on the screen');
+  const page = target.page();
+  const session = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(1000);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

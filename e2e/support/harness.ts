@@ -16,6 +16,8 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Another window size than the usual phone's (390 × 844). */
   viewport?: { width: number; height: number };
+  /** A touch screen, as a phone's browser has. */
+  touch?: boolean;
 }
 
 export interface Journey {
@@ -98,6 +100,7 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
         locale: 'tr-TR',
         timezoneId: 'Europe/Berlin',
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),
+        ...(phone.touch ? { hasTouch: true, isMobile: true } : {}),
       });
       contexts.push({ context, name: `${name}-phone${phones}` });
       recordBrowserLog(context, `${name}#${phones}`);

@@ -10,11 +10,13 @@ import { useAppStore } from '@/app/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
 import { closeChatRooms } from '@/navigation/NavigationService';
 import { logEvent } from '@/services/analytics/analytics';
+import type { Position } from '@/services/media';
 
 import type { ChatMessage, LocalMessage, OutgoingMessage, RoomUser } from './chatTypes';
 import { liveLocationSheetOption, LiveLocationsTab, useLiveLocations } from './live';
 import { createOnOpenMaps } from './message/onOpenMaps';
 import { ChatRoomView } from './room/ChatRoomView';
+import { LocationPreview } from './room/LocationPreview';
 import { chatLimits } from './room/chatSettings';
 import { limitComposerText, outgoingText, TEXT_LIMIT_MESSAGE, TEXT_LIMIT_TITLE } from './room/composerText';
 import { MESSAGES_PER_PAGE } from './room/MessageList';
@@ -48,6 +50,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   const [pages, setPages] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
+  const [locationPreview, setLocationPreview] = useState<{ position: Position; send: () => Promise<unknown> } | null>(null);
   const inputRef = useRef<TextInput | null>(null);
 
   const showActionSheetWithOptions = useSheetPresenter();
@@ -206,6 +209,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
           groupId,
           onSend,
           liveLocationOption: liveLocationSheetOption(group, live),
+          previewLocation: (position, send) => setLocationPreview({ position, send }),
         })
       }
       onSendPress={onSendPress}
@@ -223,6 +227,17 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
       }
       preview={preview}
       onClosePreview={() => setPreview(null)}
+      locationPreview={
+        <LocationPreview
+          position={locationPreview?.position ?? null}
+          onCancel={() => setLocationPreview(null)}
+          onSend={() => {
+            const chosen = locationPreview;
+            setLocationPreview(null);
+            void chosen?.send();
+          }}
+        />
+      }
     />
   );
 }
