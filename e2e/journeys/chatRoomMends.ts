@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { callApi, SEED_ACCOUNTS, signIn as signInToBackend } from '../../server/src/testing';
@@ -7,6 +10,23 @@ import { dialog, pressDialogButton, shown, startJourney } from '../support/harne
 import { signIn } from '../support/signIn';
 
 const IN_KOLN = { latitude: 50.9375, longitude: 6.9603 };
+const IN_BONN = { latitude: 50.7374, longitude: 7.0982 };
+
+/** The latitudes of the live locations the backend's store holds now. */
+function storedLiveLatitudes(dataDir: string): number[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module loads only where the journey reads the store
+  const Database = require('better-sqlite3');
+  const file = readdirSync(dataDir).find((name) => /\.(db|sqlite3?)$/.test(name)) as string;
+  const db = new Database(join(dataDir, file), { readonly: true, fileMustExist: true });
+  try {
+    const rows = db
+      .prepare("SELECT data FROM docstore_documents WHERE collection = 'chats' AND json_extract(data, '$.isLiveLocation') = 1")
+      .all() as { data: string }[];
+    return rows.map((row) => (JSON.parse(row.data) as { location: { latitude: number } }).location.latitude);
+  } finally {
+    db.close();
+  }
+}
 
 /** Every text of the dialogs the page shows, as they come. */
 function recordDialogs(page: Page): string[] {
@@ -93,6 +113,14 @@ export function chatRoomMendsJourneys(): void {
     await preview.waitFor();
     await preview.getByTestId('location-preview-map').waitFor();
     await preview.getByRole('button', { name: 'Vazgeç', exact: true }).waitFor();
+    // The map page has the position as its one point.
+    await preview
+      .getByTestId('location-preview-map')
+      .frameLocator('iframe')
+      .getByRole('list', { name: 'Haritadaki noktalar' })
+      .getByText('Konumunuz')
+      .waitFor({ state: 'attached' });
+    await ayse.waitForTimeout(800);
     await screenshot(ayse, 'chat-mend-4-location-preview');
     // Nothing is sent until the member says so.
     expect(await room(ayse).getByLabel('Konumu haritada aç').count()).toBe(0);
@@ -107,4 +135,27 @@ export function chatRoomMendsJourneys(): void {
     await ayse.waitForTimeout(500);
     expect(await room(ayse).getByLabel('Konumu haritada aç').count()).toBe(1);
   }, 90_000);
+
+  test('an open live-locations tab refreshes the own live location by itself, about every 30 seconds; "Güncelle" stays', async () => {
+    const { openPhone, backend } = await startJourney('chat-live-refresh');
+    const ayse = await openPhone({ geolocation: IN_KOLN });
+    await signIn(ayse, SEED_ACCOUNTS.ayse);
+    await openGroupChat(ayse);
+    await room(ayse).getByText('Canlı Konumlar').click();
+    await room(ayse).getByTestId('live-share').click();
+    await room(ayse).getByTestId('live-shared-at').waitFor();
+    await room(ayse).getByText('Güncelle', { exact: true }).waitFor();
+    expect(storedLiveLatitudes(backend.dataDir)).toEqual([IN_KOLN.latitude]);
+
+    // The phone moves on; nobody presses anything.
+    await ayse.context().setGeolocation(IN_BONN);
+    const moved = Date.now();
+    while (storedLiveLatitudes(backend.dataDir)[0] !== IN_BONN.latitude) {
+      if (Date.now() - moved > 40_000) throw new Error('the live location was not refreshed within 40 s');
+      await ayse.waitForTimeout(1000);
+    }
+    expect(Date.now() - moved).toBeGreaterThan(20_000);
+    await room(ayse).getByText('Güncelle', { exact: true }).waitFor();
+    await screenshot(ayse, 'chat-mend-5-live-refreshed');
+  }, 120_000);
 }

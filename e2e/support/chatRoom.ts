@@ -36,15 +36,39 @@ export async function longPress(target: Locator): Promise<void> {
   await target.click({ delay: 900 });
 }
 
-/** A long press of a finger, as a phone's browser gets it: touch events, held for a while, at the target's middle. */
+/**
+ * A long press of a finger as a phone's browser handles it. The touch comes through the browser's input (CDP touch
+ * events), held for a second. Half a second in, a phone's browser starts its own long-press behaviour, which the
+ * headless one leaves out, so it is done here as a phone does it: the word under the finger is selected where the
+ * page lets text be selected, and the context menu is asked for.
+ */
 export async function touchLongPress(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the target is not on the screen');
   const page = target.page();
-  const session = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(450);
+  await page.evaluate(({ x, y }) => {
+    const element = document.elementFromPoint(x, y);
+    if (!element) return;
+    const caret = document.caretRangeFromPoint(x, y);
+    if (caret && getComputedStyle(element).userSelect !== 'none') {
+      const text = caret.startContainer.textContent ?? '';
+      let start = caret.startOffset;
+      let end = caret.startOffset;
+      while (start > 0 && /\S/.test(text[start - 1])) start -= 1;
+      while (end < text.length && /\S/.test(text[end])) end += 1;
+      const word = document.createRange();
+      word.setStart(caret.startContainer, start);
+      word.setEnd(caret.startContainer, Math.max(end, start + 1));
+      document.getSelection()?.removeAllRanges();
+      document.getSelection()?.addRange(word);
+    }
+    element.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+  }, point);
+  await page.waitForTimeout(550);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
