@@ -274,6 +274,24 @@ describe('documents the room cannot draw', () => {
     fireEvent(screen.getByLabelText('Bilinmeyen Kullanıcı bilgileri'), 'longPress');
     expect(alerts.shown.at(-1)?.title).toBe('Kullanıcı İşlemleri');
   });
+
+  it('a sender whose document is gone, of an identity named after its account, gets the whole moderation menu', async () => {
+    const alerts = captureAlerts();
+    await renderRoom(0, 4);
+    stored('orphan', { message: 'Kimsesiz', user: docRef('users', 'm-app-gone') });
+    await drawn();
+    expect(within(screen.getByTestId('chat-message-orphan')).getByText('Bilinmeyen Kullanıcı')).toBeTruthy();
+    fireEvent(screen.getByTestId('chat-message-orphan'), 'longPress');
+    expect(sheetOptions()).toEqual(['Vazgeç', 'Mesajı Sil', 'Cevapla', 'Mesajı Raporla']);
+    fireEvent(screen.getByLabelText('Bilinmeyen Kullanıcı bilgileri'), 'longPress');
+    expect(alerts.shown.at(-1)?.buttons.map((button) => button.text)).toEqual([
+      'Bilgileri Gör',
+      'Tüm Mesajları Sil',
+      'Uyarı Gönder',
+      'Uzaklaştır',
+      'Vazgeç',
+    ]);
+  });
 });
 
 describe('what the store refuses', () => {

@@ -79,15 +79,27 @@ function positionOf(value: unknown): Position | null | undefined {
   return { latitude, longitude, lat: latitude, lng: longitude };
 }
 
+// The uid the backend gives the chat identity it makes for an account: "m-" and the account's uuid.
+const IDENTITY_OF_ACCOUNT = /^m-(.+)$/;
+
+/** The account's uuid named by a chat identity's uid, for the identities the backend made; none otherwise. */
+export function uuidOfIdentity(uid: string): string | undefined {
+  return IDENTITY_OF_ACCOUNT.exec(uid)?.[1];
+}
+
 /**
  * The sender as the rows may draw it: only the fields of the `users` document that have the type the room reads,
- * and a placeholder name when the document is gone or its name is not a text.
+ * and a placeholder name when the document is gone or its name is not a text. The sender's uuid comes from the
+ * reference where it names the account (then a missing or malformed document still leaves it known), else from `_id`.
  */
 export function senderOf(docId: string, data: unknown): ChatSender {
   const sender: ChatSender = { docId, name: UNKNOWN_SENDER_NAME };
+  // The backend names the identities it makes after their account, so their reference alone tells the account.
+  const named = uuidOfIdentity(docId);
+  if (named) sender._id = named;
   if (!isRecord(data)) return sender;
   const uuid = textOf(data._id);
-  if (uuid) sender._id = uuid;
+  if (uuid && !named) sender._id = uuid;
   const name = textOf(data.name)?.trim();
   if (name) sender.name = name;
   const avatar = textOf(data.avatar);

@@ -121,6 +121,16 @@ describe('normalizeMessage', () => {
     expect(result?.text).toBe('Merhaba');
   });
 
+  it.each([
+    ['gone', undefined],
+    ['written as an empty record', {}],
+    ['naming another account', { _id: 'uuid-other', name: 'Deniz' }],
+  ])('knows the account of an identity the backend named after it, whose document is %s', async (_kind, sender) => {
+    store.getDocument.mockResolvedValue(senderSnapshot('m-uuid-7', sender));
+    const result = await normalizeMessage('doc-1', { ...stored, user: ref('m-uuid-7') });
+    expect(result?.user).toMatchObject({ docId: 'm-uuid-7', _id: 'uuid-7' });
+  });
+
   it('reads a stored position under either pair of names as the four fields', async () => {
     store.getDocument.mockResolvedValue(senderSnapshot('uid-7', { _id: 'uuid-7', name: 'Deniz' }));
     const result = await normalizeMessage('doc-1', { ...stored, message: null, location: { lat: 41, lng: 28.9 } });
