@@ -17,6 +17,10 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 jest.mock('@/api/groupsApi', () => ({ groupsApi: { sendMessage: jest.fn() } }));
 jest.mock('@/services/documentStore', () => require('./memoryStore').memoryStore());
 jest.mock('@/app/auth/AuthService', () => ({ me: jest.fn() }));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 41.01, longitude: 28.97 } })),
+}));
 jest.mock('@/navigation/NavigationService', () => ({ closeChatRooms: jest.fn(), leaveChatForHome: jest.fn() }));
 
 const { me } = jest.requireMock('@/app/auth/AuthService') as { me: jest.Mock };
@@ -234,6 +238,32 @@ describe('a general room', () => {
     expect(alerts.shown[0].message).toBe('Missing or insufficient permissions.');
     alerts.press('Tamam');
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('"Konum Gönder"', () => {
+  const positionMessages = () =>
+    [...store.documents.entries()].filter(([path, data]) => path.startsWith('chats/') && data.location !== null);
+
+  it('shows the position on a small map first; "Vazgeç" sends nothing, "Gönder" sends it', async () => {
+    await renderRoom(0);
+    const choose = async () => {
+      fireEvent.press(screen.getByTestId('chat-actions'));
+      await act(async () => sheet.mock.calls.at(-1)[1](3));
+      await drawn();
+    };
+
+    await choose();
+    expect(screen.getByTestId('location-preview')).toBeTruthy();
+    expect(appStatus()).toBe('SUCCESS');
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await drawn();
+    expect(positionMessages()).toEqual([]);
+
+    await choose();
+    fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
+    await drawn();
+    expect(positionMessages().map(([, data]) => data.location)).toEqual([{ latitude: 41.01, longitude: 28.97, lat: 41.01, lng: 28.97 }]);
   });
 });
 
