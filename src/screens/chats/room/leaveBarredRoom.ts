@@ -26,7 +26,8 @@ export async function leaveBarredRoom({ goBack, leaveChat = leaveChatForHome }: 
     return false as const;
   });
   if (record) {
-    const { accessToken: _access, refreshToken: _refresh, ...user } = record;
+    // As the start-up's read of the user does: the preferences have their own place in the slice.
+    const { preferences: _preferences, ...user } = record as typeof record & { preferences?: unknown };
     setUser(user);
   }
   if (!record || record.blocked === true) {
