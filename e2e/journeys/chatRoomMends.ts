@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { callApi, SEED_ACCOUNTS, signIn as signInToBackend } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
-import { message, openGroupChat, room, send, touchLongPress } from '../support/chatRoom';
+import { meetTheBar, message, openGroupChat, room, send, touchLongPress } from '../support/chatRoom';
 import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
 import { signIn } from '../support/signIn';
 
@@ -63,7 +63,7 @@ export function chatRoomMendsJourneys(): void {
     await screenshot(ayse, 'chat-mend-1-signed-out');
   }, 90_000);
 
-  test('a bar reaches the open room: the next message is refused, the chat closes and the notice says until when', async () => {
+  test('a bar reaches the open room: the chat closes and the notice says until when', async () => {
     const { openPhone, backend } = await startJourney('chat-bar');
     const ayse = await openPhone();
     await signIn(ayse, SEED_ACCOUNTS.ayse);
@@ -75,10 +75,7 @@ export function chatRoomMendsJourneys(): void {
     const barred = await callApi(backend, 'POST', `/users/block/${me.body.data.uuid}/1w`, { token: adminToken, body: {} });
     expect(barred.status).toBe(200);
 
-    await send(ayse, 'Bu mesaj gitmeyecek');
-    await dialog(ayse).getByText('Oops! Gruplara Erişemezsiniz', { exact: true }).waitFor();
-    await dialog(ayse).getByText(/tarihine kadar sürecek\./).waitFor();
-    await room(ayse).waitFor({ state: 'detached' });
+    await meetTheBar(ayse);
     await screenshot(ayse, 'chat-mend-2-barred');
     await pressDialogButton(ayse, 'Tamam');
     await shown(ayse.getByTestId('dashboard')).waitFor();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { shown } from './harness';
+import { dialog, shown } from './harness';
 
 /** The seeded live travel group of the chat journeys. */
 export const GROUP = 'Köln → İstanbul Aralık Konvoyu';
@@ -71,4 +71,20 @@ export async function touchLongPress(target: Locator): Promise<void> {
   await page.waitForTimeout(550);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/**
+ * A member barred while in a room meets the bar there: the chat closes for home and the notice says until when.
+ * A store that ends a barred member's listeners closes the room at once; otherwise her next message meets the bar.
+ */
+export async function meetTheBar(page: Page): Promise<void> {
+  const notice = dialog(page).getByText('Oops! Gruplara Erişemezsiniz', { exact: true });
+  const reachedAtOnce = await notice.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!reachedAtOnce) await send(page, 'Bu mesaj gitmeyecek');
+  await notice.waitFor();
+  await dialog(page).getByText(/tarihine kadar sürecek\./).waitFor();
+  await room(page).waitFor({ state: 'detached' });
 }
