@@ -1,7 +1,11 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { ChatMessage, RoomUser } from '../../chatTypes';
 import { MESSAGE_ACTION_LABELS, messageActionChoices, replyTo } from '../messageActions';
 import { isPictureFile } from '../messageFacts';
 import { showModerationMenu, showSenderDetails } from '../moderation';
+import { SenderLine } from '../SenderLine';
 
 jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn(), getDocuments: jest.fn() }));
 jest.mock('@/app/alert/Alert', () => ({ Alert: { alert: jest.fn() } }));
@@ -97,5 +101,12 @@ describe('picture or video', () => {
     ['https://x.test/a.mp4', false],
   ])('%s is a picture: %s', (file, picture) => {
     expect(isPictureFile(file)).toBe(picture);
+  });
+});
+
+describe('the name line', () => {
+  it.each([[{ first: 'Deniz' }], [7], [undefined], ['']])('a name of %p is drawn as the placeholder', (name) => {
+    render(<SenderLine name={name} role={0} />);
+    expect(screen.getByText('Bilinmeyen Kullanıcı')).toBeTruthy();
   });
 });
