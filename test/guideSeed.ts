@@ -1,18 +1,16 @@
-// Puts server data where the app keeps it, as a finished start-up request would: the query layer
-// (which the screens read) and, for the settings, the saved copy the code outside a render reads.
+// Puts server data where the app keeps it, as a finished start-up request would: the query layer,
+// which the screens and the code outside a render read.
 import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
-import { guideEntries, guideQueryClient } from '@/app/query';
-import { setSettings as saveSettings } from '@/app/store/actions';
+import { guideQueryClient, newsResource, settingsResource, slidesResource } from '@/app/query';
 
 export function setSettings(settings: ServerSettings): void {
-  guideQueryClient.setQueryData(guideEntries.settings.key, { ...settings });
-  saveSettings(settings);
+  guideQueryClient.setQueryData(settingsResource.key, { ...settings });
 }
 
 export function setNews(news: readonly unknown[]): void {
-  guideQueryClient.setQueryData(guideEntries.news.key, [...news] as NewsItem[]);
+  guideQueryClient.setQueryData(newsResource.key, [...news] as NewsItem[]);
 }
 
 export function setSliders(slides: readonly unknown[]): void {
-  guideQueryClient.setQueryData(guideEntries.sliders.key, [...slides] as SliderItem[]);
+  guideQueryClient.setQueryData(slidesResource.key, [...slides] as SliderItem[]);
 }

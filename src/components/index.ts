@@ -11,3 +11,4 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
 export { Tabs, tabKey, type TabKey, type TabsProps } from './Tabs';
 export { SavedDataNotice, SAVED_DATA_MESSAGE, savedAgeText, type SavedDataNoticeProps } from './SavedDataNotice';
+export { FailureState, LoadingState, QueryStates, usePullToRefresh, type QueryStatesProps, type ScreenQuery } from './QueryStates';

@@ -2,5 +2,31 @@ export { fetchGuideEntry, fetchOrSaved, guideCacheReady, savedGuideAge, savedGui
 export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
 export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
-export { useGuideEntry, type GuideEntryState } from './useGuideEntry';
-export { useServerSettings } from './useServerSettings';
+export { fetchResource, keepResource, keptResource, resource, useResource, type Resource, type ResourceUse } from './resource';
+export { BLOCKING_KEY, runBlocking, useBlockingMutation, useBlockingRunning } from './blocking';
+export { currentSettings, settingsResource, useServerSettings, useSettingsQuery } from './settings';
+export { slidesResource, useSlides } from './slides';
+export {
+  asNewsList,
+  joinNewsPages,
+  LAST_PAGE_COUNTER,
+  MIN_STORED_ARTICLES,
+  NEWS_PAGE_SIZE,
+  newsResource,
+  nextNewsOffset,
+  useNewsPages,
+  useNewsTeaser,
+} from './news';
+export { countriesResource, useCountries } from './countries';
+export {
+  countryGatesResource,
+  gateCountriesResource,
+  gateDetailsResource,
+  useCountryGates,
+  useGateCountries,
+  useGateDetails,
+} from './gates';
+export { fuelsResource, locationsResource, profileCountriesResource, useFuelPrices, useProfileCountries } from './places';
+export { radiosResource, useRadios } from './radios';
+export { inboxResource, markInboxRead, unreadCount, useInbox, useMarkInboxRead, useUnreadCount } from './inbox';
+export { fetchGroupDetails, groupListResource, useGroupList } from './groups';

@@ -1,5 +1,6 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
+import { runBlocking } from '@/app/query/blocking';
 import { showAlert } from '@/app/showAlert';
 import { Metrics, theme } from '@/theme';
 
@@ -13,10 +14,8 @@ export interface SheetOption {
 export interface SheetHooks {
   /** The sheet's heading, above its options. */
   title?: string;
-  /** Runs when the user has picked, before the option's action. */
-  before?: () => void;
-  /** Runs after the option's action, also when it failed or nothing was picked. */
-  after?: () => void;
+  /** With a name, the picked option's action runs with the app covered until it ends. */
+  blocking?: string;
 }
 
 export type ActionSheetPresenter = ActionSheetProps['showActionSheetWithOptions'];
@@ -47,14 +46,12 @@ export function BottomSheetHelper(
 
   return (present) =>
     present({ ...sheetLook(), title: hooks.title, options: kept.map((option) => option.label), cancelButtonIndex: 0 }, async (index) => {
-      hooks.before?.();
+      const action = index === undefined ? undefined : kept[index]?.onPress;
+      if (!action) return;
       try {
-        const picked = index === undefined ? undefined : kept[index];
-        if (picked?.onPress) await picked.onPress();
+        await (hooks.blocking ? runBlocking(hooks.blocking, async () => action()) : action());
       } catch (error) {
         showAlert(error);
-      } finally {
-        hooks.after?.();
       }
     });
 }

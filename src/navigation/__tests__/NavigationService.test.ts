@@ -12,7 +12,7 @@ describe('e-mail verification', () => {
     ['on, user without the field', { email_verification: true }, { uuid: 'u-1' }, true, false],
     ['on, confirmed user', { email_verification: true }, { uuid: 'u-1', email_verified: true }, true, true],
   ])('%s', (_case, settings, user, enabled, verified) => {
-    seedStore({ app: { settings }, user });
+    seedStore({ settings, user });
     expect(isEmailVerificationEnabled()).toBe(enabled);
     expect(isUserEmailVerified()).toBe(verified);
   });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { NoticeView } from '@/components';
+import { NoticeView, usePullToRefresh } from '@/components';
 import { Metrics, Pressable, Text } from '@/theme';
 
 import { CountryFlag } from './CountryFlag';
@@ -16,8 +16,8 @@ export interface GridCountry {
 export interface CountryGridProps<T extends GridCountry> {
   countries: readonly T[];
   onPress: (country: T) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull-to-refresh: the query's refetch; the indicator turns until it settles. */
+  onRefresh: () => Promise<unknown>;
   testID?: string;
 }
 
@@ -32,10 +32,10 @@ const COLUMNS = 3;
 export function CountryGrid<T extends GridCountry>({
   countries,
   onPress,
-  refreshing,
   onRefresh,
   testID,
 }: CountryGridProps<T>): ReactElement {
+  const pull = usePullToRefresh(onRefresh);
   const cellWidth = Metrics.window.width / COLUMNS - 10;
   return (
     <FlatList
@@ -44,7 +44,7 @@ export function CountryGrid<T extends GridCountry>({
       numColumns={COLUMNS}
       keyExtractor={(country) => country.uuid}
       columnWrapperStyle={{ justifyContent: 'space-evenly' }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />}
       ListEmptyComponent={
         <NoticeView testID="countries-empty" title={NO_COUNTRIES_NOTICE.title} message={NO_COUNTRIES_NOTICE.message} />
       }

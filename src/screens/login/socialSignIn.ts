@@ -1,8 +1,7 @@
 import type { SocialCredentials } from '@/api/types';
 import { clog } from '@/app/Log';
+import { runBlocking } from '@/app/query/blocking';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
 export type SocialProvider = SocialCredentials['provider'];
@@ -35,14 +34,13 @@ async function providerResult(provider: SocialProvider): Promise<Record<string, 
  * false after a failure, which has been shown unless the user closed the provider's dialog.
  */
 export async function socialSignIn(provider: SocialProvider, authCall: SocialAuthCall): Promise<boolean> {
-  setAppStatus(APP_STATUS_TYPE.LOADING);
   try {
-    const result = await providerResult(provider);
-    await authCall({ ...result, action: 'login', provider }, true);
-    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    await runBlocking('social-sign-in', async () => {
+      const result = await providerResult(provider);
+      await authCall({ ...result, action: 'login', provider }, true);
+    });
     return true;
   } catch (error) {
-    setAppStatus(APP_STATUS_TYPE.FAIL);
     if (!isCancelledSignIn(error)) showAlert(error);
     return false;
   }

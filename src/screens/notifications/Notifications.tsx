@@ -1,52 +1,29 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 
-import { messagesApi } from '@/api/messagesApi';
 import { cerr } from '@/app/Log';
-import { setMessages } from '@/app/store/actions';
-import { useAppSelector } from '@/app/store/hooks';
-import { store as globalStore } from '@/app/store/store';
+import { markInboxRead, useInbox } from '@/app/query';
 
 import { inboxRows } from './inboxRows';
 import { NotificationsView } from './NotificationsView';
-import { refreshInbox } from './refreshInbox';
 
-/** Marks the whole inbox read; only a confirming answer clears the unread count. */
-export async function markInboxRead(): Promise<void> {
-  try {
-    const answer = await messagesApi.readMessages();
-    if (!answer) return;
-    // The list as it stands when the answer arrives, so a refresh meanwhile is not undone.
-    const { list } = globalStore.getState().user.messages;
-    setMessages({ list, count: 0 });
-  } catch (error) {
-    cerr('notifications :: readMessages', error);
-  }
+/** Marks the whole inbox read; a failure leaves the unread count as it is. */
+function markRead(): void {
+  markInboxRead().catch((error: unknown) => cerr('notifications :: readMessages', error));
 }
 
-function NotificationsScreen() {
-  const list = useAppSelector((state) => state.user.messages.list);
-  const rows = useMemo(() => inboxRows(Array.isArray(list) ? list : []), [list]);
+/** The screen of the `notifications` route: the inbox, asked for each time it opens, is read once seen. */
+export function Notifications() {
+  const inbox = useInbox();
 
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    void markInboxRead();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  useEffect(markRead, []);
 
   // What arrives while the inbox is open counts as read, as on opening it.
+  const { refetch } = inbox;
   const refresh = useCallback(async () => {
-    setRefreshing(true);
-    if (await refreshInbox()) await markInboxRead();
-    if (shown.current) setRefreshing(false);
-  }, []);
+    const { isSuccess } = await refetch();
+    if (isSuccess) markRead();
+  }, [refetch]);
 
-  return <NotificationsView rows={rows} refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const rows = useMemo(() => ({ ...inbox, refetch: refresh, data: inbox.data && inboxRows(inbox.data) }), [inbox, refresh]);
+  return <NotificationsView inbox={rows} />;
 }
-
-/** The screen of the `notifications` route. */
-export const Notifications = NotificationsScreen;

@@ -1,7 +1,5 @@
 import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
 
@@ -9,8 +7,6 @@ import type { ChatMessage, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
 import { hasKnownSender, isModerator, isOwnMessage } from './messageFacts';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export type MessageAction = 'delete' | 'reply' | 'report';
 
@@ -81,7 +77,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    blocking: 'message-action',
   })?.(present);
 }

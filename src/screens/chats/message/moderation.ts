@@ -2,6 +2,7 @@ import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
+import { runBlocking } from '@/app/query/blocking';
 import { showAlert } from '@/app/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 
@@ -108,6 +109,11 @@ async function warnUser(item: ChatMessage): Promise<void> {
   }
 }
 
+/** A moderator's action runs with the app covered; each action tells its own outcome. */
+function moderate(action: () => Promise<void>): void {
+  void runBlocking('moderation', action);
+}
+
 const BLOCK_CHOICES: [string, BlockPeriod][] = [
   ['1 gün', '1d'],
   ['1 hafta', '1w'],
@@ -119,7 +125,7 @@ function confirmBlock(item: ChatMessage, admin: RoomUser): void {
   Alert.alert('Kullanıcı Uzaklaştır', `${item.user.name} kullanıcısının tüm mesajları da silinecektir.`, [
     ...BLOCK_CHOICES.map(([text, period]) => ({
       text,
-      onPress: () => void onUserBlock({ item, admin, period, deleteMessages: true }),
+      onPress: () => moderate(() => onUserBlock({ item, admin, period, deleteMessages: true })),
     })),
     { text: 'Vazgeç', style: 'cancel' as const },
   ]);
@@ -129,9 +135,9 @@ function confirmBlock(item: ChatMessage, admin: RoomUser): void {
 export function showModerationMenu(item: ChatMessage, user: RoomUser): void {
   if (roleOf(user) === AppConstants.role.user || !hasKnownSender(item)) return;
   Alert.alert('Kullanıcı İşlemleri', '', [
-    { text: 'Bilgileri Gör', onPress: () => void showUserInfo(item.user) },
-    { text: 'Tüm Mesajları Sil', onPress: () => void onDeleteUserMessages({ user: item.user, admin: user }) },
-    { text: 'Uyarı Gönder', onPress: () => void warnUser(item) },
+    { text: 'Bilgileri Gör', onPress: () => moderate(() => showUserInfo(item.user)) },
+    { text: 'Tüm Mesajları Sil', onPress: () => moderate(() => onDeleteUserMessages({ user: item.user, admin: user })) },
+    { text: 'Uyarı Gönder', onPress: () => moderate(() => warnUser(item)) },
     { text: 'Uzaklaştır', onPress: () => confirmBlock(item, user) },
     { text: 'Vazgeç', style: 'cancel' },
   ]);

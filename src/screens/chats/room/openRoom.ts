@@ -1,6 +1,4 @@
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
@@ -11,8 +9,6 @@ import type { ChatLimits } from './chatSettings';
 import { mergeMessages } from './mergeMessages';
 import { createSenderCache } from './normalizeMessage';
 import { watchChatQuery } from './watchChatQuery';
-
-const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
 
@@ -52,16 +48,13 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
       onResult: (records) => {
         applied = true;
         context.setMessages((shown) => mergeMessages(shown, records));
-        setAppStatus(SUCCESS);
       },
       onError: (error) => {
-        setAppStatus(FAIL);
         showAlert(error, context.goBack);
       },
       // Later results that cannot be read are skipped; without a first one the room could only keep loading.
       onResultFailure: () => {
         if (applied) return;
-        setAppStatus(FAIL);
         showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
       },
     });
@@ -72,19 +65,16 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
 export function openRoom(context: RoomQueryContext): Unsubscribe {
   const stops: Unsubscribe[] = [];
   const stopAll = () => stops.splice(0).forEach((stop) => stop());
-  setAppStatus(LOADING);
   const onGetMessages = createOnGetMessages(context);
   try {
     stops.push(onGetMessages(false));
   } catch (error) {
-    setAppStatus(FAIL);
     showAlert(error, context.goBack);
     return stopAll;
   }
   try {
     if (context.withLiveLocations) stops.push(onGetMessages(true));
   } catch {
-    setAppStatus(FAIL);
     showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
   }
   return stopAll;

@@ -1,16 +1,12 @@
 import { randomUUID } from 'expo-crypto';
 
 import { messagesApi } from '@/api/messagesApi';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
 import { getLocationAsync, pickMediaAsync, shrinkForUpload, takeMediaAsync, type PickedAsset } from '@/services/media';
 
 import type { OutgoingMessage } from '../chatTypes';
 
 import type { OnSend } from './sendChatMessage';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export interface RoomActionsContext {
   groupId: string;
@@ -53,7 +49,6 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
     title: 'Paylaş',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    blocking: 'room-action',
   })?.(present);
 }

@@ -40,7 +40,7 @@ const rows: FuelPriceRow[] = [
 
 let getFuels: jest.SpyInstance;
 beforeEach(() => {
-  seedStore({ app: { settings: { web_services: { fuelStations: STATIONS_URL } } } });
+  seedStore({ settings: { web_services: { fuelStations: STATIONS_URL } } });
   jest.clearAllMocks();
   getFuels = jest.spyOn(resourcesApi, 'getFuels').mockResolvedValue(rows);
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);

@@ -279,7 +279,7 @@ describe('loading and the chat identity', () => {
 
 describe('the rules bar', () => {
   it('opens the rules page when the settings name one', async () => {
-    seedStore({ user: USER, app: { settings: { group_rules_page: 12 } } });
+    seedStore({ user: USER, settings: { group_rules_page: 12 } });
     await renderGroups();
     expect(screen.getByTestId('group-rules')).toHaveTextContent(
       'Gruplara eriştiğinizde Grup Kurallarını kabul etmiş sayılırsınız.',
