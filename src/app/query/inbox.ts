@@ -33,7 +33,7 @@ export async function markInboxRead(): Promise<void> {
   const answer = await messagesApi.readMessages();
   if (!answer) return;
   // The list as it stands when the answer arrives, so a refresh meanwhile is not undone.
-  keepResource<InboxMessage[]>(inboxResource, (list) => (list ?? []).map((message) => ({ ...message, is_read: true })));
+  keepResource<InboxMessage[] | undefined>(inboxResource, (list) => list?.map((message) => ({ ...message, is_read: true })), true);
 }
 
 export function useMarkInboxRead() {

@@ -66,7 +66,7 @@ export function useNewsPages() {
         return teaser ? { pages: [teaser], pageParams: [0] } : undefined;
       },
       initialDataUpdatedAt: () => guideQueryClient.getQueryState(newsResource.key)?.dataUpdatedAt,
-      refetchOnMount: (query) => asNewsList(query.state.data?.pages[0]).length < MIN_STORED_ARTICLES,
+      refetchOnMount: (query) => (asNewsList(query.state.data?.pages[0]).length < MIN_STORED_ARTICLES ? 'always' : false),
       staleTime: Infinity,
     },
     guideQueryClient,

@@ -59,7 +59,11 @@ export function keptResource<T>(entry: Resource<T>): T | undefined {
   return guideQueryClient.getQueryData<T>(entry.key);
 }
 
-/** Puts an answer where the resource keeps it (a mutation's result, a sign-in's record). */
-export function keepResource<T>(entry: Resource<T>, data: T | ((kept: T | undefined) => T)): void {
-  guideQueryClient.setQueryData<T>(entry.key, data as never);
+/**
+ * Changes what the resource keeps (a mutation's result). `keepAge` leaves the answer's age as it
+ * was: a change made here is no fresher news of the backend.
+ */
+export function keepResource<T>(entry: Resource<T>, data: T | ((kept: T | undefined) => T), keepAge = false): void {
+  const updatedAt = keepAge ? guideQueryClient.getQueryState(entry.key)?.dataUpdatedAt : undefined;
+  guideQueryClient.setQueryData<T>(entry.key, data as never, updatedAt ? { updatedAt } : undefined);
 }

@@ -1,4 +1,5 @@
-import { setPushToken, setSettings, setDeviceId } from '@/app/store/actions';
+import { setPushToken, setDeviceId } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { getDeviceInfo, isEmailVerificationEnabled, isUserEmailVerified } from '@/navigation/NavigationService';
 import { DeviceFacts } from '@/theme';
 

@@ -7,7 +7,7 @@ import { ApiError, NetworkError } from '@/api/failures';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
-import { setMessages } from '@/app/store/actions';
+import { setInbox } from '@test/guideSeed';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 import { AdsConsent } from 'react-native-google-mobile-ads';
@@ -96,13 +96,12 @@ describe('the account block', () => {
     expect(screen.getByTestId('settings-account-line').props.children).toBe(line);
   });
 
-  it('shows the unread count on "Bildirimlerim", and drops it when the inbox is read', () => {
-    signIn({ messages: { list: [], count: 3 } });
+  it('shows the unread count on "Bildirimlerim", and drops it when the inbox is read', async () => {
+    signIn();
+    setInbox(3);
     renderWithProviders(<Settings navigation={navigation} />);
     expect(within(screen.getByTestId('list-item-badge')).getByText('3')).toBeTruthy();
-    act(() => {
-      setMessages({ list: [], count: 0 });
-    });
+    await act(async () => setInbox(0, 3));
     expect(screen.queryByTestId('list-item-badge')).toBeNull();
   });
 
