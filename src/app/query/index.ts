@@ -2,7 +2,16 @@ export { fetchGuideEntry, fetchOrSaved, guideCacheReady, savedGuideAge, savedGui
 export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
 export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
-export { fetchResource, keepResource, keptResource, resource, useResource, type Resource, type ResourceUse } from './resource';
+export {
+  fetchResource,
+  keepResource,
+  keptResource,
+  onResourceAnswer,
+  resource,
+  useResource,
+  type Resource,
+  type ResourceUse,
+} from './resource';
 export { BLOCKING_KEY, runBlocking, useBlockingMutation, useBlockingRunning } from './blocking';
 export { currentSettings, settingsResource, useServerSettings, useSettingsQuery } from './settings';
 export { slidesResource, useSlides } from './slides';

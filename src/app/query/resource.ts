@@ -67,3 +67,12 @@ export function keepResource<T>(entry: Resource<T>, data: T | ((kept: T | undefi
   const updatedAt = keepAge ? guideQueryClient.getQueryState(entry.key)?.dataUpdatedAt : undefined;
   guideQueryClient.setQueryData<T>(entry.key, data as never, updatedAt ? { updatedAt } : undefined);
 }
+
+/** Calls `listener` after each answer the backend gives for the resource (not for local changes). */
+export function onResourceAnswer<T>(entry: Resource<T>, listener: (data: T) => void): () => void {
+  const hash = JSON.stringify(entry.key);
+  return guideQueryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'success' || event.action.manual) return;
+    if (JSON.stringify(event.query.queryKey) === hash) listener(event.action.data as T);
+  });
+}

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import type { FuelPriceRow } from '@/api';
 import { useServerSettings } from '@/app/query';
 import { QueryStates, Tabs, type ScreenQuery, type TabKey } from '@/components';
-import { useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
+import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, View } from '@/theme';
@@ -23,7 +23,7 @@ export function FuelsView({ fuels }: FuelsViewProps) {
   const settings = useServerSettings();
   const [selected, setSelected] = useState(0);
 
-  useAdOnceLoaded(fuels, { id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' });
+  useAdOnceLoaded(firstLoadOver(fuels), { id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' });
 
   const change = (_title: string, key: TabKey) => {
     const index = Number(key);

@@ -5,7 +5,7 @@ import { QueryStates, type ScreenQuery } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { CountryGrid } from '@/screens/countries/CountryGrid';
 import type { HomeStackNavigation } from '@/screens/countries/types';
-import { useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
+import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
 import { AdUnits } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, Text } from '@/theme';
@@ -20,7 +20,7 @@ export interface GatesViewProps {
 
 /** The countries with border gates; a country opens the list of its gates. */
 export function GatesView({ countries, navigation }: GatesViewProps) {
-  useAdOnceLoaded(countries, { id: AdUnits.app_open, screen: 'gates', type: 'app_open' });
+  useAdOnceLoaded(firstLoadOver(countries), { id: AdUnits.app_open, screen: 'gates', type: 'app_open' });
 
   const open = usePressGuard((country: Country) => {
     navigation.navigate('gate-details', { uuid: country.uuid, name: country.name });

@@ -1,14 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
 
 import { Config } from '@/app/Config';
 import { showAlert } from '@/app/showAlert';
-import { runBlocking, useServerSettings } from '@/app/query';
+import { groupListResource, onResourceAnswer, runBlocking, useServerSettings } from '@/app/query';
 import { useAppStore } from '@/app/store/hooks';
 import { NoticeView, QueryStates, Tabs, usePullToRefresh, type ScreenQuery } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { useSessionRule } from '@/screens/shared/useSessionRule';
-import { useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
+import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
 import { AdUnits } from '@/services/ads';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, theme, View } from '@/theme';
@@ -41,24 +41,28 @@ export function rulesPageUrl(pageId: unknown): string {
 }
 
 /**
- * After each fresh list the chat identity is brought up to date (the first time with the app
- * covered, as the rooms need it); a failure of it is told, and leads back.
+ * After each answer of the list the chat identity is brought up to date (the first time with the
+ * app covered, as the rooms need it); a failure of it is told, and leads back. True once the first
+ * load is over: the list and its identity step, or the list's failure.
  */
-function useChatIdentityAfter(groups: ScreenQuery<GroupRecord[]>, navigation: GroupsNavigation) {
+function useChatIdentityAfter(groups: ScreenQuery<GroupRecord[]>, navigation: GroupsNavigation): boolean {
   const store = useAppStore();
-  const handled = useRef(0);
-  const answeredAt = groups.error ? 0 : groups.dataUpdatedAt;
-  const fresh = !groups.isFetching && answeredAt > 0;
+  const [identityDone, setIdentityDone] = useState(false);
+
   useEffect(() => {
-    if (!fresh || handled.current === answeredAt) return;
-    const first = handled.current === 0;
-    handled.current = answeredAt;
-    const refresh = () => refreshChatIdentity(store.getState().user);
-    (first ? runBlocking('chat-identity', refresh) : refresh()).catch((error: unknown) => {
-      showAlert({ message: IDENTITY_FAILED }, () => navigation.goBack());
-      void errorEvent(error);
+    let answers = 0;
+    return onResourceAnswer(groupListResource, () => {
+      answers += 1;
+      const refresh = () => refreshChatIdentity(store.getState().user);
+      (answers === 1 ? runBlocking('chat-identity', refresh) : refresh())
+        .catch((failure: unknown) => {
+          showAlert({ message: IDENTITY_FAILED }, () => navigation.goBack());
+          void errorEvent(failure);
+        })
+        .finally(() => setIdentityDone(true));
     });
-  }, [fresh, answeredAt, store, navigation]);
+  }, [store, navigation]);
+  return identityDone || (groups.data === undefined && firstLoadOver(groups));
 }
 
 /** The two tabs of groups, pull-to-refresh, the rules bar and the join flow of a pressed row. */
@@ -68,8 +72,8 @@ export function GroupList({ navigation, groups }: GroupListProps) {
   const rulesPage = useServerSettings().group_rules_page;
   const pull = usePullToRefresh(groups.refetch);
   useSessionRule(groups.error, navigation);
-  useChatIdentityAfter(groups, navigation);
-  useAdOnceLoaded(groups, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
+  const loaded = useChatIdentityAfter(groups, navigation);
+  useAdOnceLoaded(loaded, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
 
   const onJoinTheGroup = useMemo(
     () => createJoinTheGroup({ navigation, currentUser: () => store.getState().user }),

@@ -3,16 +3,14 @@ import { useEffect, useRef } from 'react';
 import { cerr } from '@/app/Log';
 import { Popup, type PopupRequest } from '@/services/ads';
 
-/** What the hook needs of a screen's query: whether its first answer is still on its way. */
-interface FirstLoad {
-  isPending: boolean;
-  isFetching: boolean;
+/** Whether a screen's first load is over, whichever way it ended. */
+export function firstLoadOver(query: { isPending: boolean; isFetching: boolean }): boolean {
+  return !(query.isPending && query.isFetching);
 }
 
-/** Asks for the screen's full-screen ad once its first load is over, whichever way it ended. */
-export function useAdOnceLoaded(query: FirstLoad, ad: PopupRequest): void {
+/** Asks for the screen's full-screen ad once, when `over` first holds. */
+export function useAdOnceLoaded(over: boolean, ad: PopupRequest): void {
   const asked = useRef(false);
-  const over = !(query.isPending && query.isFetching);
   const { id, screen, type } = ad;
   useEffect(() => {
     if (!over || asked.current) return;
