@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 
 import { cerr } from '@/app/Log';
-import { markInboxRead, useInbox } from '@/app/query';
+import { inboxResource, markInboxRead, onResourceAnswer, useInbox } from '@/app/query';
 
 import { inboxRows } from './inboxRows';
 import { NotificationsView } from './NotificationsView';
@@ -11,19 +11,14 @@ function markRead(): void {
   markInboxRead().catch((error: unknown) => cerr('notifications :: readMessages', error));
 }
 
-/** The screen of the `notifications` route: the inbox, asked for each time it opens, is read once seen. */
+/**
+ * The screen of the `notifications` route: the inbox, asked for each time it opens. Each answer
+ * shown here counts as read (the opening's and a pull's), once it has arrived, so that an answer
+ * on its way never brings back as unread what the backend has marked read.
+ */
 export function Notifications() {
   const inbox = useInbox();
-
-  useEffect(markRead, []);
-
-  // What arrives while the inbox is open counts as read, as on opening it.
-  const { refetch } = inbox;
-  const refresh = useCallback(async () => {
-    const { isSuccess } = await refetch();
-    if (isSuccess) markRead();
-  }, [refetch]);
-
-  const rows = useMemo(() => ({ ...inbox, refetch: refresh, data: inbox.data && inboxRows(inbox.data) }), [inbox, refresh]);
+  useEffect(() => onResourceAnswer(inboxResource, markRead), []);
+  const rows = useMemo(() => ({ ...inbox, data: inbox.data && inboxRows(inbox.data) }), [inbox]);
   return <NotificationsView inbox={rows} />;
 }
