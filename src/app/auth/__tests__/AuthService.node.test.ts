@@ -131,7 +131,7 @@ describe('logout', () => {
     expect(paths()).toEqual(['/api/auth/logout']);
     expect(JSON.parse(server.received[0].body)).toEqual({ token: 'push-1', pushToken: 'push-1', deviceId: 'device-1' });
     expect(await tokens()).toEqual([null, null]);
-    expect(user()).toEqual({ messages: { list: [], count: 0 }, firebaseId: null, preferences: {} });
+    expect(user()).toEqual({ firebaseId: null, preferences: {} });
   });
 
   it('makes no request with the server flag off', async () => {

@@ -8,7 +8,7 @@ import { loadImportantLocations } from '@/screens/routes/locations';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { Gates } from '@/screens/gates/Gates';
 import { renderWithProviders, seedStore } from '@test/render';
-import { appStatus, captureAlerts, fakeNavigation, flushPromises, signIn } from '@test/screenKit';
+import { captureAlerts, covered, fakeNavigation, flushPromises, signIn } from '@test/screenKit';
 
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -80,10 +80,11 @@ describe.each(modules)('$name answered once and then without an answer', (module
     const alerts = captureAlerts();
     renderWithProviders(module.render());
     await flushPromises();
-    // On its way: the kept answer, its age, and no busy overlay over it.
+    // On its way: the kept answer, its age, and nothing over it.
     expect(screen.getByText(module.shown)).toBeTruthy();
     expect(screen.getByText('Son güncelleme: 3 saat önce')).toBeTruthy();
-    expect(appStatus()).not.toBe('LOADING');
+    expect(screen.queryByTestId(/-loading$/)).toBeNull();
+    expect(covered()).toBe(false);
 
     await act(async () => fail(new NetworkError('unreachable')));
     await flushPromises();
