@@ -45,11 +45,10 @@ export function RadiosView({ radios }: { radios: ScreenQuery<RadioList> }) {
   const [current, setCurrent] = useState<RadioStation | null>(null);
   const pull = usePullToRefresh(radios.refetch);
 
-  // The first category of the first answer; a refresh keeps the user's choice.
+  // The first category of the first answer; a refresh keeps the choice (set while drawing, as
+  // React lets state follow what it is drawn from).
   const firstCategory = categories[0]?.id ?? null;
-  useEffect(() => {
-    if (selected === null && firstCategory !== null) setSelected(firstCategory);
-  }, [selected, firstCategory]);
+  if (selected === null && firstCategory !== null) setSelected(firstCategory);
 
   useEffect(() => {
     Popup({ id: AdUnits.app_open, screen: 'radios', type: 'app_open' }).catch((error: unknown) =>
