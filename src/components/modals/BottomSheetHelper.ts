@@ -1,7 +1,7 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
 import { runBlocking } from '@/app/query/blocking';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { Metrics, theme } from '@/theme';
 
 export interface SheetOption {
@@ -51,7 +51,7 @@ export function BottomSheetHelper(
       try {
         await (hooks.blocking ? runBlocking(hooks.blocking, async () => action()) : action());
       } catch (error) {
-        showAlert(error);
+        showAlert(asFailure(error));
       }
     });
 }

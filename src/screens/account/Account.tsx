@@ -5,7 +5,7 @@ import type { UserRecord } from '@/api/types';
 import { usersApi } from '@/api/usersApi';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useBlockingMutation, useProfileCountries } from '@/app/query';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import type { AppNavigation } from '@/navigation/routes';
@@ -62,7 +62,7 @@ export function Account({ navigation }: AccountProps) {
       if (!picked) return null;
       ({ url } = await usersApi.changeAvatar(await shrinkForUpload(picked, 'avatar')));
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
       return null;
     }
     await onUpdate({ ...form, avatar: url });
@@ -82,7 +82,7 @@ export function Account({ navigation }: AccountProps) {
       await logout(false);
       showAlert(ACCOUNT_DELETED);
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   };
 

@@ -4,7 +4,7 @@ import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { AppConstants } from '@/app/AppConstants';
 import { clog } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { goHome } from '@/navigation/goHome';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { openOutside } from '@/services/openOutside';
@@ -77,7 +77,7 @@ async function detailsOf(groupUuid: string, navigation: JoinDependencies['naviga
   try {
     return await runBlocking('join-group', () => fetchGroupDetails(groupUuid));
   } catch (failure) {
-    showAlert(failure, () => goHome(navigation));
+    showAlert(asFailure(failure), () => goHome(navigation));
     return null;
   }
 }

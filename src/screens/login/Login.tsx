@@ -3,7 +3,7 @@ import React from 'react';
 import type { LoginCredentials } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useBlockingMutation } from '@/app/query';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
 import { View } from '@/theme';
@@ -35,7 +35,7 @@ export function Login({ navigation }: AuthScreenProps) {
       await signIn.mutateAsync({ email, password });
       goHome(navigation);
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   });
 

@@ -1,7 +1,7 @@
 import type { SocialCredentials } from '@/api/types';
 import { clog } from '@/app/Log';
 import { runBlocking } from '@/app/query/blocking';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
 export type SocialProvider = SocialCredentials['provider'];
@@ -41,7 +41,7 @@ export async function socialSignIn(provider: SocialProvider, authCall: SocialAut
     });
     return true;
   } catch (error) {
-    if (!isCancelledSignIn(error)) showAlert(error);
+    if (!isCancelledSignIn(error)) showAlert(asFailure(error));
     return false;
   }
 }

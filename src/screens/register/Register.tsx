@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert } from '@/app/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useBlockingMutation, useServerSettings } from '@/app/query';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
@@ -30,7 +30,7 @@ export function Register({ navigation }: AuthScreenProps) {
       await registration.mutateAsync(form);
       goHome(navigation);
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   });
 

@@ -1,4 +1,4 @@
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
@@ -50,7 +50,7 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
         context.setMessages((shown) => mergeMessages(shown, records));
       },
       onError: (error) => {
-        showAlert(error, context.goBack);
+        showAlert(asFailure(error), context.goBack);
       },
       // Later results that cannot be read are skipped; without a first one the room could only keep loading.
       onResultFailure: () => {
@@ -69,7 +69,7 @@ export function openRoom(context: RoomQueryContext): Unsubscribe {
   try {
     stops.push(onGetMessages(false));
   } catch (error) {
-    showAlert(error, context.goBack);
+    showAlert(asFailure(error), context.goBack);
     return stopAll;
   }
   try {
