@@ -19,7 +19,7 @@ export class UnknownFailure extends Error {
   readonly name = 'UnknownFailure';
 
   constructor(readonly thrown: unknown) {
-    super(typeof thrown === 'string' ? thrown : '');
+    super('');
   }
 }
 

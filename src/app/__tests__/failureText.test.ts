@@ -26,7 +26,7 @@ it('keeps the title and message of a hand-made record', () => {
 
 describe('a caught value that is no Error', () => {
   it.each([
-    ['a thrown text', 'Bağlantı koptu.', 'Bağlantı koptu.'],
+    ['a thrown text', 'Bağlantı koptu.', 'Bir hata oluştu. Lütfen tekrar deneyin.'],
     ['a thrown record of the session', { message: 'refresh_token_invalid' }, 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.'],
     ['a thrown record of problems', { message: '', errors: ['Ad gerekli.'] }, 'Ad gerekli.'],
     ['a thrown number', 42, 'Bir hata oluştu. Lütfen tekrar deneyin.'],
