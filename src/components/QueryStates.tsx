@@ -1,5 +1,5 @@
-import React, { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import React, { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { failureText } from '@/app/failureText';
 import { RETRY_BUTTON } from '@/app/showAlert';
@@ -94,4 +94,22 @@ export function usePullToRefresh(refetch: () => Promise<unknown>): { refreshing:
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
   return { refreshing, onRefresh };
+}
+
+/** What a list over a query draws beside its rows: pull-to-refresh bound to the refetch, and its empty notice. */
+export interface RefreshableListProps {
+  refreshControl: ReactElement<RefreshControlProps>;
+  ListEmptyComponent: ReactElement;
+}
+
+export function useRefreshableList(
+  refetch: () => Promise<unknown>,
+  empty: ReactElement,
+  look: Omit<RefreshControlProps, 'refreshing' | 'onRefresh'> = { title: 'Yükleniyor...' },
+): RefreshableListProps {
+  const pull = usePullToRefresh(refetch);
+  return {
+    refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} {...look} />,
+    ListEmptyComponent: empty,
+  };
 }

@@ -1,12 +1,12 @@
 import React from 'react';
 
 import type { Country } from '@/api';
-import { QueryStates, type ScreenQuery } from '@/components';
+import type { ScreenQuery } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
-import { CountryGrid } from './CountryGrid';
+import { CountryQueryGrid } from './CountryGrid';
 import type { HomeStackNavigation } from './types';
 
 export interface CountriesViewProps {
@@ -23,9 +23,7 @@ export function CountriesView({ countries, navigation }: CountriesViewProps) {
 
   return (
     <Container>
-      <QueryStates query={countries} testID="countries">
-        {(list) => <CountryGrid testID="countries-grid" countries={list} onPress={open} onRefresh={countries.refetch} />}
-      </QueryStates>
+      <CountryQueryGrid countries={countries} testID="countries" onPress={open} />
     </Container>
   );
 }

@@ -1,8 +1,8 @@
 import React from 'react';
-import { FlatList, RefreshControl, type TextStyle } from 'react-native';
+import { FlatList, type TextStyle } from 'react-native';
 
 import type { FuelPriceRow } from '@/api';
-import { NoticeView, usePullToRefresh } from '@/components';
+import { NoticeView, useRefreshableList } from '@/components';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { Metrics, Text, theme, View } from '@/theme';
 
@@ -57,7 +57,10 @@ export interface FuelPriceTableProps {
 
 /** The fuel prices of each country, in the backend's order, with pull-to-refresh. */
 export function FuelPriceTable({ fuels, onRefresh }: FuelPriceTableProps) {
-  const pull = usePullToRefresh(onRefresh);
+  const listStates = useRefreshableList(
+    onRefresh,
+    <NoticeView testID="fuels-empty" title={NO_FUELS_NOTICE.title} message={NO_FUELS_NOTICE.message} />,
+  );
   return (
     <View flex={1} testID="fuel-price-table">
       <SourceNote />
@@ -67,8 +70,7 @@ export function FuelPriceTable({ fuels, onRefresh }: FuelPriceTableProps) {
       <FlatList
         data={fuels}
         keyExtractor={rowKey}
-        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />}
-        ListEmptyComponent={<NoticeView testID="fuels-empty" title={NO_FUELS_NOTICE.title} message={NO_FUELS_NOTICE.message} />}
+        {...listStates}
         renderItem={({ item, index }) => (
           <View
             testID={`fuel-row-${index}`}

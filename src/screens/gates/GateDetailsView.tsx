@@ -4,12 +4,11 @@ import React, { useCallback, useState } from 'react';
 import type { BorderGate } from '@/api';
 import { useCountryGates } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
-import { List, NoticeView, QueryStates, usePullToRefresh } from '@/components';
+import { List, NoticeView, QueryStates, useRefreshableList } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { useSessionRule } from '@/screens/shared/useSessionRule';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
-import { RefreshControl } from 'react-native';
 
 import { GateSheet } from './GateSheet';
 
@@ -31,7 +30,10 @@ export function GateDetailsView({ route, navigation }: GateDetailsProps) {
   const { uuid, name } = route.params ?? {};
   const gates = useCountryGates(uuid ?? '');
   useSessionRule(gates.error, navigation);
-  const pull = usePullToRefresh(gates.refetch);
+  const listStates = useRefreshableList(
+    gates.refetch,
+    <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />,
+  );
   const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
   const [chosen, setChosen] = useState<BorderGate | null>(null);
   const [visible, setVisible] = useState(false);
@@ -65,12 +67,7 @@ export function GateDetailsView({ route, navigation }: GateDetailsProps) {
             itemProps={(gate) => ({ subtitle: gateSubtitle(gate) })}
             onPress={open}
             scrollEnabled
-            listProps={{
-              refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />,
-              ListEmptyComponent: (
-                <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />
-              ),
-            }}
+            listProps={listStates}
           />
         )}
       </QueryStates>

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import type { Country } from '@/api';
-import { QueryStates, type ScreenQuery } from '@/components';
+import type { ScreenQuery } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
-import { CountryGrid } from '@/screens/countries/CountryGrid';
+import { CountryQueryGrid } from '@/screens/countries/CountryGrid';
 import type { HomeStackNavigation } from '@/screens/countries/types';
 import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
 import { AdUnits } from '@/services/ads';
@@ -29,9 +29,7 @@ export function GatesView({ countries, navigation }: GatesViewProps) {
 
   return (
     <Container>
-      <QueryStates query={countries} testID="gates">
-        {(list) => <CountryGrid testID="gates-grid" countries={list} onPress={open} onRefresh={countries.refetch} />}
-      </QueryStates>
+      <CountryQueryGrid countries={countries} testID="gates" onPress={open} />
       <Text
         testID="gates-footer"
         px={Metrics.gap / 2}

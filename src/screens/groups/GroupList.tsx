@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { Config } from '@/app/Config';
 import { showAlert } from '@/app/showAlert';
 import { groupListResource, onResourceAnswer, runBlocking, useServerSettings } from '@/app/query';
 import { useAppStore } from '@/app/store/hooks';
-import { NoticeView, QueryStates, Tabs, usePullToRefresh, type ScreenQuery } from '@/components';
+import { NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { useSessionRule } from '@/screens/shared/useSessionRule';
 import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
@@ -35,6 +35,13 @@ function Separator() {
 }
 
 const keyOf = (group: GroupRecord) => group.uuid;
+
+const refreshLook = {
+  tintColor: Metrics.colors.gray,
+  colors: [Metrics.colors.gray],
+  title: REFRESH_TITLE,
+  titleColor: Metrics.colors.gray,
+};
 
 export function rulesPageUrl(pageId: unknown): string {
   return `${Config.api.baseUrl}/html/pages/${String(pageId)}`;
@@ -70,7 +77,11 @@ export function GroupList({ navigation, groups }: GroupListProps) {
   const [selected, setSelected] = useState(0);
   const store = useAppStore();
   const rulesPage = useServerSettings().group_rules_page;
-  const pull = usePullToRefresh(groups.refetch);
+  const listStates = useRefreshableList(
+    groups.refetch,
+    <NoticeView testID="groups-empty" title={NO_GROUPS_NOTICE.title} message={NO_GROUPS_NOTICE.message} />,
+    refreshLook,
+  );
   useSessionRule(groups.error, navigation);
   const loaded = useChatIdentityAfter(groups, navigation);
   useAdOnceLoaded(loaded, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
@@ -124,19 +135,7 @@ export function GroupList({ navigation, groups }: GroupListProps) {
               keyExtractor={keyOf}
               renderItem={renderRow}
               ItemSeparatorComponent={Separator}
-              ListEmptyComponent={
-                <NoticeView testID="groups-empty" title={NO_GROUPS_NOTICE.title} message={NO_GROUPS_NOTICE.message} />
-              }
-              refreshControl={
-                <RefreshControl
-                  refreshing={pull.refreshing}
-                  onRefresh={pull.onRefresh}
-                  tintColor={Metrics.colors.gray}
-                  colors={[Metrics.colors.gray]}
-                  title={REFRESH_TITLE}
-                  titleColor={Metrics.colors.gray}
-                />
-              }
+              {...listStates}
             />
           )}
         </QueryStates>

@@ -1,6 +1,6 @@
 import type { ServerSettings } from '@/api/types';
 import { logout, me } from '@/app/auth/AuthService';
-import { fetchResource, inboxResource, newsResource, settingsResource, slidesResource } from '@/app/query';
+import { fetchResource, inboxResource, newsResource, settingsResource, slidesResource, type Resource } from '@/app/query';
 import { cerr } from '@/app/Log';
 import { setPreferences, setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -36,35 +36,20 @@ export async function onMe(): Promise<boolean> {
   }
 }
 
-export async function onMessages(): Promise<boolean> {
+/** Asks for one resource again; a failure is logged, and what is kept stays. */
+async function refreshQuietly<T>(step: string, entry: Resource<T>): Promise<boolean> {
   try {
-    await fetchResource(inboxResource);
+    await fetchResource(entry);
     return true;
   } catch (error) {
-    cerr('onMessages', error);
+    cerr(step, error);
     return false;
   }
 }
 
-export async function onSliders(): Promise<boolean> {
-  try {
-    await fetchResource(slidesResource);
-    return true;
-  } catch (error) {
-    cerr('onSliders', error);
-    return false;
-  }
-}
-
-export async function onNews(): Promise<boolean> {
-  try {
-    await fetchResource(newsResource);
-    return true;
-  } catch (error) {
-    cerr('onNews', error);
-    return false;
-  }
-}
+export const onMessages = () => refreshQuietly('onMessages', inboxResource);
+export const onSliders = () => refreshQuietly('onSliders', slidesResource);
+export const onNews = () => refreshQuietly('onNews', newsResource);
 
 const signedIn = () => Boolean(store.getState().user.uuid);
 

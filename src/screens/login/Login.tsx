@@ -11,7 +11,7 @@ import { goHome } from '@/navigation/goHome';
 
 import { BlockingOverlay } from './BlockingOverlay';
 import { LoginView } from './LoginView';
-import { socialSignIn, type SocialProvider } from './socialSignIn';
+import { socialSignInThen } from './socialSignIn';
 import { MISSING_DATA_MESSAGE } from './texts';
 
 export type AuthScreenNavigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -39,15 +39,11 @@ export function Login({ navigation }: AuthScreenProps) {
     }
   });
 
-  const onSocialLogin = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.login)) goHome(navigation);
-  };
-
   return (
     <View flex={1}>
       <LoginView
         onLogin={onLogin}
-        onSocialLogin={onSocialLogin}
+        onSocialLogin={socialSignInThen(auth.login, navigation)}
         onClose={() => navigation.goBack()}
         onRegister={() => navigation.navigate('register')}
       />

@@ -2,6 +2,7 @@ import type { SocialCredentials } from '@/api/types';
 import { clog } from '@/app/Log';
 import { runBlocking } from '@/app/query/blocking';
 import { asFailure, showAlert } from '@/app/showAlert';
+import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
 export type SocialProvider = SocialCredentials['provider'];
@@ -44,4 +45,11 @@ export async function socialSignIn(provider: SocialProvider, authCall: SocialAut
     if (!isCancelledSignIn(error)) showAlert(asFailure(error));
     return false;
   }
+}
+
+/** A screen's provider buttons: sign in through the provider with `authCall`, then home. */
+export function socialSignInThen(authCall: SocialAuthCall, navigation: HomeNavigator) {
+  return async (provider: SocialProvider): Promise<void> => {
+    if (await socialSignIn(provider, authCall)) goHome(navigation);
+  };
 }

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
 import type { useNewsPages } from '@/app/query';
-import { NoticeView, QueryStates, usePullToRefresh } from '@/components';
+import { NoticeView, QueryStates, useRefreshableList } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics, theme, View } from '@/theme';
@@ -37,7 +37,10 @@ export function NewsView({ news, navigation }: NewsViewProps) {
     isFetching: query.isFetching && !query.isFetchingNextPage,
     isRefetchError: query.isRefetchError && !query.isFetchNextPageError,
   };
-  const pull = usePullToRefresh(startOver);
+  const listStates = useRefreshableList(
+    startOver,
+    <NoticeView testID="news-empty" title={NO_NEWS_NOTICE.title} message={NO_NEWS_NOTICE.message} />,
+  );
   const navigate = useMemo(() => navigatorOf(navigation), [navigation]);
   const onPressItem = usePressGuard((item: NewsItem) => openNewsItem(item, navigate));
 
@@ -65,8 +68,7 @@ export function NewsView({ news, navigation }: NewsViewProps) {
             ItemSeparatorComponent={Separator}
             onEndReached={loadMore}
             onEndReachedThreshold={1}
-            refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />}
-            ListEmptyComponent={<NoticeView testID="news-empty" title={NO_NEWS_NOTICE.title} message={NO_NEWS_NOTICE.message} />}
+            {...listStates}
             ListFooterComponent={
               query.isFetchingNextPage ? <ActivityIndicator testID="news-loading-more" style={{ margin: Metrics.gap }} /> : null
             }

@@ -1,7 +1,6 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
-import { List, NoticeView, QueryStates, usePullToRefresh, type ScreenQuery } from '@/components';
+import { List, NoticeView, QueryStates, useRefreshableList, type ScreenQuery } from '@/components';
 import { Container, Metrics } from '@/theme';
 
 import type { InboxRow } from './inboxRows';
@@ -15,7 +14,10 @@ export interface NotificationsViewProps {
 }
 
 export function NotificationsView({ inbox }: NotificationsViewProps) {
-  const pull = usePullToRefresh(inbox.refetch);
+  const listStates = useRefreshableList(
+    inbox.refetch,
+    <NoticeView testID="inbox-empty" title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
+  );
   return (
     <Container>
       <QueryStates query={inbox} testID="inbox">
@@ -38,11 +40,7 @@ export function NotificationsView({ inbox }: NotificationsViewProps) {
               titleProps: { fontWeight: Metrics.font.weight.s700 },
               subtitleProps: { selectable: true },
             }}
-            listProps={{
-              contentContainerStyle: { paddingBottom: Metrics.gap },
-              refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />,
-              ListEmptyComponent: <NoticeView testID="inbox-empty" title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
-            }}
+            listProps={{ contentContainerStyle: { paddingBottom: Metrics.gap }, ...listStates }}
           />
         )}
       </QueryStates>

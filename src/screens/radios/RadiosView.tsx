@@ -1,9 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { RefreshControl } from 'react-native';
 
 import type { RadioList } from '@/api';
 import { cerr } from '@/app/Log';
-import { List, NoticeView, QueryStates, Tabs, usePullToRefresh, type ScreenQuery, type TabKey } from '@/components';
+import { List, NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery, type TabKey } from '@/components';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, Text, View } from '@/theme';
@@ -43,7 +42,10 @@ export function RadiosView({ radios }: { radios: ScreenQuery<RadioList> }) {
   const stations = useMemo(() => listOf<RadioStation>(radios.data?.items), [radios.data]);
   const [selected, setSelected] = useState<TabKey | null>(null);
   const [current, setCurrent] = useState<RadioStation | null>(null);
-  const pull = usePullToRefresh(radios.refetch);
+  const listStates = useRefreshableList(
+    radios.refetch,
+    <NoticeView testID="radios-empty" title={NO_RADIOS_NOTICE.title} message={NO_RADIOS_NOTICE.message} />,
+  );
 
   // The first category of the first answer; a refresh keeps the choice (set while drawing, as
   // React lets state follow what it is drawn from).
@@ -97,12 +99,7 @@ export function RadiosView({ radios }: { radios: ScreenQuery<RadioList> }) {
               itemProps={stationItemProps}
               onPress={play}
               scrollEnabled
-              listProps={{
-                refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />,
-                ListEmptyComponent: (
-                  <NoticeView testID="radios-empty" title={NO_RADIOS_NOTICE.title} message={NO_RADIOS_NOTICE.message} />
-                ),
-              }}
+              listProps={listStates}
             />
           </>
         )}

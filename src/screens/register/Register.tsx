@@ -6,7 +6,7 @@ import { useBlockingMutation, useServerSettings } from '@/app/query';
 import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
-import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
+import { socialSignInThen } from '@/screens/login/socialSignIn';
 import { BlockingOverlay } from '@/screens/login/BlockingOverlay';
 import { MISSING_DATA_MESSAGE } from '@/screens/login/texts';
 import { View } from '@/theme';
@@ -49,16 +49,12 @@ export function Register({ navigation }: AuthScreenProps) {
     ]);
   };
 
-  const onSocialRegister = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.register)) goHome(navigation);
-  };
-
   return (
     <View flex={1}>
       <RegisterView
         settings={settings}
         onRegister={onRegister}
-        onSocialRegister={onSocialRegister}
+        onSocialRegister={socialSignInThen(auth.register, navigation)}
         onClose={() => navigation.goBack()}
         onLogin={() => navigation.navigate('login')}
         openPage={(title, link) => navigation.navigate('webpage-viewer', { title, link })}

@@ -1,9 +1,8 @@
-import React, { type ReactNode } from 'react';
+import React from 'react';
 
+import { AnimatedModal, type AnimatedModalProps } from '@/components/modals';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics } from '@/theme';
-
-import { AnimatedModal } from '@/components/modals';
 
 export const sheetTitleStyle = {
   color: Metrics.theme.primaryTextColor,
@@ -12,23 +11,12 @@ export const sheetTitleStyle = {
   flexShrink: 1,
 } as const;
 
-export interface PageSheetProps {
-  title?: string;
-  visible: boolean;
-  onClose: () => void;
-  children?: ReactNode;
-}
+export type PageSheetProps = Pick<AnimatedModalProps, 'visible' | 'onClose' | 'children'> & { title?: string };
 
-/** A sliding sheet of a site page: its title, the page, and a banner under it. */
-export function PageSheet({ title, visible, onClose, children }: PageSheetProps) {
+/** A sliding sheet of a site page (a country's section, a gate's pages): its title, the page, and a banner under it. */
+export function PageSheet({ title, children, ...sheet }: PageSheetProps) {
   return (
-    <AnimatedModal
-      visible={visible}
-      onClose={onClose}
-      headerTitle={title}
-      headerTitleStyle={sheetTitleStyle}
-      height={Metrics.window.height / 1.7}
-    >
+    <AnimatedModal {...sheet} headerTitle={title} headerTitleStyle={sheetTitleStyle} height={Metrics.window.height / 1.7}>
       {children}
       <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
     </AnimatedModal>

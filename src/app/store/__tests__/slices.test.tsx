@@ -67,6 +67,17 @@ describe('what the store holds', () => {
   });
 });
 
+/** A blocking action left running; the overlay is on once it has started. */
+async function startBlocking() {
+  const action = deferred<void>();
+  let running!: Promise<void>;
+  await act(async () => {
+    running = runBlocking('test', () => action.promise);
+  });
+  expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  return { action, running };
+}
+
 describe('the blocking overlay of Root', () => {
   const renders = jest.fn();
   function Subject() {
@@ -91,12 +102,7 @@ describe('the blocking overlay of Root', () => {
     });
     expect(renders.mock.calls.length).toBe(count);
 
-    const action = deferred<void>();
-    let running!: Promise<void>;
-    await act(async () => {
-      running = runBlocking('test', () => action.promise);
-    });
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    const { action, running } = await startBlocking();
     await act(async () => {
       action.resolve();
       await running;
@@ -106,12 +112,7 @@ describe('the blocking overlay of Root', () => {
 
   it('goes when the action fails, which its caller hears', async () => {
     render(<Subject />);
-    const action = deferred<void>();
-    let running!: Promise<void>;
-    await act(async () => {
-      running = runBlocking('test', () => action.promise);
-    });
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    const { action, running } = await startBlocking();
     await act(async () => {
       action.reject(new Error('refused'));
       await expect(running).rejects.toThrow('refused');

@@ -70,16 +70,22 @@ describe('the cells of a price row', () => {
 });
 
 describe('the price table', () => {
-  it('loads under its spinner, then asks for the interstitial', async () => {
+  /** The table's first load, answered with `list` once the spinner has been looked at. */
+  async function firstLoad(list: FuelPriceRow[]) {
     const answer = deferred<FuelPriceRow[]>();
     getFuels.mockReturnValue(answer.promise);
     renderFuels();
     await flushPromises();
     expect(screen.getByTestId('fuels-loading')).toBeTruthy();
+    expect(screen.queryByText('Fiyat Yok.')).toBeNull();
     expect(Popup).not.toHaveBeenCalled();
-    await act(async () => answer.resolve(rows));
+    await act(async () => answer.resolve(list));
     await flushPromises();
     expect(screen.queryByTestId('fuels-loading')).toBeNull();
+  }
+
+  it('loads under its spinner, then asks for the interstitial', async () => {
+    await firstLoad(rows);
     expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'fuels', type: 'interstitial' })]]);
   });
 
@@ -128,13 +134,7 @@ describe('the price table', () => {
   });
 
   it('says so when there are no prices, and not while they are on their way', async () => {
-    const answer = deferred<FuelPriceRow[]>();
-    getFuels.mockReturnValue(answer.promise);
-    renderFuels();
-    await flushPromises();
-    expect(screen.queryByText('Fiyat Yok.')).toBeNull();
-    await act(async () => answer.resolve([]));
-    await flushPromises();
+    await firstLoad([]);
     expect(screen.getByText('Fiyat Yok.')).toBeTruthy();
   });
 });

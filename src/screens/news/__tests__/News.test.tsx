@@ -87,16 +87,6 @@ describe('the first display', () => {
     expect(screen.queryByTestId('saved-data-notice')).toBeNull();
   });
 
-  it('with nothing stored, shows its spinner until the first page comes', async () => {
-    const pending = deferNews();
-    renderNews();
-    await flush();
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
-    await act(async () => pending[0].resolve(pageAt(0)));
-    await flush();
-    expect(shownArticles()).toHaveLength(10);
-  });
-
   it('asks for no later page before the first has come, so pages arrive in order and offsets stay continuous', async () => {
     setNews(pageAt(0).slice(0, 4));
     const pending = deferNews();

@@ -1,11 +1,11 @@
 // The four states every list screen of server data draws itself: the first load, the data (kept
-// or fresh) with its age, a failure with "Tekrar Dene" that recovers, and the empty list.
+// or fresh) with its age, a failure with "Tekrar Dene" that recovers, and the empty list; and what
+// a kept answer does when the session is refused or no answer comes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, resourcesApi } from '@/api';
-import { NetworkError } from '@/api/failures';
-import { guideQueryClient } from '@/app/query';
+import { ApiError, NetworkError } from '@/api/failures';
 import { Countries } from '@/screens/countries/Countries';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { GateDetailsView } from '@/screens/gates/GateDetailsView';
@@ -14,6 +14,7 @@ import { Groups } from '@/screens/groups/Groups';
 import { News } from '@/screens/news/News';
 import { Notifications } from '@/screens/notifications/Notifications';
 import { Radios } from '@/screens/radios/Radios';
+import { loadImportantLocations } from '@/screens/routes/locations';
 import { renderWithProviders, seedStore } from '@test/render';
 import { captureAlerts, deferred, fakeNavigation, flushPromises, signIn } from '@test/screenKit';
 
@@ -21,6 +22,10 @@ jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(
 jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   errorEvent: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-location', () => ({
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 44.8125, longitude: 20.4612 } })),
 }));
 jest.mock('@/services/firebase', () => ({
   loginOrRegisterUser: jest.fn(() => Promise.resolve()),
@@ -48,89 +53,36 @@ interface ListScreen {
 const serbia = { uuid: 'c-rs', code: 'rs', name: 'Sırbistan' };
 const article = { title: 'Sınırda yoğunluk', link: 'https://news.example.test/1', mlink: 'm', timage: '', timestamps: 1_741_000_000 };
 
+const gate = { uuid: 'g-1', name: 'Gradina', other_country: { name: 'Bulgaristan' } };
+const radios = { categories: [{ id: 1, name: 'Türkü' }], items: [{ uuid: 'r-1', name: 'TRT Türkü', description: '', category: 1 }] };
+const group = { uuid: 'g-1', name: 'Almanya Sohbet', category: 0, type: 1, is_available: true };
+const message = { uuid: 'm-1', title: 'Duyuru', content: 'Yol açıldı.', created_at: '2026-12-01', is_read: true };
+const fuel = { country: 'Sırbistan', euro95: 1.62, diesel: 1.71, lpg: 0.89 };
+const gatesRoute = { key: 'd', name: 'gate-details', params: { uuid: 'c-rs', name: 'Sırbistan' } } as const;
+
+// name, state ids, request, answer, empty answer, a drawn text of the answer, the empty notice, the screen
+const row = (...[name, id, request, answer, empty, shown, emptyText, render]: ListScreenRow): ListScreen => ({
+  name, id, request, answer, empty, shown, emptyText, render,
+});
+type ListScreenRow = [string, string, () => jest.SpyInstance, unknown, unknown, string, string, () => React.ReactElement];
+
 const screens: ListScreen[] = [
-  {
-    name: 'the countries',
-    id: 'countries',
-    request: () => jest.spyOn(countriesApi, 'getCountries'),
-    answer: [serbia],
-    empty: [],
-    shown: 'Sırbistan',
-    emptyText: 'Ülke Yok.',
-    render: () => <Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />,
-  },
-  {
-    name: 'the gate countries',
-    id: 'gates',
-    request: () => jest.spyOn(countriesApi, 'getGatesForCountry'),
-    answer: [serbia],
-    empty: [],
-    shown: 'Sırbistan',
-    emptyText: 'Ülke Yok.',
-    render: () => <Gates navigation={fakeNavigation()} route={{ key: 'g', name: 'gates' }} />,
-  },
-  {
-    name: "a country's gates",
-    id: 'gate-list',
-    request: () => jest.spyOn(gatesApi, 'getCountryGates'),
-    answer: [{ uuid: 'g-1', name: 'Gradina', other_country: { name: 'Bulgaristan' } }],
-    empty: [],
-    shown: 'Gradina',
-    emptyText: 'Sınır Kapısı Yok.',
-    render: () => (
-      <GateDetailsView navigation={fakeNavigation()} route={{ key: 'd', name: 'gate-details', params: { uuid: 'c-rs', name: 'Sırbistan' } }} />
-    ),
-  },
-  {
-    name: 'the fuel prices',
-    id: 'fuels',
-    request: () => jest.spyOn(resourcesApi, 'getFuels'),
-    answer: [{ country: 'Sırbistan', euro95: 1.62, diesel: 1.71, lpg: 0.89 }],
-    empty: [],
-    shown: 'Sırbistan',
-    emptyText: 'Fiyat Yok.',
-    render: () => <Fuels navigation={fakeNavigation()} route={{ key: 'f', name: 'fuels' }} />,
-  },
-  {
-    name: 'the radios',
-    id: 'radios',
-    request: () => jest.spyOn(channelsApi, 'getRadios'),
-    answer: { categories: [{ id: 1, name: 'Türkü' }], items: [{ uuid: 'r-1', name: 'TRT Türkü', description: '', category: 1 }] },
-    empty: { categories: [], items: [] },
-    shown: 'TRT Türkü',
-    emptyText: 'Radyo Yok.',
-    render: () => <Radios />,
-  },
-  {
-    name: 'the news',
-    id: 'news',
-    request: () => jest.spyOn(newsApi, 'getNews'),
-    answer: [article],
-    empty: [],
-    shown: 'Sınırda yoğunluk',
-    emptyText: 'Haber Yok.',
-    render: () => <News navigation={fakeNavigation()} />,
-  },
-  {
-    name: 'the groups',
-    id: 'groups',
-    request: () => jest.spyOn(groupsApi, 'getGroups'),
-    answer: [{ uuid: 'g-1', name: 'Almanya Sohbet', category: 0, type: 1, is_available: true }],
-    empty: [],
-    shown: 'Almanya Sohbet',
-    emptyText: 'Henüz Aktif Bir Grup Bulunmuyor.',
-    render: () => <Groups navigation={fakeNavigation()} />,
-  },
-  {
-    name: 'the inbox',
-    id: 'inbox',
-    request: () => jest.spyOn(messagesApi, 'getMessages'),
-    answer: [{ uuid: 'm-1', title: 'Duyuru', content: 'Yol açıldı.', created_at: '2026-12-01', is_read: true }],
-    empty: [],
-    shown: 'Duyuru',
-    emptyText: 'Bildirim Yok.',
-    render: () => <Notifications />,
-  },
+  row('the countries', 'countries', () => jest.spyOn(countriesApi, 'getCountries'), [serbia], [], 'Sırbistan', 'Ülke Yok.',
+    () => <Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />),
+  row('the gate countries', 'gates', () => jest.spyOn(countriesApi, 'getGatesForCountry'), [serbia], [], 'Sırbistan', 'Ülke Yok.',
+    () => <Gates navigation={fakeNavigation()} route={{ key: 'g', name: 'gates' }} />),
+  row("a country's gates", 'gate-list', () => jest.spyOn(gatesApi, 'getCountryGates'), [gate], [], 'Gradina', 'Sınır Kapısı Yok.',
+    () => <GateDetailsView navigation={fakeNavigation()} route={gatesRoute} />),
+  row('the fuel prices', 'fuels', () => jest.spyOn(resourcesApi, 'getFuels'), [fuel], [], 'Sırbistan', 'Fiyat Yok.',
+    () => <Fuels navigation={fakeNavigation()} route={{ key: 'f', name: 'fuels' }} />),
+  row('the radios', 'radios', () => jest.spyOn(channelsApi, 'getRadios'), radios, { categories: [], items: [] }, 'TRT Türkü', 'Radyo Yok.',
+    () => <Radios />),
+  row('the news', 'news', () => jest.spyOn(newsApi, 'getNews'), [article], [], 'Sınırda yoğunluk', 'Haber Yok.',
+    () => <News navigation={fakeNavigation()} />),
+  row('the groups', 'groups', () => jest.spyOn(groupsApi, 'getGroups'), [group], [], 'Almanya Sohbet', 'Henüz Aktif Bir Grup Bulunmuyor.',
+    () => <Groups navigation={fakeNavigation()} />),
+  row('the inbox', 'inbox', () => jest.spyOn(messagesApi, 'getMessages'), [message], [], 'Duyuru', 'Bildirim Yok.',
+    () => <Notifications />),
 ];
 
 beforeEach(() => {
@@ -185,6 +137,16 @@ describe.each(screens)('$name', (list) => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it('a fresh answer replaces the kept one, and the age goes', async () => {
+    const request = list.request();
+    await visitThreeHoursAgo(list, request);
+    request.mockResolvedValueOnce(list.answer);
+    renderWithProviders(list.render());
+    await flushPromises();
+    expect(screen.getByText(list.shown)).toBeTruthy();
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
+  });
+
   it('failure: the reason in place with "Tekrar Dene", which loads again and shows the list', async () => {
     const request = list.request();
     request.mockRejectedValueOnce(new NetworkError('unreachable')).mockResolvedValueOnce(list.answer);
@@ -212,6 +174,27 @@ describe.each(screens)('$name', (list) => {
   });
 });
 
-it('keeps nothing between the tests but what each visit answered', () => {
-  expect(guideQueryClient.getQueryCache().getAll().every((query) => query.state.fetchStatus === 'idle')).toBe(true);
+it('a refused session with a kept list still leads home', async () => {
+  const countries = screens[0];
+  const request = countries.request();
+  await visitThreeHoursAgo(countries, request);
+  request.mockRejectedValueOnce(new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true));
+  const alerts = captureAlerts();
+  const navigation = fakeNavigation();
+  renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+  await flushPromises();
+  expect(alerts.shown).toEqual([expect.objectContaining({ message: 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.' })]);
+  alerts.press('Tamam');
+  await flushPromises();
+  expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
+});
+
+it('the important locations open from the kept list when no answer comes', async () => {
+  const places = [{ type: 'gate', title: 'Kapıkule' }];
+  const request = jest.spyOn(resourcesApi, 'getLocations').mockResolvedValueOnce(places);
+  await loadImportantLocations();
+  request.mockRejectedValueOnce(new NetworkError('unreachable'));
+  const opened = await loadImportantLocations();
+  expect(opened?.slice(1)).toEqual(places);
+  expect(request).toHaveBeenCalledTimes(2);
 });
