@@ -9,6 +9,7 @@ import { signIn } from '../e2e/support/signIn';
 import { serveStatic } from '../e2e/support/staticServer';
 import { startAuthEmulator } from '../test/services/authEmulator';
 
+import { baselineRev, exportRev } from './lib/baselineExport';
 import { largestPackages } from './lib/bundlePackages';
 import { summarize, type Timing } from './lib/measure';
 import { bytes, ms, type BenchmarkResult } from './lib/report';
@@ -125,32 +126,42 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const [backend, emulator] = await Promise.all([startTestServer(), startAuthEmulator()]);
   const blank = await createBlankApp();
+  const before = baselineRev();
+  let beforeRoot: string | null = null;
   let browser: Browser | undefined;
   try {
     const appDist = path.join(work, 'app');
     const blankDist = path.join(work, 'blank');
+    const beforeDist = path.join(work, 'before');
+    const env = {
+      EXPO_PUBLIC_SITE_URL: backend.url,
+      EXPO_PUBLIC_DOCUMENT_STORE_URL: `${backend.url.replace(/^http/, 'ws')}/store`,
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: emulator.url,
+    };
     // Source maps tell which packages the bundle's bytes belong to; they are not loaded by the page.
-    await exportWeb(
-      ROOT,
-      appDist,
-      {
-        EXPO_PUBLIC_SITE_URL: backend.url,
-        EXPO_PUBLIC_DOCUMENT_STORE_URL: `${backend.url.replace(/^http/, 'ws')}/store`,
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: emulator.url,
-      },
-      { sourceMaps: true },
-    );
+    await exportWeb(ROOT, appDist, env, { sourceMaps: true });
     await exportWeb(blank.root, blankDist);
+    if (before) beforeRoot = await exportRev(before, beforeDist, env);
 
     const [appSite, blankSite] = await Promise.all([serveStatic(appDist), serveStatic(blankDist)]);
+    const beforeSite = before ? await serveStatic(beforeDist) : null;
     browser = await launchBrowser();
     const storageState = await signedInStorage(browser, appSite.url);
-    const starts = await interleavedStarts(browser, [
+    const subjects: Subject[] = [
       { name: 'anonymous', url: appSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE },
       { name: 'signed in', url: appSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE, storageState },
       { name: 'blank', url: blankSite.url, shownWhen: BLANK_RENDERED },
-    ]);
-    await Promise.all([appSite.close(), blankSite.close()]);
+    ];
+    if (beforeSite) {
+      // The saved storage is the browser's per address: the earlier build signs in on its own.
+      const beforeState = await signedInStorage(browser, beforeSite.url);
+      subjects.push(
+        { name: 'anonymous before', url: beforeSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE },
+        { name: 'signed in before', url: beforeSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE, storageState: beforeState },
+      );
+    }
+    const starts = await interleavedStarts(browser, subjects);
+    await Promise.all([appSite.close(), blankSite.close(), beforeSite?.close()]);
 
     const blankShown = timings(starts.get('blank')!, (start) => start.shown);
     const blankLoaded = loadedFiles(blankDist, starts.get('blank')![0].files);
@@ -169,6 +180,23 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
         goal,
         notes: `busy overlay gone as well: ${ms(interactive)}`,
       });
+    }
+    for (const kind of before ? (['anonymous', 'signed in'] as const) : []) {
+      for (const [moment, pick] of [
+        ['tiles drawn', (start: Start) => start.shown],
+        ['interactive (no cover left)', (start: Start) => start.interactive],
+      ] as const) {
+        const now = timings(starts.get(kind)!, pick);
+        const then = timings(starts.get(`${kind} before`)!, pick);
+        results.push({
+          name: `Web start, ${kind}, ${moment}: this build against ${before}`,
+          subject: { label: 'this build', value: ms(now) },
+          baseline: { label: `the build of ${before}`, value: ms(then) },
+          ratio: now.median / then.median,
+          goal: 1,
+          notes: 'loads interleaved in the same run',
+        });
+      }
     }
     for (const kind of ['anonymous', 'signed in'] as const) {
       const loaded = loadedFiles(appDist, starts.get(kind)![0].files);
@@ -194,6 +222,7 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
     await Promise.all([backend.close(), emulator.stop()]);
     fs.rmSync(work, { recursive: true, force: true });
     fs.rmSync(blank.root, { recursive: true, force: true });
+    if (beforeRoot) fs.rmSync(beforeRoot, { recursive: true, force: true });
   }
 }
 
