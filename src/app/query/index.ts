@@ -7,6 +7,7 @@ export {
   keepResource,
   keptResource,
   onResourceAnswer,
+  onResourceFailure,
   resource,
   useResource,
   type Resource,

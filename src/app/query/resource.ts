@@ -76,3 +76,15 @@ export function onResourceAnswer<T>(entry: Resource<T>, listener: (data: T) => v
     if (JSON.stringify(event.query.queryKey) === hash) listener(event.action.data as T);
   });
 }
+
+/**
+ * Calls `listener` with each failure of a request for the resource, as it happens: a screen hears of
+ * it even when the entry is dropped at once afterwards (a refused session drops what was the user's).
+ */
+export function onResourceFailure(entry: Pick<Resource<unknown>, 'key'>, listener: (failure: unknown) => void): () => void {
+  const hash = JSON.stringify(entry.key);
+  return guideQueryClient.getQueryCache().subscribe((event) => {
+    if (event.type !== 'updated' || event.action.type !== 'error') return;
+    if (JSON.stringify(event.query.queryKey) === hash) listener(event.action.error);
+  });
+}

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { useCountries } from '@/app/query';
+import { countriesResource, useCountries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { useSessionRule } from '@/screens/shared/useSessionRule';
 
@@ -12,6 +12,6 @@ export type CountriesProps = NativeStackScreenProps<HomeStackParamList, 'countri
 /** The screen of the `countries` route: asks for the list each time it opens. */
 export function Countries({ navigation }: CountriesProps) {
   const countries = useCountries();
-  useSessionRule(countries.error, navigation);
+  useSessionRule(countriesResource, navigation);
   return <CountriesView countries={countries} navigation={navigation} />;
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 
 import type { BorderGate } from '@/api';
-import { useCountryGates } from '@/app/query';
+import { countryGatesResource, useCountryGates } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { List, NoticeView, QueryStates, useRefreshableList } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
@@ -29,7 +29,7 @@ export function gateSubtitle(gate: BorderGate): string | null {
 export function GateDetailsView({ route, navigation }: GateDetailsProps) {
   const { uuid, name } = route.params ?? {};
   const gates = useCountryGates(uuid ?? '');
-  useSessionRule(gates.error, navigation);
+  useSessionRule(countryGatesResource(uuid ?? ''), navigation);
   const listStates = useRefreshableList(
     gates.refetch,
     <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />,

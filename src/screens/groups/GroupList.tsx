@@ -82,7 +82,7 @@ export function GroupList({ navigation, groups }: GroupListProps) {
     <NoticeView testID="groups-empty" title={NO_GROUPS_NOTICE.title} message={NO_GROUPS_NOTICE.message} />,
     refreshLook,
   );
-  useSessionRule(groups.error, navigation);
+  useSessionRule(groupListResource, navigation);
   const loaded = useChatIdentityAfter(groups, navigation);
   useAdOnceLoaded(loaded, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
 

@@ -2,10 +2,15 @@
 // or fresh) with its age, a failure with "Tekrar Dene" that recovers, and the empty list; and what
 // a kept answer does when the session is refused or no answer comes.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, resourcesApi } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
+import { guideQueryClient } from '@/app/query';
+import { clearUserEntriesOnSignOut } from '@/app/query/clearOnSignOut';
+import { clearUser } from '@/app/store/actions';
+import { store } from '@/app/store/store';
 import { Countries } from '@/screens/countries/Countries';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { GateDetailsView } from '@/screens/gates/GateDetailsView';
@@ -187,6 +192,30 @@ it('a refused session with a kept list still leads home', async () => {
   alerts.press('Tamam');
   await flushPromises();
   expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
+});
+
+it('a refused session leads home even though what was the user’s is dropped at once', async () => {
+  const stop = clearUserEntriesOnSignOut(guideQueryClient, store);
+  // As in the app, readers hear of a new state on a timer: the drop comes first.
+  notifyManager.setScheduler((callback) => setTimeout(callback, 0));
+  jest.spyOn(countriesApi, 'getCountries').mockImplementation(async () => {
+    // As the API client does: the session ends on the device before the request's failure arrives.
+    clearUser();
+    throw new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true);
+  });
+  const alerts = captureAlerts();
+  const navigation = fakeNavigation();
+  try {
+    renderWithProviders(<Countries navigation={navigation} route={{ key: 'c', name: 'countries' }} />);
+    await flushPromises();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(alerts.shown).toEqual([expect.objectContaining({ message: 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.' })]);
+    alerts.press('Tamam');
+    expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
+  } finally {
+    stop();
+    notifyManager.setScheduler(queueMicrotask);
+  }
 });
 
 it('the important locations open from the kept list when no answer comes', async () => {
