@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { overlayOpenings } from '@/app/overlayOpenings';
-import { runBlocking } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { setSettings } from '@test/guideSeed';
 import { deferred } from '@test/screenKit';
 

@@ -1,9 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { messagesApi } from '@/api';
 import type { InboxMessage } from '@/api/types';
 
-import { guideQueryClient } from './guideQueryClient';
 import { keepResource, resource, useResource } from './resource';
 
 async function fetchInbox(): Promise<InboxMessage[]> {
@@ -34,8 +31,4 @@ export async function markInboxRead(): Promise<void> {
   if (!answer) return;
   // The list as it stands when the answer arrives, so a refresh meanwhile is not undone.
   keepResource<InboxMessage[] | undefined>(inboxResource, (list) => list?.map((message) => ({ ...message, is_read: true })), true);
-}
-
-export function useMarkInboxRead() {
-  return useMutation({ mutationKey: ['inbox', 'read'], mutationFn: markInboxRead }, guideQueryClient);
 }

@@ -13,20 +13,12 @@ export {
   type Resource,
   type ResourceUse,
 } from './resource';
-export { BLOCKING_KEY, runBlocking, useBlockingMutation, useBlockingRunning } from './blocking';
+export { BLOCKING_KEY, useBlockingRunning } from './blocking';
+// Not here, so that the start's bundle holds none of it: `./blockingActions` (the blocking
+// mutations) and `./newsPages` (the news list's paging), imported where they are used.
 export { currentSettings, settingsResource, useServerSettings, useSettingsQuery } from './settings';
 export { slidesResource, useSlides } from './slides';
-export {
-  asNewsList,
-  joinNewsPages,
-  LAST_PAGE_COUNTER,
-  MIN_STORED_ARTICLES,
-  NEWS_PAGE_SIZE,
-  newsResource,
-  nextNewsOffset,
-  useNewsPages,
-  useNewsTeaser,
-} from './news';
+export { asNewsList, NEWS_PAGE_SIZE, newsResource, useNewsTeaser } from './news';
 export { countriesResource, useCountries } from './countries';
 export {
   countryGatesResource,
@@ -38,5 +30,5 @@ export {
 } from './gates';
 export { fuelsResource, locationsResource, profileCountriesResource, useFuelPrices, useProfileCountries } from './places';
 export { radiosResource, useRadios } from './radios';
-export { inboxResource, markInboxRead, unreadCount, useInbox, useMarkInboxRead, useUnreadCount } from './inbox';
+export { inboxResource, markInboxRead, unreadCount, useInbox, useUnreadCount } from './inbox';
 export { fetchGroupDetails, groupListResource, useGroupList } from './groups';

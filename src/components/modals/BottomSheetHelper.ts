@@ -1,6 +1,5 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
-import { runBlocking } from '@/app/query/blocking';
 import { asFailure, showAlert } from '@/app/showAlert';
 import { Metrics, theme } from '@/theme';
 
@@ -14,8 +13,8 @@ export interface SheetOption {
 export interface SheetHooks {
   /** The sheet's heading, above its options. */
   title?: string;
-  /** With a name, the picked option's action runs with the app covered until it ends. */
-  blocking?: string;
+  /** Runs the picked option's action (the room's sheets: as a blocking action, with the app covered until it ends). */
+  run?: (action: () => Promise<unknown>) => Promise<unknown>;
 }
 
 export type ActionSheetPresenter = ActionSheetProps['showActionSheetWithOptions'];
@@ -49,7 +48,7 @@ export function BottomSheetHelper(
       const action = index === undefined ? undefined : kept[index]?.onPress;
       if (!action) return;
       try {
-        await (hooks.blocking ? runBlocking(hooks.blocking, async () => action()) : action());
+        await (hooks.run ? hooks.run(async () => action()) : action());
       } catch (error) {
         showAlert(asFailure(error));
       }

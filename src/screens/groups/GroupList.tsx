@@ -3,7 +3,8 @@ import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { Config } from '@/app/Config';
 import { showAlert } from '@/app/showAlert';
-import { groupListResource, onResourceAnswer, runBlocking, useServerSettings } from '@/app/query';
+import { groupListResource, onResourceAnswer, useServerSettings } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { useAppStore } from '@/app/store/hooks';
 import { NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';

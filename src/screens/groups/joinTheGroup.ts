@@ -1,5 +1,6 @@
 import { groupsApi } from '@/api/groupsApi';
-import { fetchGroupDetails, runBlocking } from '@/app/query';
+import { fetchGroupDetails } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { AppConstants } from '@/app/AppConstants';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { LoginCredentials } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
-import { useBlockingMutation } from '@/app/query';
+import { useBlockingMutation } from '@/app/query/blockingActions';
 import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';

@@ -1,6 +1,6 @@
 import type { SocialCredentials } from '@/api/types';
 import { clog } from '@/app/Log';
-import { runBlocking } from '@/app/query/blocking';
+import { runBlocking } from '@/app/query/blockingActions';
 import { asFailure, showAlert } from '@/app/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useNewsPages } from '@/app/query';
+import { useNewsPages } from '@/app/query/newsPages';
 import { Container } from '@/theme';
 
 import { NewsView } from './NewsView';

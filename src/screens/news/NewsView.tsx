@@ -2,7 +2,7 @@ import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItemInfo } from 'react-native';
 
 import type { NewsItem } from '@/api/types';
-import type { useNewsPages } from '@/app/query';
+import type { useNewsPages } from '@/app/query/newsPages';
 import { NoticeView, QueryStates, useRefreshableList } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';

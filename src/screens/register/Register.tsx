@@ -2,7 +2,8 @@ import React from 'react';
 
 import { Alert } from '@/app/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
-import { useBlockingMutation, useServerSettings } from '@/app/query';
+import { useServerSettings } from '@/app/query';
+import { useBlockingMutation } from '@/app/query/blockingActions';
 import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';

@@ -1,5 +1,6 @@
 import type { MapLocation } from '@/api';
-import { fetchOrSaved, locationsResource, runBlocking } from '@/app/query';
+import { fetchOrSaved, locationsResource } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { cerr } from '@/app/Log';
 import type { MapPoint } from '@/components/MapPage';
 import { getLocationAsync, type Position } from '@/services/media';

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { appApi, messagesApi, newsApi } from '@/api';
 import { Root } from '@/app/Root';
-import { guideQueryClient, runBlocking } from '@/app/query';
+import { guideQueryClient } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import * as A from '@/app/store/actions';
 import { persistedStore, store } from '@/app/store/store';
 import { initialApp, initialUser } from '@/app/store/slices';

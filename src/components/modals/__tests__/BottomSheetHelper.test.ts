@@ -2,6 +2,7 @@ import { Alert } from '@/app/alert/Alert';
 
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '../BottomSheetHelper';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 
 type Pick = (index?: number) => void | Promise<void>;
 
@@ -54,7 +55,7 @@ it('runs a blocking action with the app covered until it has ended', async () =>
       },
     },
   ];
-  const { onPick } = presentWith(BottomSheetHelper(options, { blocking: 'test' })!);
+  const { onPick } = presentWith(BottomSheetHelper(options, { run: (action) => runBlocking('test', action) })!);
   await onPick(1);
   expect(log).toEqual(['covered: true', 'action']);
   expect(covered()).toBe(false);
@@ -62,7 +63,7 @@ it('runs a blocking action with the app covered until it has ended', async () =>
 
 it('shows a failing action with the alert, and the cover goes', async () => {
   const { onPick } = presentWith(
-    BottomSheetHelper([{ label: 'Gönder', onPress: () => Promise.reject(new Error('Mesaj gönderilemedi.')) }], { blocking: 'test' })!,
+    BottomSheetHelper([{ label: 'Gönder', onPress: () => Promise.reject(new Error('Mesaj gönderilemedi.')) }], { run: (action) => runBlocking('test', action) })!,
   );
   await onPick(1);
   expect(alert).toHaveBeenCalledWith('Oops! Bir sorun var...', 'Mesaj gönderilemedi.', expect.any(Array), {
@@ -78,7 +79,7 @@ it.each([
   const onPress = jest.fn();
   const seen = jest.fn();
   const stop = guideQueryClient.getMutationCache().subscribe(seen);
-  const { onPick } = presentWith(BottomSheetHelper([{ label: 'Sil', onPress }], { blocking: 'test' })!);
+  const { onPick } = presentWith(BottomSheetHelper([{ label: 'Sil', onPress }], { run: (action) => runBlocking('test', action) })!);
   await onPick(index);
   stop();
   expect(onPress).not.toHaveBeenCalled();

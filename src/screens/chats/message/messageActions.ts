@@ -2,6 +2,7 @@ import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { ChatMessage, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
@@ -77,6 +78,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    blocking: 'message-action',
+    run: (action) => runBlocking('message-action', action),
   })?.(present);
 }

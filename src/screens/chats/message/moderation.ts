@@ -2,7 +2,7 @@ import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
-import { runBlocking } from '@/app/query/blocking';
+import { runBlocking } from '@/app/query/blockingActions';
 import { showAlert } from '@/app/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 import { messagesApi } from '@/api/messagesApi';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
 import { getLocationAsync, pickMediaAsync, shrinkForUpload, takeMediaAsync, type PickedAsset } from '@/services/media';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { OutgoingMessage } from '../chatTypes';
 
@@ -49,6 +50,6 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
     title: 'Paylaş',
-    blocking: 'room-action',
+    run: (action) => runBlocking('room-action', action),
   })?.(present);
 }
