@@ -23,7 +23,8 @@ interface ChatApp {
   onDeleteUserMessages: typeof import('../../message/moderation').onDeleteUserMessages;
   moderation: typeof import('../../message/moderation');
   documentStore: typeof import('@/services/documentStore');
-  status(): string;
+  /** Whether a blocking action covers the app. */
+  covered(): boolean;
   stop(): Promise<void>;
 }
 
@@ -51,7 +52,10 @@ async function signedIn(account: { email: string; password: string }): Promise<C
       onDeleteUserMessages: require('../../message/moderation').onDeleteUserMessages,
       moderation: require('../../message/moderation'),
       documentStore: require('@/services/documentStore'),
-      status: () => store.getState().app.status,
+      covered: () => {
+        const query = require('@/app/query');
+        return query.guideQueryClient.isMutating({ mutationKey: query.BLOCKING_KEY }) > 0;
+      },
       stop: async () => {
         await firebase.logout();
         await auth.logout(false);
@@ -172,7 +176,8 @@ describe('two users in one room', () => {
     const aysesRoom = enterRoom(ayse, 'room-1', 0);
     const editorsRoom = enterRoom(editor, 'room-1', 0);
     await Promise.all([aysesRoom.until(() => true), editorsRoom.until(() => true)]);
-    expect(ayse.status()).toBe('SUCCESS');
+    // The room draws its own first load: nothing covers the app.
+    expect(ayse.covered()).toBe(false);
 
     const sent = sender(ayse, 'room-1', aysesRoom)([text('Merhaba, yoldayız')]);
     expect(aysesRoom.messages).toMatchObject([{ text: 'Merhaba, yoldayız', received: false, user: { _id: ayse.user().uuid } }]);
@@ -408,7 +413,6 @@ describe('documents the room cannot draw', () => {
     const shown = await room.until((messages) => messages.length > 0);
     expect(texts(shown)).toEqual(['adı harita', 'düzgün mesaj']);
     expect(shown[0].user).toEqual({ docId: 'uid-map-name', _id: 'uuid-map-name', name: 'Bilinmeyen Kullanıcı' });
-    expect(editor.status()).toBe('SUCCESS');
     expect(editor.alerts).not.toHaveBeenCalled();
     room.close();
   });
