@@ -67,7 +67,15 @@ async function register(ctx: RequestContext): Promise<TokenPair> {
   const problems = new Problems();
   if (!email) problems.add('E-posta adresi gerekli.');
   else if (!EMAIL_PATTERN.test(email) || email.length > 190) problems.add('Geçerli bir e-posta adresi girin.');
-  else if (findUserByEmail(ctx.db, email)) problems.add(EMAIL_TAKEN);
+  else {
+    // Counted before the lookup too, so that the answer "taken" cannot be asked for e-mail after e-mail.
+    const { registrationsByAddress, registrationsByEmail } = ctx.services.throttles;
+    await takeAll([
+      { limiter: registrationsByAddress, key: ctx.clientAddress },
+      { limiter: registrationsByEmail, key: email },
+    ]);
+    if (findUserByEmail(ctx.db, email)) problems.add(EMAIL_TAKEN);
+  }
   if (!password) problems.add('Şifre gerekli.');
   else if (password.length < MIN_PASSWORD_LENGTH) problems.add(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
   if (!name) problems.add('Adınız ve soyadınız gerekli.');
@@ -144,7 +152,10 @@ function findOrCreateSocialUser(ctx: RequestContext, identity: SocialIdentity): 
 
 async function socialSignIn(ctx: RequestContext): Promise<TokenPair> {
   const body = await ctx.body();
+  const { socialSignInsByAddress, socialSignInsByAccount } = ctx.services.throttles;
+  await socialSignInsByAddress.take(ctx.clientAddress);
   const identity = ctx.services.social.verify(body);
+  await socialSignInsByAccount.take(`${identity.provider}:${identity.subject}`);
   return signIn(ctx, findOrCreateSocialUser(ctx, identity), body);
 }
 
