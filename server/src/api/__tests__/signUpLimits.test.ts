@@ -80,4 +80,12 @@ describe('registration, social sign-in and chat tokens are limited per address a
     expect(refused.body).toEqual(TOO_MANY);
     expect(Number(refused.retryAfter)).toBeGreaterThan(0);
   });
+
+  it('does not count a registration refused for its e-mail address against the client address', async () => {
+    const address = '10.20.2.1';
+    for (let i = 0; i < 2; i += 1) await post('/auth/register', address, registration('hep-ayni@example.com'));
+    expect((await post('/auth/register', address, registration('hep-ayni@example.com'))).status).toBe(429);
+    expect((await post('/auth/register', address, registration('baska@example.com'))).status).toBe(200);
+    expect((await post('/auth/register', address, registration('bir-baska@example.com'))).status).toBe(429);
+  });
 });

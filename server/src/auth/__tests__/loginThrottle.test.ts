@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../../db/database';
 import { callApi, SEED_ACCOUNTS, startTestServer, type ApiAnswer, type TestServer } from '../../testing';
 
 const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
@@ -125,6 +128,32 @@ describe('login limits that nobody can turn against a member', () => {
     const fromHome = [];
     for (let i = 0; i < 3; i += 1) fromHome.push((await loginFrom(server, '10.6.0.1', ayse.email, 'yanlis-sifre')).status);
     expect(fromHome).toEqual([401, 401, 429]);
+  });
+
+  it.each([
+    [179, 200],
+    [181, 429],
+  ])('remembers an address the owner last signed in from %i days ago: %i while the account waits', async (days, status) => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAccount: 2, loginWait: 60 } });
+    expect((await loginFrom(server, '10.6.5.1', ayse.email, ayse.password)).status).toBe(200);
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    db.prepare('UPDATE login_addresses SET last_login_at = ?').run(Date.now() - days * 24 * 3600 * 1000);
+    db.close();
+    for (let i = 0; i < 2; i += 1) await loginFrom(server, `10.6.6.${i}`, ayse.email, 'yanlis-sifre');
+    expect((await loginFrom(server, '10.6.5.1', ayse.email, ayse.password)).status).toBe(status);
+  });
+
+  it('starts the count of an account at one address again once the owner signs in there', async () => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAccountAndAddress: 3, loginWait: 60 } });
+    const typos = async (count: number) => {
+      const statuses = [];
+      for (let i = 0; i < count; i += 1) statuses.push((await loginFrom(server, '10.6.7.1', ayse.email, 'yanlis-sifre')).status);
+      return statuses;
+    };
+    expect(await typos(2)).toEqual([401, 401]);
+    expect((await loginFrom(server, '10.6.7.1', ayse.email, ayse.password)).status).toBe(200);
+    expect(await typos(3)).toEqual([401, 401, 401]);
+    expect(await typos(1)).toEqual([429]);
   });
 
   it('keeps the failures of a client address when one of its accounts signs in', async () => {
