@@ -17,5 +17,5 @@ module.exports = {
   ...shared,
   ...project,
   testEnvironment: project.testEnvironment ?? fromPreset,
-  rootDir: path.resolve(__dirname, '../..'),
+  rootDir: path.dirname(require.resolve('../../jest.config')),
 };
