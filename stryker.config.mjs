@@ -20,7 +20,7 @@ export default {
   clearTextReporter: { allowColor: false, logTests: false, reportTests: false, reportScoreTable: true, reportMutants: true },
   // The machine is shared: a few test processes at a time.
   concurrency: 3,
-  timeoutMS: 30000,
+  timeoutMS: 10000,
   tempDirName: '.stryker-tmp',
   ignorePatterns: ['dist', 'android', 'ios', 'coverage', 'test-results', 'e2e/artifacts', 'server/.data', 'reports'],
 };
