@@ -13,9 +13,13 @@ if (!project) {
 // or it wraps Node's (and the app's modules resolve to their Node builds).
 const fromPreset = project.preset ? require(`${project.preset}/jest-preset`).testEnvironment : undefined;
 
+// JEST_TESTS (comma-separated paths or globs from the root) narrows the project's tests to those.
+const only = (process.env.JEST_TESTS ?? '').split(',').filter(Boolean);
+
 module.exports = {
   ...shared,
   ...project,
+  ...(only.length > 0 ? { testMatch: only.map((glob) => `<rootDir>/${glob}`) } : {}),
   testEnvironment: project.testEnvironment ?? fromPreset,
   rootDir: path.dirname(require.resolve('../../jest.config')),
 };
