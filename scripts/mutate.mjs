@@ -47,7 +47,9 @@ for (const file of files) {
 let status = 0;
 for (const [project, mutate] of groups) {
   console.log(`› mutating ${mutate.join(', ')} with the ${project} tests${tests ? ` of ${tests}` : ''}`);
-  const run = spawnSync(path.join(root, 'node_modules', '.bin', 'stryker'), ['run', '--mutate', mutate.join(',')], {
+  // A sandbox directory of its own, so that runs side by side do not clean up each other's.
+  const tempDirName = `.stryker-tmp/${process.pid}-${project}`;
+  const run = spawnSync(path.join(root, 'node_modules', '.bin', 'stryker'), ['run', '--mutate', mutate.join(','), '--tempDirName', tempDirName], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, JEST_PROJECT: project, JEST_TESTS: tests },
