@@ -2,15 +2,19 @@ import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { backendDownJourney } from './journeys/backendDown';
 import { chatOnDemandJourney } from './journeys/chatOnDemand';
+import { chatRoomMendsJourneys } from './journeys/chatRoomMends';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
 import { lookAndAccessJourney } from './journeys/lookAndAccess';
+import { narrowScreensJourney } from './journeys/narrowScreens';
 import { guideOfflineJourney } from './journeys/guideOffline';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
 import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
 import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
+import { startFrameJourney } from './journeys/startFrame';
+import { travellerScreensJourney } from './journeys/travellerScreens';
 import { setUpJourneys } from './support/harness';
 
 // One browser, one Authentication emulator and one backend port for all journeys, so they run in
@@ -30,3 +34,7 @@ importantLocationsJourney();
 lookAndAccessJourney();
 chatOnDemandJourney();
 guideOfflineJourney();
+startFrameJourney();
+narrowScreensJourney();
+travellerScreensJourney();
+chatRoomMendsJourneys();
