@@ -51,6 +51,14 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   replaced_at INTEGER
 );
 
+-- Client addresses each account has signed in from with its password, as keyed hashes (not the addresses).
+CREATE TABLE IF NOT EXISTS login_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  address_hash TEXT NOT NULL,
+  last_login_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address_hash)
+);
+
 CREATE TABLE IF NOT EXISTS devices (
   device_id TEXT PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
