@@ -96,6 +96,20 @@ export class DocumentTable {
     this.upsert.run(collection, id, JSON.stringify(data), Date.now());
   }
 
+  remove(collection: string, id: string): void {
+    this.db.prepare('DELETE FROM docstore_documents WHERE collection = ? AND id = ?').run(collection, id);
+  }
+
+  /** A mark that changes whenever a document of the collections is written or removed. */
+  writeMark(collections: string[]): string {
+    const row = this.db
+      .prepare<string[], { count: number; latest: number | null }>(
+        `SELECT COUNT(*) AS count, MAX(updated_at) AS latest FROM docstore_documents WHERE collection IN (${collections.map(() => '?').join(', ')})`,
+      )
+      .get(...collections);
+    return `${row?.count ?? 0}:${row?.latest ?? 0}`;
+  }
+
   /**
    * The documents a query returns, in its order. The filters that have an exact SQL form select the rows; when all
    * of them do and the order is a time that a range filter bounds, SQL also orders and limits.
