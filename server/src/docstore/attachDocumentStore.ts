@@ -514,7 +514,7 @@ export function attachDocumentStore(
   return {
     listenerCount: () => [...connections].reduce((count, connection) => count + connection.live.size, 0),
     connectionCount: () => connections.size,
-    sharedResultCount: () => shared.size,
+    sharedResultCount: () => listeners.size(),
     authorityChanged,
     close: () =>
       new Promise<void>((resolve) => {
