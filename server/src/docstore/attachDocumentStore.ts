@@ -461,7 +461,6 @@ export function attachDocumentStore(
       const forbidden = prototypeKeyIn(message);
       if (forbidden !== null) throw invalidArgument(`The key "${forbidden}" is not allowed`);
       options.beforeRequest?.();
-      noticeAuthority();
       send(connection, { type: 'result', id, ok: true, ...handle(connection, message) });
     } catch (error) {
       const failure =
