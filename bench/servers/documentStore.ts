@@ -8,7 +8,8 @@ import { stopWithInput } from './stopWithInput';
 const [projectId = 'demo-rotamira', setup = '{}'] = process.argv.slice(2);
 const { members = [], groups = [] } = JSON.parse(setup) as { members?: string[]; groups?: string[] };
 
-startDocumentStoreServer({ projectId }).then((store) => {
+// All the benchmark's travellers connect from loopback: the bound per address is set above what it takes.
+startDocumentStoreServer({ projectId, maxConnectionsPerAddress: 1000 }).then((store) => {
   const records = backendRecords(store.db);
   members.forEach((uuid) => records.account(uuid));
   groups.forEach((uuid) => records.group(uuid));
