@@ -4,8 +4,6 @@ import type { Duplex } from 'node:stream';
 import type BetterSqlite3 from 'better-sqlite3';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { GROUP_AUTHORITY, MEMBER_AUTHORITY } from '../chat/authorityDocuments';
-
 import { CHAT_COLLECTIONS, queryRefusal, readRefusal, writeRefusal, type Refusal } from './accessRules';
 import { documentAuthority, isModeratorRole, type Authority, type ChatAccount } from './authority';
 import { DocumentTable, newDocumentId } from './DocumentTable';
@@ -304,13 +302,12 @@ export function attachDocumentStore(
     }
   };
 
-  // Authority documents written by whoever (the backend, a test, an operator) are noticed by their write mark.
-  const authorityCollections = [MEMBER_AUTHORITY, GROUP_AUTHORITY];
-  let authorityMark = table.writeMark(authorityCollections);
+  // Authority documents written by whoever (the backend, a test, an operator) are noticed by their count of writes.
+  let authorityWrites = table.authorityWrites();
   const noticeAuthority = () => {
-    const mark = table.writeMark(authorityCollections);
-    if (mark === authorityMark) return;
-    authorityMark = mark;
+    const writes = table.authorityWrites();
+    if (writes === authorityWrites) return;
+    authorityWrites = writes;
     authorityChanged(null);
   };
   const recheckTimer = setInterval(() => {
@@ -461,6 +458,7 @@ export function attachDocumentStore(
       const forbidden = prototypeKeyIn(message);
       if (forbidden !== null) throw invalidArgument(`The key "${forbidden}" is not allowed`);
       options.beforeRequest?.();
+      noticeAuthority();
       send(connection, { type: 'result', id, ok: true, ...handle(connection, message) });
     } catch (error) {
       const failure =

@@ -88,8 +88,16 @@ test('a client dropped for not reading connects again and listens again, with th
   try {
     const queue = snapshotQueue();
     const big = 'x'.repeat(2000);
-    slow.listen(slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['createdAt', 'desc'], limit: 1 }), queue.onChange, () => undefined);
+    const busy = slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['createdAt', 'desc'], limit: 1 });
+    slow.listen(busy, queue.onChange, () => undefined);
     expect((await queue.next()).size).toBe(0);
+    // More live queries of the same room on the slow connection: each write sends it that many frames, so its
+    // buffers fill within a few hundred writes (a document holds at most a few KB).
+    const others = Array.from({ length: 15 }, () => snapshotQueue());
+    for (const other of others) {
+      slow.listen(busy, other.onChange, () => undefined);
+      await other.next();
+    }
     const before = server.store.listenerCount();
     sockets[0].pause();
     for (let at = 0; at < 20_000 && server.store.listenerCount() === before; at += 1) {
