@@ -233,7 +233,7 @@ async function deleteAccount(ctx: RequestContext) {
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(422, '', ['Şifreniz hatalı.']);
   }
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-  // The chat identity stays signed in on the phone: it keeps no role or grant of the deleted account.
+  // The chat identity may still be signed in on a phone: it is disabled, its sessions end and it is no member any more.
   await ctx.services.chat.memberRemoved(user.uuid);
   return true;
 }

@@ -1,3 +1,5 @@
+import { CHAT_AUTHORITY_SCHEMA } from './chatAuthoritySchema';
+
 // Times are stored as milliseconds since the epoch; JSON columns hold JSON text.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -317,4 +319,5 @@ CREATE TABLE IF NOT EXISTS uploads (
   size INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
-`;
+`
+  + CHAT_AUTHORITY_SCHEMA;
