@@ -1,6 +1,6 @@
 import { authApi } from '@/api/authApi';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { ApiError, sessionEndedFailure } from '@/api/failures';
+import { sessionEndedFailure } from '@/api/failures';
 import type {
   DeviceRecord,
   LoginCredentials,
@@ -22,11 +22,17 @@ import { currentSession, endSession, isCurrentSession, startSession } from './se
 export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from './session';
 
 /**
- * What `login` and `register` reject with when the user record could not be fetched right after the
- * token exchange and the answer itself carried nothing to show: an empty message, which the alert
- * turns into its general "try again" text.
+ * What `login` and `register` reject with when the backend took the sign-in but gave no user record
+ * for it: a condition of this client, not an answer of the backend. Its empty message makes the
+ * alert show its general "try again" text.
  */
-export const USER_RECORD_UNAVAILABLE = new ApiError(200, { success: false, message: null, errors: [] });
+export class UserRecordUnavailableError extends Error {
+  readonly name = 'UserRecordUnavailableError';
+
+  constructor() {
+    super('');
+  }
+}
 
 type UserFetch = { user: SignedInUser } | { user: false; failure?: unknown };
 
@@ -84,7 +90,7 @@ async function signIn(tokens: TokenPair): Promise<SignedInUser> {
   // sign-in while the record was on its way has ended this one already.
   if (isCurrentSession(session)) await endSession();
   if ('failure' in result && result.failure !== undefined) throw result.failure;
-  throw result.user ? sessionEndedFailure() : USER_RECORD_UNAVAILABLE;
+  throw result.user ? sessionEndedFailure() : new UserRecordUnavailableError();
 }
 
 export async function login(

@@ -34,7 +34,7 @@ async function pageText(address: string, headers: Record<string, string>, signal
   if (saved) return loadKeptPage(address, headers, !/^Bearer (null)?$/.test(headers.Authorization ?? ''));
   const response = await fetch(address, { headers, signal });
   // A 404 or 500 is no page to show: the page view's own error text stands in its place.
-  if (!response.ok) throw new Error(`The page answered ${response.status}`);
+  if (!response.ok) throw new Error(`Sayfa ${response.status} koduyla yanıt verdi.`);
   return { html: await response.text(), saved: false, updatedAt: 0 };
 }
 

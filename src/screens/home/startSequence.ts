@@ -36,7 +36,7 @@ async function hideSplash(): Promise<void> {
 
 export interface StartSequenceOptions {
   /** The host's `onInit`. */
-  initialize: (busy: boolean, first: boolean) => Promise<void>;
+  initialize: (first: boolean) => Promise<void>;
   /** The push token stored when the host first showed. */
   initialPushToken: string | null;
 }
@@ -60,7 +60,7 @@ export async function runStartSequence({ initialize, initialPushToken }: StartSe
   // empty, a restore that lost them) is signed out here rather than shown signed in to no avail.
   await endSessionWithoutTokens();
 
-  await initialize(true, true);
+  await initialize(true);
   steps.push('onInit completed');
 
   await wait(SPLASH_DELAY_MS);
