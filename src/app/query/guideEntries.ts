@@ -1,31 +1,58 @@
 import { appApi, countriesApi, gatesApi, newsApi, resourcesApi } from '@/api';
 import type { BorderGate, Country, FuelPriceRow, MapLocation, NewsItem, ServerSettings, SliderItem } from '@/api';
+import { store } from '@/app/store/store';
 
-/** Whose an entry is: the guide for everyone, or what only a signed-in user may read (dropped at sign-out). */
+/** Whose an entry is: the guide for everyone, or what was asked for with a sign-in (that user's alone). */
 export type GuideScope = 'public' | 'user';
+
+/**
+ * `['public', name, …]`, or `['user', owner, name, …]` where the owner is the uuid of the user who
+ * asked ('' while signed out): a kept answer of one user is never under a key another user reads.
+ */
+export type GuideKey = readonly [GuideScope, string, ...string[]];
 
 /** One read of the guide that is kept on the device. */
 export interface GuideEntry<T> {
-  key: readonly [GuideScope, string, ...string[]];
+  readonly key: GuideKey;
   fetch: () => Promise<T>;
 }
 
-function entry<T>(scope: GuideScope, name: string, fetch: () => Promise<T>, ...args: string[]): GuideEntry<T> {
-  return { key: [scope, name, ...args], fetch };
+/** The user whose entries may be read and kept now: the signed-in user's uuid, '' while signed out. */
+export function currentOwner(): string {
+  return store.getState().user.uuid ?? '';
+}
+
+/** The owner named in a kept key, or null for the guide for everyone. */
+export function ownerOfKey(key: readonly unknown[]): string | null {
+  return key[0] === 'user' ? String(key[1] ?? '') : null;
+}
+
+export function guideKey(scope: GuideScope, name: string, ...args: string[]): GuideKey {
+  return scope === 'user' ? ['user', currentOwner(), name, ...args] : ['public', name, ...args];
+}
+
+/** An entry whose key follows the signed-in user: read again at each use, so a new user never sees the last one's. */
+export function guideEntry<T>(scope: GuideScope, name: string, fetch: () => Promise<T>, ...args: string[]): GuideEntry<T> {
+  return {
+    get key() {
+      return guideKey(scope, name, ...args);
+    },
+    fetch,
+  };
 }
 
 export const NEWS_TEASER_LIMIT = 10;
 
 export const guideEntries = {
-  settings: entry<ServerSettings>('public', 'settings', () => appApi.getSettings()),
-  sliders: entry<SliderItem[]>('public', 'sliders', () => appApi.getSliders()),
-  news: entry<NewsItem[]>('public', 'news', () => newsApi.getNews(0, NEWS_TEASER_LIMIT)),
-  fuels: entry<FuelPriceRow[]>('public', 'fuels', () => resourcesApi.getFuels()),
-  locations: entry<MapLocation[]>('public', 'locations', () => resourcesApi.getLocations()),
-  countries: entry<Country[]>('user', 'countries', () => countriesApi.getCountries()),
-  gateCountries: entry<Country[]>('user', 'gate-countries', () => countriesApi.getGatesForCountry()),
+  settings: guideEntry<ServerSettings>('public', 'settings', () => appApi.getSettings()),
+  sliders: guideEntry<SliderItem[]>('public', 'sliders', () => appApi.getSliders()),
+  news: guideEntry<NewsItem[]>('public', 'news', () => newsApi.getNews(0, NEWS_TEASER_LIMIT)),
+  fuels: guideEntry<FuelPriceRow[]>('public', 'fuels', () => resourcesApi.getFuels()),
+  locations: guideEntry<MapLocation[]>('public', 'locations', () => resourcesApi.getLocations()),
+  countries: guideEntry<Country[]>('user', 'countries', () => countriesApi.getCountries()),
+  gateCountries: guideEntry<Country[]>('user', 'gate-countries', () => countriesApi.getGatesForCountry()),
   countryGates: (countryUuid: string) =>
-    entry<BorderGate[]>('user', 'country-gates', () => gatesApi.getCountryGates(countryUuid), countryUuid),
+    guideEntry<BorderGate[]>('user', 'country-gates', () => gatesApi.getCountryGates(countryUuid), countryUuid),
   gateDetails: (gateUuid: string) =>
-    entry<BorderGate>('user', 'gate-details', () => gatesApi.getCountryGateDetails(gateUuid), gateUuid),
+    guideEntry<BorderGate>('user', 'gate-details', () => gatesApi.getCountryGateDetails(gateUuid), gateUuid),
 };

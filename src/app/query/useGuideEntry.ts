@@ -11,6 +11,8 @@ export interface GuideEntryState<T> {
   fetching: boolean;
   /** The last request failed and the shown answer is the kept one. */
   failed: boolean;
+  /** Why the last request failed (see `failureKind`), or null. */
+  failure: unknown;
 }
 
 /** Reads an entry of the guide from the query layer; the screen's loaders do the asking. */
@@ -21,5 +23,6 @@ export function useGuideEntry<T>(entry: GuideEntry<T>): GuideEntryState<T> {
     updatedAt: query.dataUpdatedAt,
     fetching: query.isFetching,
     failed: query.isRefetchError,
+    failure: query.error,
   };
 }

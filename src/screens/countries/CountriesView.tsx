@@ -47,7 +47,7 @@ export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
 
   return (
     <Container>
-      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} failure={kept.failed ? kept.failure : undefined} />
       <CountryGrid
         testID="countries-grid"
         countries={countries}

@@ -55,7 +55,7 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
   return (
     <Container>
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
-      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} failure={kept.failed ? kept.failure : undefined} />
       <View flex={1}>
         {selected === 0 ? (
           <FuelPriceTable fuels={fuels} refreshing={refreshing} onRefresh={() => void refresh()} />

@@ -61,7 +61,7 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
 
   return (
     <Container>
-      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
+      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} failure={kept.failed ? kept.failure : undefined} />
       <CountryGrid testID="gates-grid" countries={countries} onPress={open} refreshing={refreshing} onRefresh={refresh} />
       <Text
         testID="gates-footer"

@@ -10,6 +10,8 @@ import { downloadGuide, guideDownloadEntry, type GuideDownloadResult, type Guide
 export const GUIDE_DOWNLOAD_TEXT = 'Rehberi İndir';
 export const GUIDE_NOT_SAVED_TEXT = 'Rehber henüz cihaza indirilmedi.';
 
+export const GUIDE_DOWNLOAD_STOPPED_TEXT = 'İndirme durduruldu: oturum değişti.';
+
 export function failedEntriesText(failed: number): string {
   return `${failed} bilgi indirilemedi; bağlantınız olduğunda tekrar deneyin.`;
 }
@@ -78,7 +80,11 @@ export function GuideDownload() {
             ? `Kayıtlı rehber · ${savedAgeText(saved.updatedAt)}`
             : GUIDE_NOT_SAVED_TEXT}
       </Text>
-      {result && result.failed > 0 ? (
+      {result?.stopped ? (
+        <Text testID="guide-download-stopped" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
+          {GUIDE_DOWNLOAD_STOPPED_TEXT}
+        </Text>
+      ) : result && result.failed > 0 ? (
         <Text testID="guide-download-failed" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
           {failedEntriesText(result.failed)}
         </Text>

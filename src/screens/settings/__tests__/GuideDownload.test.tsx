@@ -39,7 +39,7 @@ it('one tap: the bar follows the download, then the settings show how old the sa
 
   await act(async () => {
     guideQueryClient.setQueryData(guideDownloadEntry.key, Date.now(), { updatedAt: Date.now() - 2 * 60 * 60 * 1000 });
-    finished.resolve({ done: 12, total: 12, failed: 0 });
+    finished.resolve({ done: 12, total: 12, failed: 0, stopped: false });
   });
   await flushPromises();
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -47,9 +47,19 @@ it('one tap: the bar follows the download, then the settings show how old the sa
 });
 
 it('says how many entries could not be fetched', async () => {
-  download.mockResolvedValue({ done: 9, total: 9, failed: 4 });
+  download.mockResolvedValue({ done: 9, total: 9, failed: 4, stopped: false });
   renderWithProviders(<GuideDownload />);
   fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
   await flushPromises();
   expect(screen.getByText('4 bilgi indirilemedi; bağlantınız olduğunda tekrar deneyin.')).toBeTruthy();
+});
+
+it('says that a download stopped by a sign-out stopped, and counts nothing as failed', async () => {
+  download.mockResolvedValue({ done: 4, total: 30, failed: 0, stopped: true });
+  renderWithProviders(<GuideDownload />);
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  await flushPromises();
+  expect(screen.getByText('İndirme durduruldu: oturum değişti.')).toBeTruthy();
+  expect(screen.queryByTestId('guide-download-failed')).toBeNull();
+  expect(screen.getByText('Rehber henüz cihaza indirilmedi.')).toBeTruthy();
 });
