@@ -1,39 +1,44 @@
 import NetInfo from '@react-native-community/netinfo';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callEmergency } from '@/screens/emergency/emergencyAddress';
 import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
 import { OfflineLayer } from './OfflineLayer';
 import { overlayOpenings } from './overlayOpenings';
+import { useHasKeptAnswer } from './query/useHasKeptAnswer';
+import { useServerSettings } from './query/useServerSettings';
 import { useAppSelector } from './store/hooks';
 
 export const OFFLINE_TITLE = 'İnternet Bağlantısı Yok';
 export const OFFLINE_MESSAGE = 'Bağlantınızın tekrar aktif olması bekleniyor...';
+export const OFFLINE_KEPT_MESSAGE = 'Kayıtlı bilgiler gösteriliyor.';
 export const EMERGENCY_CALL_TEXT = '112 Acil';
 
+const COVER_PLACE = { position: 'absolute', bottom: Metrics.gap * 3, alignSelf: 'center', zIndex: 100 } as const;
+
 /** The one touch the notice lets through: a voice call needs no data connection. */
-function EmergencyCallButton() {
-  const settings = useAppSelector((state) => state.app.settings);
+function EmergencyCallButton({ inBar = false }: { inBar?: boolean }) {
+  const kept = useServerSettings();
+  const saved = useAppSelector((state) => state.app.settings);
+  const settings = Object.keys(kept).length > 0 ? kept : saved;
   return (
     <Pressable
       testID="offline-emergency-call"
       accessibilityRole="button"
       accessibilityLabel={EMERGENCY_CALL_TEXT}
-      position="absolute"
-      bottom={Metrics.gap * 3}
-      alignSelf="center"
-      zIndex={100}
+      {...(inBar ? {} : COVER_PLACE)}
       flexDirection="row"
       alignItems="center"
-      px={Metrics.gap}
-      py={Metrics.gap / 2}
+      px={Metrics.gap * (inBar ? 0.6 : 1)}
+      py={Metrics.gap / (inBar ? 4 : 2)}
       borderRadius={Metrics.gap * 2}
       style={({ pressed }) => ({ backgroundColor: pressed ? Metrics.colors.tw.green[800] : Metrics.colors.tw.green[700] })}
       onPress={() => callEmergency(settings)}
     >
-      <Icon name="phone-alt" size={20} color={Metrics.colors.white} />
+      <Icon name="phone-alt" size={inBar ? 14 : 20} color={Metrics.colors.white} />
       <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s900} ml={Metrics.gap / 2}>
         {EMERGENCY_CALL_TEXT}
       </Text>
@@ -48,15 +53,9 @@ export function useConnected(): boolean | null {
   return connected;
 }
 
-/**
- * Covers the whole app, and takes every touch but the emergency call's, while the device has no
- * network: above the busy overlay, open sheets and dialogs, and the modal screens of sign-in and
- * registration.
- */
-export function OfflineNotice() {
-  const connected = useConnected();
+/** Covers the whole app, and takes every touch but the emergency call's. */
+function OfflineCover() {
   const openings = useSyncExternalStore(overlayOpenings.subscribe, overlayOpenings.count, overlayOpenings.count);
-  if (connected === true) return null;
   return (
     // Drawn anew when a window opens while offline, so that the notice is the last one shown.
     <OfflineLayer key={openings}>
@@ -68,6 +67,58 @@ export function OfflineNotice() {
   );
 }
 
+/** A bar at the top, above the app that stays usable with what it kept; the screens below lose the top inset it takes. */
+function OfflineBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <View
+        testID="offline-notice"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { paddingTop: insets.top + Metrics.gap / 4 }]}
+      >
+        <View style={styles.barTexts}>
+          <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
+            {OFFLINE_TITLE}
+          </Text>
+          <Text color={Metrics.colors.white} fontSize={Metrics.font.s07}>
+            {OFFLINE_KEPT_MESSAGE}
+          </Text>
+        </View>
+        <EmergencyCallButton inBar />
+      </View>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+    </>
+  );
+}
+
+/**
+ * The app under the offline notice. While the device has no network and nothing is kept yet, the
+ * notice covers the whole app, above the busy overlay, open sheets and dialogs, and the modal
+ * screens of sign-in and registration. Once an answer is kept, the notice is a bar at the top that
+ * takes no touches beyond its own, and every screen shows what it kept.
+ */
+export function OfflineNotice({ children }: { children?: ReactNode }) {
+  const connected = useConnected();
+  const kept = useHasKeptAnswer();
+  if (connected !== true && kept) return <OfflineBar>{children}</OfflineBar>;
+  return (
+    <>
+      {connected === true ? null : <OfflineCover />}
+      {children}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Metrics.gap / 2,
+    paddingBottom: Metrics.gap / 4,
+    backgroundColor: Metrics.colors.tw.gray[800],
+  },
+  barTexts: { flex: 1, marginRight: Metrics.gap / 2 },
 });

@@ -113,3 +113,55 @@ describe('the offline notice lets the emergency call through', () => {
     openURL.mockRestore();
   });
 });
+
+describe('offline with answers kept on the phone', () => {
+  const { guideEntries, guideQueryClient } = require('@/app/query') as typeof import('@/app/query');
+  afterEach(() => guideQueryClient.clear());
+
+  it.each(['ios', 'android'] as const)('on %s: a bar at the top, in no window of its own, and the app under it stays in reach', async (platform) => {
+    const os = Platform.OS;
+    Platform.OS = platform;
+    try {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const network = captureNetworkListener();
+      render(<App />);
+      await screen.findByTestId('navigation');
+      act(() => {
+        guideQueryClient.setQueryData(guideEntries.settings.key, { phone_numbers: { emergency: 'tel:+38111112' } });
+      });
+      act(() => network()({ isConnected: false }));
+
+      const bar = screen.getByTestId('offline-notice');
+      expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
+      expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+      expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
+      // No window above the app takes its touches: neither the iOS overlay nor an Android dialog.
+      expect(screen.UNSAFE_queryAllByType(FullWindowOverlay as React.ComponentType<object>)).toHaveLength(0);
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      expect(bar.props.accessibilityViewIsModal).toBeUndefined();
+      expect(screen.getByTestId('navigation')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: '112 Acil' }));
+      expect(openURL).toHaveBeenCalledWith('tel:+38111112');
+      openURL.mockRestore();
+
+      act(() => network()({ isConnected: true }));
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
+  it('covers the app until the first answer is kept, then turns into the bar', async () => {
+    const network = captureNetworkListener();
+    render(<App />);
+    await screen.findByTestId('navigation');
+    act(() => network()({ isConnected: false }));
+    expect(screen.getByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeTruthy();
+    act(() => {
+      guideQueryClient.setQueryData(guideEntries.news.key, []);
+    });
+    expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
+    expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+  });
+});
