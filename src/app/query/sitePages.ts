@@ -2,6 +2,7 @@ import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
 
 import { fetchGuideEntry, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
 import { guideEntry, type GuideEntry } from './guideEntries';
+import { withKeptPictures } from './keptPictures';
 
 /** A site page's HTML, fetched with the headers the page view sends. No answer is the API's network failure. */
 async function fetchPageText(url: string, headers: Record<string, string>): Promise<string> {
@@ -44,6 +45,6 @@ export async function loadKeptPage(url: string, headers: Record<string, string>,
     // A page gone from the site has lost its kept copy with the failure.
     const kept = savedGuideData(entry);
     if (kept === undefined) throw failure;
-    return { html: kept, updatedAt: savedGuideAge(entry) ?? 0, saved: true, failure };
+    return { html: withKeptPictures(kept, url), updatedAt: savedGuideAge(entry) ?? 0, saved: true, failure };
   }
 }

@@ -4,6 +4,7 @@ import { setGuideRestore } from './guideCache';
 import { currentOwner } from './guideEntries';
 import { persistGuide } from './guidePersistence';
 import { guideQueryClient } from './guideQueryClient';
+import { keepPicturesOfAnswers } from './keptPictures';
 
 let started = false;
 
@@ -42,4 +43,5 @@ export function startGuideCache(): void {
     return persistence.restored;
   });
   setGuideRestore(restored);
+  keepPicturesOfAnswers(guideQueryClient);
 }

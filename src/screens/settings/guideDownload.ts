@@ -2,6 +2,7 @@ import type { Country } from '@/api';
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
 import { currentOwner, fetchGuideEntry, guideEntries, guideEntry, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
+import { picturesSettled } from '@/app/query/keptPictures';
 import { store } from '@/app/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
@@ -101,6 +102,8 @@ export async function downloadGuide(
     done += 1;
     onProgress({ done, total });
   }
+  // The pictures of what was fetched (slides, news, the pages' own) are kept beside it.
+  if (!stopped) await picturesSettled();
   stopWatching();
   if (stopped) return { done, total, failed, stopped: true };
   if (failed === 0) await guideQueryClient.fetchQuery({ queryKey: guideDownloadEntry.key, queryFn: guideDownloadEntry.fetch, staleTime: 0 });
