@@ -4,7 +4,6 @@ import { experimental_createQueryPersister, type PersistedQuery } from '@tanstac
 
 import { cerr } from '@/app/Log';
 
-import { failureKind } from './failureKinds';
 import { currentOwner, ownerOfKey } from './guideEntries';
 import { GUIDE_MAX_AGE_MS } from './guideQueryClient';
 
@@ -190,9 +189,8 @@ export function persistGuide(
       if (restoring === query.queryHash || query.state.data === undefined) return;
       if (owned(query.queryKey)) void write(query);
       else keepOnly(owner());
-    } else if (action.type === 'error' && failureKind(action.error) === 'gone' && query.state.data !== undefined) {
-      // The record is gone on the backend: its kept copy must not be shown as if it were still there.
-      query.setState({ data: undefined, dataUpdatedAt: 0 });
+    } else if (query.state.data === undefined && rows.has(rowKey(query.queryHash))) {
+      // The answer was taken back (a 404: the record is gone), so its row goes too.
       forget([rowKey(query.queryHash)]);
     }
   });

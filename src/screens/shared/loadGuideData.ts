@@ -1,6 +1,6 @@
 import { isSessionRejected } from '@/api/failures';
 import { cerr } from '@/app/Log';
-import { fetchGuideEntry, guideCacheReady, savedGuideData, type GuideEntry } from '@/app/query';
+import { failureKind, fetchGuideEntry, guideCacheReady, savedGuideData, type GuideEntry } from '@/app/query';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
@@ -34,6 +34,11 @@ export async function loadGuideData<T>(
     if (isSessionRejected(failure)) {
       setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert(failure, () => goHome(navigation));
+      return undefined;
+    }
+    // A record gone from the backend took its kept copy with it: say so rather than show it.
+    if (failureKind(failure) === 'gone') {
+      showAlert(failure);
       return undefined;
     }
     cerr('guide :: kept answer shown', failure);

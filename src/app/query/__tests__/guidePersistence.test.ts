@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
 
@@ -11,11 +11,12 @@ import {
   persistGuide,
   type GuidePersistOptions,
 } from '../guidePersistence';
-import { GUIDE_MAX_AGE_MS } from '../guideQueryClient';
+import { createGuideQueryClient, GUIDE_MAX_AGE_MS } from '../guideQueryClient';
 
 const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 const rows = () => Object.keys(storage()).filter((key) => key.startsWith(`${GUIDE_ROW_PREFIX}-`));
-const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+// The app's own client, with its options.
+const newClient = createGuideQueryClient;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const settingsKey = ['public', 'settings'];

@@ -127,3 +127,32 @@ it('the important locations open from the kept list when no answer comes', async
   expect(opened?.slice(1)).toEqual(places);
   expect(request).toHaveBeenCalledTimes(2);
 });
+
+describe('a failed refresh over the kept countries says what failed', () => {
+  it.each([
+    ['the server is not answering (5xx): the kept list stays', new ApiError(503, { success: false, message: null }), 'Sunucu şu anda yanıt vermiyor; kayıtlı bilgiler gösteriliyor.'],
+    ['no answer came: the kept list stays', new NetworkError('timeout'), 'Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.'],
+  ])('%s', async (_case, failure, text) => {
+    const request = jest.spyOn(countriesApi, 'getCountries');
+    await visitThreeHoursAgo(modules[0], request);
+    request.mockRejectedValueOnce(failure);
+    const alerts = captureAlerts();
+    renderWithProviders(modules[0].render());
+    await flushPromises();
+    expect(screen.getByText('Sırbistan')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('the record is gone (404): the kept list goes with it, and the user is told', async () => {
+    const request = jest.spyOn(countriesApi, 'getCountries');
+    await visitThreeHoursAgo(modules[0], request);
+    request.mockRejectedValueOnce(new ApiError(404, { success: false, message: 'Ülke bulunamadı.' }));
+    const alerts = captureAlerts();
+    renderWithProviders(modules[0].render());
+    await flushPromises();
+    expect(screen.queryByText('Sırbistan')).toBeNull();
+    expect(screen.queryByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeNull();
+    expect(alerts.shown).toEqual([expect.objectContaining({ message: 'Ülke bulunamadı.' })]);
+  });
+});
