@@ -6,10 +6,12 @@ import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
 import { lookAndAccessJourney } from './journeys/lookAndAccess';
 import { guideOfflineJourney } from './journeys/guideOffline';
+import { guideWithoutNetworkJourney } from './journeys/guideWithoutNetwork';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
 import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
 import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
+import { sharedPhoneJourney } from './journeys/sharedPhone';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
 import { setUpJourneys } from './support/harness';
 
@@ -30,3 +32,5 @@ importantLocationsJourney();
 lookAndAccessJourney();
 chatOnDemandJourney();
 guideOfflineJourney();
+guideWithoutNetworkJourney();
+sharedPhoneJourney();

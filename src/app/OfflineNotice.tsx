@@ -67,29 +67,21 @@ function OfflineCover() {
   );
 }
 
-/** A bar at the top, above the app that stays usable with what it kept; the screens below lose the top inset it takes. */
-function OfflineBar({ children }: { children: ReactNode }) {
+/** A bar at the top, above the app that stays usable with what it kept. */
+function OfflineBar() {
   const insets = useSafeAreaInsets();
   return (
-    <>
-      <View
-        testID="offline-notice"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { paddingTop: insets.top + Metrics.gap / 4 }]}
-      >
-        <View style={styles.barTexts}>
-          <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
-            {OFFLINE_TITLE}
-          </Text>
-          <Text color={Metrics.colors.white} fontSize={Metrics.font.s07}>
-            {OFFLINE_KEPT_MESSAGE}
-          </Text>
-        </View>
-        <EmergencyCallButton inBar />
+    <View testID="offline-notice" accessibilityLiveRegion="polite" style={[styles.bar, { paddingTop: insets.top + Metrics.gap / 4 }]}>
+      <View style={styles.barTexts}>
+        <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
+          {OFFLINE_TITLE}
+        </Text>
+        <Text color={Metrics.colors.white} fontSize={Metrics.font.s07}>
+          {OFFLINE_KEPT_MESSAGE}
+        </Text>
       </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
-    </>
+      <EmergencyCallButton inBar />
+    </View>
   );
 }
 
@@ -97,16 +89,20 @@ function OfflineBar({ children }: { children: ReactNode }) {
  * The app under the offline notice. While the device has no network and nothing is kept yet, the
  * notice covers the whole app, above the busy overlay, open sheets and dialogs, and the modal
  * screens of sign-in and registration. Once an answer is kept, the notice is a bar at the top that
- * takes no touches beyond its own, and every screen shows what it kept.
+ * takes no touches beyond its own, and every screen shows what it kept; the screens below it lose
+ * the top inset the bar takes. The app keeps its place in the tree whatever shows, so that nothing
+ * underneath is drawn anew.
  */
 export function OfflineNotice({ children }: { children?: ReactNode }) {
   const connected = useConnected();
   const kept = useHasKeptAnswer();
-  if (connected !== true && kept) return <OfflineBar>{children}</OfflineBar>;
+  const insets = useSafeAreaInsets();
+  const bar = connected !== true && kept;
   return (
     <>
-      {connected === true ? null : <OfflineCover />}
-      {children}
+      {bar ? <OfflineBar /> : null}
+      <SafeAreaInsetsContext.Provider value={bar ? { ...insets, top: 0 } : insets}>{children}</SafeAreaInsetsContext.Provider>
+      {connected !== true && !kept ? <OfflineCover /> : null}
     </>
   );
 }

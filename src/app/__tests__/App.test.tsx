@@ -9,9 +9,18 @@ import { overlayOpenings } from '@/app/overlayOpenings';
 import { setAppStatus, setSettings } from '@/app/store/actions';
 
 // The navigation tree has tests of its own; here it only needs to be there.
+let navigationMounts = 0;
 jest.mock('@/navigation/AppNavigator', () => {
+  const { useEffect } = require('react');
   const { View } = require('react-native');
-  return { AppNavigator: () => <View testID="navigation" /> };
+  return {
+    AppNavigator: () => {
+      useEffect(() => {
+        navigationMounts += 1;
+      }, []);
+      return <View testID="navigation" />;
+    },
+  };
 });
 
 type Listener = (state: { isConnected: boolean | null }) => void;
@@ -152,10 +161,11 @@ describe('offline with answers kept on the phone', () => {
     }
   });
 
-  it('covers the app until the first answer is kept, then turns into the bar', async () => {
+  it('covers the app until the first answer is kept, then turns into the bar, the app under it never drawn anew', async () => {
     const network = captureNetworkListener();
     render(<App />);
     await screen.findByTestId('navigation');
+    const mounts = navigationMounts;
     act(() => network()({ isConnected: false }));
     expect(screen.getByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeTruthy();
     act(() => {
@@ -163,5 +173,8 @@ describe('offline with answers kept on the phone', () => {
     });
     expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
     expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+    act(() => network()({ isConnected: true }));
+    act(() => network()({ isConnected: false }));
+    expect(navigationMounts).toBe(mounts);
   });
 });
