@@ -4,15 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 export interface OfflineLayerProps {
   children: ReactNode;
+  /** Touches where the layer draws nothing reach the page under it. */
+  passThrough?: boolean;
 }
 
 /**
  * A layer above the whole page: react-native-web draws each modal in an element of its own at the
  * end of the body, so the layer is one too, and stacks above them whatever opens later.
  */
-export function OfflineLayer({ children }: OfflineLayerProps) {
+export function OfflineLayer({ children, passThrough = false }: OfflineLayerProps) {
   const [host] = useState(() => document.body);
-  return createPortal(<View style={styles.layer}>{children}</View>, host);
+  return createPortal(
+    <View style={styles.layer} pointerEvents={passThrough ? 'box-none' : 'auto'}>
+      {children}
+    </View>,
+    host,
+  );
 }
 
 const styles = StyleSheet.create({

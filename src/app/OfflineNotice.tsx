@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callEmergency } from '@/screens/emergency/emergencyAddress';
@@ -67,11 +67,35 @@ function OfflineCover() {
   );
 }
 
-/** A bar at the top, above the app that stays usable with what it kept. */
+/**
+ * A bar at the top, above the app that stays usable with what it kept. On iOS and the web it lies in
+ * the layer above every window (sheets and dialogs too), touchable only where it is drawn, with room
+ * kept for it at the top of the app; on Android, where that layer is a dialog window that would take
+ * every touch, it is the top of the app itself.
+ */
 function OfflineBar() {
+  const [height, setHeight] = useState(0);
+  const openings = useSyncExternalStore(overlayOpenings.subscribe, overlayOpenings.count, overlayOpenings.count);
+  if (Platform.OS === 'android') return <OfflineBarContent />;
+  return (
+    <>
+      <View style={{ height }} />
+      <OfflineLayer key={openings} passThrough>
+        <OfflineBarContent onHeight={setHeight} />
+      </OfflineLayer>
+    </>
+  );
+}
+
+function OfflineBarContent({ onHeight }: { onHeight?: (height: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="offline-notice" accessibilityLiveRegion="polite" style={[styles.bar, { paddingTop: insets.top + Metrics.gap / 4 }]}>
+    <View
+      testID="offline-notice"
+      accessibilityLiveRegion="polite"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
+      style={[styles.bar, { paddingTop: insets.top + Metrics.gap / 4 }]}
+    >
       <View style={styles.barTexts}>
         <Text color={Metrics.colors.white} fontWeight={Metrics.font.weight.s700} fontSize={Metrics.font.s08}>
           {OFFLINE_TITLE}

@@ -83,7 +83,8 @@ export function RemoteImage({
     <View testID={testID} style={[waiting ? styles.placeholder : null, box]}>
       {picture !== null ? (
         <Image
-          key={returns}
+          // A new image when the kept copy arrives: the web build would otherwise keep the old one for its fade.
+          key={`${returns}${kept ? ' kept' : ''}`}
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit={fit}

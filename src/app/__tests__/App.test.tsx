@@ -127,7 +127,10 @@ describe('offline with answers kept on the phone', () => {
   const { guideEntries, guideQueryClient } = require('@/app/query') as typeof import('@/app/query');
   afterEach(() => guideQueryClient.clear());
 
-  it.each(['ios', 'android'] as const)('on %s: a bar at the top, in no window of its own, and the app under it stays in reach', async (platform) => {
+  it.each([
+    ['ios', 'in the window above sheets and dialogs, which lets every other touch through'],
+    ['android', 'at the top of the app itself, in no dialog window that would take the touches'],
+  ] as const)('on %s: a bar at the top, %s', async (platform) => {
     const os = Platform.OS;
     Platform.OS = platform;
     try {
@@ -144,9 +147,15 @@ describe('offline with answers kept on the phone', () => {
       expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
       expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
       expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
-      // No window above the app takes its touches: neither the iOS overlay nor an Android dialog.
-      expect(screen.UNSAFE_queryAllByType(FullWindowOverlay as React.ComponentType<object>)).toHaveLength(0);
+      // No window above the app takes its touches.
       expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      const overlays = screen.UNSAFE_queryAllByType(FullWindowOverlay as React.ComponentType<object>);
+      if (platform === 'ios') {
+        expect(overlays).toHaveLength(1);
+        expect(overlays[0].findAll((node) => node.props.pointerEvents === 'box-none').length).toBeGreaterThan(0);
+      } else {
+        expect(overlays).toHaveLength(0);
+      }
       expect(bar.props.accessibilityViewIsModal).toBeUndefined();
       expect(screen.getByTestId('navigation')).toBeTruthy();
 
