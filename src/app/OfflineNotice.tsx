@@ -1,11 +1,11 @@
-import NetInfo from '@react-native-community/netinfo';
-import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callEmergency } from '@/screens/emergency/emergencyAddress';
 import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
+import { useConnected } from './connection';
 import { OfflineLayer } from './OfflineLayer';
 import { overlayOpenings } from './overlayOpenings';
 import { useHasKeptAnswer } from './query/useHasKeptAnswer';
@@ -44,13 +44,6 @@ function EmergencyCallButton({ inBar = false }: { inBar?: boolean }) {
       </Text>
     </Pressable>
   );
-}
-
-/** Whether the device is online, as the latest network-status event said (null: not known yet). */
-export function useConnected(): boolean | null {
-  const [connected, setConnected] = useState<boolean | null>(true);
-  useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected)), []);
-  return connected;
 }
 
 /** Covers the whole app, and takes every touch but the emergency call's. */

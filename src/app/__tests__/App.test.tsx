@@ -130,7 +130,7 @@ describe('offline with answers kept on the phone', () => {
   it.each([
     ['ios', 'in the window above sheets and dialogs, which lets every other touch through'],
     ['android', 'at the top of the app itself, in no dialog window that would take the touches'],
-  ] as const)('on %s: a bar at the top, %s', async (platform) => {
+  ] as const)('on %s: a bar at the top, %s', async (platform, _where) => {
     const os = Platform.OS;
     Platform.OS = platform;
     try {

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 
+import { NEEDS_NETWORK_TEXT, useConnected } from '@/app/connection';
 import { useGuideEntry } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { savedAgeText } from '@/components/SavedDataNotice';
@@ -23,9 +24,14 @@ export function GuideDownload() {
   const [progress, setProgress] = useState<GuideProgress | null>(null);
   const [result, setResult] = useState<GuideDownloadResult | null>(null);
   const running = useRef(false);
+  const connected = useConnected();
+  const [needsNetwork, setNeedsNetwork] = useState(false);
 
   const start = async () => {
     if (running.current) return;
+    // Said where it is pressed: with no network nothing could be fetched.
+    setNeedsNetwork(connected === false);
+    if (connected === false) return;
     running.current = true;
     setResult(null);
     try {
@@ -80,6 +86,11 @@ export function GuideDownload() {
             ? `Kayıtlı rehber · ${savedAgeText(saved.updatedAt)}`
             : GUIDE_NOT_SAVED_TEXT}
       </Text>
+      {needsNetwork && connected === false ? (
+        <Text testID="guide-download-needs-network" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
+          {NEEDS_NETWORK_TEXT}
+        </Text>
+      ) : null}
       {result?.stopped ? (
         <Text testID="guide-download-stopped" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
           {GUIDE_DOWNLOAD_STOPPED_TEXT}

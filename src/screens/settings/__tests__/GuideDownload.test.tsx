@@ -63,3 +63,19 @@ it('says that a download stopped by a sign-out stopped, and counts nothing as fa
   expect(screen.queryByTestId('guide-download-failed')).toBeNull();
   expect(screen.getByText('Rehber henüz cihaza indirilmedi.')).toBeTruthy();
 });
+
+it('with no network, says where it is pressed that the download needs one, and starts nothing', async () => {
+  const NetInfo = require('@react-native-community/netinfo');
+  let report: (state: { isConnected: boolean | null }) => void = () => undefined;
+  (NetInfo.addEventListener as jest.Mock).mockImplementation((listener: typeof report) => {
+    report = listener;
+    return jest.fn();
+  });
+  renderWithProviders(<GuideDownload />);
+  act(() => report({ isConnected: false }));
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  expect(download).not.toHaveBeenCalled();
+  expect(screen.getByText('Bunun için internet bağlantısı gerekiyor. Bağlantınız olduğunda tekrar deneyin.')).toBeTruthy();
+  act(() => report({ isConnected: true }));
+  expect(screen.queryByTestId('guide-download-needs-network')).toBeNull();
+});
