@@ -110,10 +110,19 @@ export function persistGuide(
     storage.multiRemove(keys).catch((failure: unknown) => cerr('guide :: remove kept rows', failure));
   };
 
-  /** Gives up the oldest row but `except`; false when there is none. */
+  /** Gives up the oldest row but `except`, a picture before an answer; false when there is none. */
   const dropOldest = (except: string): boolean => {
+    const isPicture = (key: string) => keyOfRow(key)?.[1] === 'picture';
     let oldest: string | null = null;
-    for (const [key, at] of rows) if (key !== except && (oldest === null || at < (rows.get(oldest) ?? 0))) oldest = key;
+    for (const [key, at] of rows) {
+      if (key === except) continue;
+      if (oldest === null) {
+        oldest = key;
+        continue;
+      }
+      const [picture, oldestPicture] = [isPicture(key), isPicture(oldest)];
+      if ((picture && !oldestPicture) || (picture === oldestPicture && at < (rows.get(oldest) ?? 0))) oldest = key;
+    }
     if (oldest === null) return false;
     forget([oldest]);
     return true;

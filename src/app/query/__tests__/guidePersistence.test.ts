@@ -202,3 +202,41 @@ describe('what one user kept, and the next user', () => {
     persistence.stop();
   });
 });
+
+describe('a full storage', () => {
+  it('gives up the kept pictures first, the oldest first, before any answer', async () => {
+    const full = new Set<string>();
+    let room = 3;
+    const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+    const tight: GuidePersistOptions['storage'] = {
+      ...storageOf,
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: async (key, value) => {
+        if (!full.has(key) && full.size >= room) throw new Error('QuotaExceededError');
+        full.add(key);
+        await AsyncStorage.setItem(key, value);
+      },
+      multiRemove: async (keys) => {
+        keys.forEach((key) => full.delete(key));
+        await AsyncStorage.multiRemove([...keys]);
+      },
+      removeItem: async (key) => {
+        full.delete(key);
+        await AsyncStorage.removeItem(key);
+      },
+      multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+    };
+    const { client, persistence } = await start({ storage: tight });
+    await answer(client, settingsKey, { kept: true });
+    await answer(client, ['public', 'picture', 'old.png'], 'data:old');
+    await answer(client, ['public', 'picture', 'new.png'], 'data:new');
+    await answer(client, ['public', 'fuels'], ['prices']);
+    await settle();
+    persistence.stop();
+    room = Infinity;
+    expect(rows().sort()).toEqual(
+      [`${GUIDE_ROW_PREFIX}-["public","fuels"]`, `${GUIDE_ROW_PREFIX}-["public","picture","new.png"]`, `${GUIDE_ROW_PREFIX}-["public","settings"]`].sort(),
+    );
+  });
+});
