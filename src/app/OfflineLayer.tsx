@@ -20,7 +20,7 @@ export function OfflineLayer({ children, passThrough = false }: OfflineLayerProp
   if (Platform.OS === 'ios') {
     return (
       <FullWindowOverlay>
-        <View style={StyleSheet.absoluteFill} pointerEvents={passThrough ? 'box-none' : 'auto'}>
+        <View style={[StyleSheet.absoluteFill, passThrough ? styles.passThrough : null]}>
           {children}
         </View>
       </FullWindowOverlay>
@@ -32,3 +32,7 @@ export function OfflineLayer({ children, passThrough = false }: OfflineLayerProp
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+});

@@ -15,7 +15,7 @@ export interface OfflineLayerProps {
 export function OfflineLayer({ children, passThrough = false }: OfflineLayerProps) {
   const [host] = useState(() => document.body);
   return createPortal(
-    <View style={styles.layer} pointerEvents={passThrough ? 'box-none' : 'auto'}>
+    <View style={[styles.layer, passThrough ? styles.passThrough : null]}>
       {children}
     </View>,
     host,
@@ -25,4 +25,5 @@ export function OfflineLayer({ children, passThrough = false }: OfflineLayerProp
 const styles = StyleSheet.create({
   // Fixed to the viewport, above the modals of react-native-web (which set no z-index).
   layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 2147483647 },
+  passThrough: { pointerEvents: 'box-none' },
 });

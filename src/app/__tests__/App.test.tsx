@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { Linking, Modal, Platform } from 'react-native';
+import { Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -152,7 +152,8 @@ describe('offline with answers kept on the phone', () => {
       const overlays = screen.UNSAFE_queryAllByType(FullWindowOverlay as React.ComponentType<object>);
       if (platform === 'ios') {
         expect(overlays).toHaveLength(1);
-        expect(overlays[0].findAll((node) => node.props.pointerEvents === 'box-none').length).toBeGreaterThan(0);
+        const passing = overlays[0].findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.pointerEvents === 'box-none');
+        expect(passing.length).toBeGreaterThan(0);
       } else {
         expect(overlays).toHaveLength(0);
       }
