@@ -5,6 +5,7 @@ import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
 import { lookAndAccessJourney } from './journeys/lookAndAccess';
+import { narrowScreensJourney } from './journeys/narrowScreens';
 import { guideOfflineJourney } from './journeys/guideOffline';
 import { guideWithoutNetworkJourney } from './journeys/guideWithoutNetwork';
 import { newMemberJourney } from './journeys/newMember';
@@ -13,6 +14,8 @@ import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
 import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
 import { sharedPhoneJourney } from './journeys/sharedPhone';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
+import { startFrameJourney } from './journeys/startFrame';
+import { travellerScreensJourney } from './journeys/travellerScreens';
 import { setUpJourneys } from './support/harness';
 
 // One browser, one Authentication emulator and one backend port for all journeys, so they run in
@@ -34,3 +37,6 @@ chatOnDemandJourney();
 guideOfflineJourney();
 guideWithoutNetworkJourney();
 sharedPhoneJourney();
+startFrameJourney();
+narrowScreensJourney();
+travellerScreensJourney();
