@@ -43,6 +43,37 @@ function recordMessage(record: AlertRecord): string {
 }
 
 /**
+ * What the app says for a failure that a service reports by code (the document store and Firebase, whose codes
+ * Firestore shares): its message is written for developers, in English, and never reaches the user.
+ */
+export const CODED_FAILURE_MESSAGES: Readonly<Record<string, string>> = {
+  'permission-denied': 'Bu işlem için yetkiniz bulunmuyor.',
+  'invalid-argument': 'Gönderdiğiniz içerik kabul edilmedi. Lütfen kontrol edip tekrar deneyin.',
+  'resource-exhausted': 'Kısa sürede çok fazla işlem yaptınız. Lütfen biraz bekleyip tekrar deneyin.',
+  unauthenticated: 'Sohbet oturumunuz kapandı. Lütfen tekrar deneyin.',
+  unavailable: UNREACHABLE_MESSAGE,
+  'deadline-exceeded': TIMED_OUT_MESSAGE,
+  'not-found': 'Aradığınız kayıt bulunamadı.',
+  'auth/network-request-failed': UNREACHABLE_MESSAGE,
+};
+
+/** A failure's code as a service gives it; Firestore's codes may carry the "firestore/" prefix. */
+export function failureCode(what: unknown): string | undefined {
+  const code = typeof what === 'object' && what !== null ? (what as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code.replace(/^firestore\//, '') : undefined;
+}
+
+// The engine's own failures (a programming fault) say nothing a user could act on.
+const ENGINE_FAILURES = new Set(['TypeError', 'RangeError', 'ReferenceError', 'SyntaxError', 'URIError', 'EvalError']);
+
+function errorMessage(error: Error): string {
+  const code = failureCode(error);
+  if (code !== undefined) return CODED_FAILURE_MESSAGES[code] ?? DEFAULT_ALERT_MESSAGE;
+  if (ENGINE_FAILURES.has(error.name)) return DEFAULT_ALERT_MESSAGE;
+  return error.message || DEFAULT_ALERT_MESSAGE;
+}
+
+/**
  * The Turkish text of anything that failed or wants saying: a failure of the API client, an error
  * of another service, or a hand-made record with a title and a message.
  */
@@ -57,7 +88,7 @@ export function failureText(what: unknown): AlertText {
     return { title: DEFAULT_ALERT_TITLE, message: readable ?? recordMessage(what.envelope) };
   }
   if (what instanceof Error) {
-    return { title: DEFAULT_ALERT_TITLE, message: what.message || DEFAULT_ALERT_MESSAGE };
+    return { title: DEFAULT_ALERT_TITLE, message: errorMessage(what) };
   }
   if (typeof what !== 'object' || what === null) return { title: DEFAULT_ALERT_TITLE, message: DEFAULT_ALERT_MESSAGE };
   if (!('message' in what)) return { title: titleOf(what) };

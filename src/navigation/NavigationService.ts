@@ -69,14 +69,20 @@ export function navigateHome(params?: HomeStackParamList['home']): void {
   );
 }
 
-/** A barred user leaves the chat: the chat room and whatever stands above it close, and home shows. */
-export function leaveChatForHome(): void {
+/** The chat room and whatever stands above it in the groups' stack close, whichever tab shows. */
+export function closeChatRooms(): void {
   if (!navigationRef.isReady()) return;
   const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'main');
   const groups = main?.state?.routes.find((route) => route.name === 'groups-stack')?.state;
   if (groups?.key && groups.routes.length > 1) {
     navigationRef.dispatch({ ...StackActions.popToTop(), target: groups.key });
   }
+}
+
+/** A barred user leaves the chat: the chat room and whatever stands above it close, and home shows. */
+export function leaveChatForHome(): void {
+  if (!navigationRef.isReady()) return;
+  closeChatRooms();
   navigateHome();
 }
 

@@ -15,7 +15,7 @@ export function isCancelledSignIn(error: unknown): boolean {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   if (typeof message !== 'string') return false;
   const text = message.toLowerCase();
-  return text.includes('cancel') || text.includes('error 1001');
+  return text.includes('cancel') || text.includes('iptal') || text.includes('error 1001');
 }
 
 async function providerResult(provider: SocialProvider): Promise<Record<string, unknown>> {

@@ -21,14 +21,17 @@ export const MESSAGE_ACTION_LABELS: Record<MessageAction, string> = {
 };
 
 /**
- * What the user may do with a message, in the sheet's order. A message whose sender's document is gone can only be
- * deleted (by a moderator): there is nobody to mention or to report.
+ * What the user may do with a message, in the sheet's order. A sender whose document is gone or malformed is
+ * mentioned by the placeholder name; a report needs the sender's account, so it waits for a sender with a uuid.
  */
 export function messageActionChoices(item: ChatMessage, user: RoomUser): MessageAction[] {
   const own = isOwnMessage(item, user);
   const choices: MessageAction[] = [];
   if (own || isModerator(user)) choices.push('delete');
-  if (!own && !item.system && hasKnownSender(item)) choices.push('reply', 'report');
+  if (!own && !item.system) {
+    choices.push('reply');
+    if (hasKnownSender(item)) choices.push('report');
+  }
   return choices;
 }
 

@@ -1,3 +1,4 @@
+import { failureCode } from '@/app/failureText';
 import { showAlert } from '@/app/showAlert';
 import { setAppStatus } from '@/app/store/actions';
 import { APP_STATUS_TYPE } from '@/app/store/slices';
@@ -10,11 +11,13 @@ import { messageQuery } from './chatQueries';
 import type { ChatLimits } from './chatSettings';
 import { mergeMessages } from './mergeMessages';
 import { createSenderCache } from './normalizeMessage';
+import { storeRefusalOf } from './storeRefusal';
 import { watchChatQuery } from './watchChatQuery';
 
 const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
+export const IDENTITY_LOST_MESSAGE = 'Sohbet oturumunuz kapandı. Gruba yeniden girerek tekrar deneyin.';
 
 export interface RoomQueryContext {
   groupId: string;
@@ -27,6 +30,10 @@ export interface RoomQueryContext {
   setMessages(update: (shown: ChatMessage[]) => ChatMessage[]): void;
   onLiveLocations(records: ChatMessage[]): void;
   goBack(): void;
+  /** The store refused the member (a bar or a lost grant): the room closes and says why. */
+  onBarred?(): void;
+  /** The chat identity is gone (a sign-out): the room closes without a word. */
+  onIdentityLost?(): void;
 }
 
 const ignore = () => undefined;
@@ -42,7 +49,8 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
     if (live) {
       return watchChatQuery(liveLocationQuery(groupId, openedAt, limits.messageLimit), {
         onResult: context.onLiveLocations,
-        onError: ignore,
+        // Only a refusal of the member counts; the room goes on without the live locations otherwise.
+        onError: (error) => (storeRefusalOf(error) === 'barred' ? context.onBarred?.() : ignore()),
         senders,
       });
     }
@@ -55,6 +63,14 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
         setAppStatus(SUCCESS);
       },
       onError: (error) => {
+        if (storeRefusalOf(error) === 'barred' && context.onBarred) {
+          context.onBarred();
+          return;
+        }
+        if (failureCode(error) === 'unauthenticated' && context.onIdentityLost) {
+          context.onIdentityLost();
+          return;
+        }
         setAppStatus(FAIL);
         showAlert(error, context.goBack);
       },

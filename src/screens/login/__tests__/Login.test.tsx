@@ -157,9 +157,9 @@ describe('social login', () => {
   });
 
   it.each([
-    ['a closed Google dialog', 'google', new Error('Google Sign-In cancelled'), null],
+    ['a closed Google dialog', 'google', new Error('Google ile giriş iptal edildi.'), null],
     ['a closed Apple dialog', 'apple', new Error('The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'), null],
-    ['an Apple answer without token', 'apple', new Error('Apple Sign-In failed - no identify token returned'), 'Apple Sign-In failed - no identify token returned'],
+    ['an Apple answer without token', 'apple', new Error('Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.'), 'Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.'],
     ['the web build without Google Sign-In', 'google', new Error('Google ile giriş bu platformda kullanılamıyor.'), 'Google ile giriş bu platformda kullanılamıyor.'],
   ])('%s', async (_case, provider, failure, shown) => {
     ((provider === 'apple' ? appleLogin : googleLogin) as jest.Mock).mockRejectedValue(failure);

@@ -344,30 +344,72 @@ describe('moderation against the backend', () => {
   });
 });
 
-describe('a failed write', () => {
-  it('shows the default title alone and leaves the room when its button is pressed', async () => {
+describe('a write the store refuses', () => {
+  it('a write refused for a bar is marked as not sent with the reason, and the room is closed by the bar', async () => {
     ayse.alerts.mockClear();
     const goBack = jest.fn();
+    const onBarred = jest.fn();
     const locals: ChatMessage[] = [];
-    // The store refuses a document that names someone else as its sender.
+    const notSent: [string, string][] = [];
+    // The store refuses a document that names someone else as its sender, as it refuses a barred member.
     const impostor = { ...ayse.user(), firebaseId: editor.user().firebaseId };
     const onSend = ayse.createOnSend({
       groupId: 'room-5',
       currentUser: () => impostor,
       showLocal: (local) => locals.push(local as ChatMessage),
+      markNotSent: (local, reason) => notSent.push([local.docId, reason]),
       resetPages: () => undefined,
       goBack,
+      onBarred,
     });
 
     await expect(onSend([text('kaybolacak')])).resolves.toBeUndefined();
 
-    expect(ayse.alerts).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = ayse.alerts.mock.calls[0];
-    expect(title).toBe('Oops! Bir sorun var...');
-    expect(message).toBeUndefined();
-    buttons[0].onPress();
-    expect(goBack).toHaveBeenCalled();
-    expect(ayse.cerr).toHaveBeenCalledWith('Error: FirebaseInsert', expect.anything());
     expect(locals).toHaveLength(1);
+    expect(notSent).toEqual([[locals[0].docId, 'Gönderilmedi: gruplara erişiminiz kapalı.']]);
+    expect(onBarred).toHaveBeenCalledTimes(1);
+    expect(ayse.alerts).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(ayse.cerr).toHaveBeenCalledWith('Error: FirebaseInsert', expect.anything());
+  });
+});
+
+describe('documents the room cannot draw', () => {
+  it('with the four malformed documents stored, the room opens and shows the other messages', async () => {
+    await seed(editor, 'malformed-1', 'düzgün mesaj', 60_000);
+    // Written past the store's checks, as documents of an older version or another client may lie in it.
+    const Database = require('better-sqlite3');
+    const { readdirSync } = require('node:fs') as typeof import('node:fs');
+    const file = readdirSync(backend.dataDir).find((name) => /\.(db|sqlite3?)$/.test(name)) as string;
+    const db = new Database(require('node:path').join(backend.dataDir, file));
+    const put = db.prepare('INSERT INTO docstore_documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)');
+    const stored = (id: string, fields: Record<string, unknown>) => ({
+      _id: id,
+      createdAt: { __ts: Date.now() - 30_000 },
+      deletedAt: null,
+      user: { __ref: `users/${editor.user().firebaseId}` },
+      groupId: 'malformed-1',
+      location: null,
+      isLiveLocation: false,
+      file: false,
+      system: false,
+      received: true,
+      ...fields,
+    });
+    for (const [id, message] of [['five', 5], ['map', {}], ['true', true]] as const) {
+      put.run('chats', id, JSON.stringify(stored(id, { message })), Date.now());
+    }
+    put.run('users', 'uid-map-name', JSON.stringify({ _id: 'uuid-map-name', name: { first: 'Deniz' } }), Date.now());
+    put.run('chats', 'by-map-name', JSON.stringify(stored('by-map-name', { message: 'adı harita', user: { __ref: 'users/uid-map-name' } })), Date.now());
+    db.close();
+
+    editor.alerts.mockClear();
+    const room = enterRoom(editor, 'malformed-1', 0);
+    const shown = await room.until((messages) => messages.length > 0);
+    expect(texts(shown)).toEqual(['adı harita', 'düzgün mesaj']);
+    expect(shown[0].user).toEqual({ docId: 'uid-map-name', _id: 'uuid-map-name', name: 'Bilinmeyen Kullanıcı' });
+    expect(editor.status()).toBe('SUCCESS');
+    expect(editor.alerts).not.toHaveBeenCalled();
+    room.close();
   });
 });
