@@ -80,7 +80,7 @@ export function adminBanJourney(): void {
       ayse,
       'Grup kurallarına uymadığınız için belirli bir süre gruplardan uzaklaştırıldınız. Uzaklaştırma süreniz bitmeden gruplara erişemezsiniz.',
     );
-    await screenshot(ayse, 'admin-ban-4-refused');
+    await screenshot(ayse, 'admin-ban-5-refused');
     await pressDialogButton(ayse, 'Tamam');
     await dialog(ayse).waitFor({ state: 'detached' });
     expect(await room(ayse).count()).toBe(0);
@@ -90,6 +90,6 @@ export function adminBanJourney(): void {
     await shown(ayse.getByText('Bildirimlerim', { exact: true })).click();
     await shown(ayse.getByText('Gruplardan uzaklaştırıldınız', { exact: true })).waitFor();
     await shown(ayse.getByText('Grup kurallarına uymadığınız için 1 hafta süreyle gruplardan uzaklaştırıldınız.')).waitFor();
-    await screenshot(ayse, 'admin-ban-5-notice');
+    await screenshot(ayse, 'admin-ban-6-notice');
   }, 120_000);
 }

@@ -33,9 +33,14 @@ export interface ChatSettings {
 }
 
 export interface LimitSettings {
-  /** Failed logins of one account, from any address, before it has to wait. */
+  /** Failed logins of one account from one client address before that pair has to wait. */
+  loginAttemptsPerAccountAndAddress: number;
+  /**
+   * Failed logins of one account, from any address, before it has to wait; an address the account
+   * has signed in from before is let past this wait.
+   */
   loginAttemptsPerAccount: number;
-  /** Failed logins from one client address, for any accounts, before it has to wait. */
+  /** Failed logins from one client address, for any accounts, before it has to wait (successes never count). */
   loginAttemptsPerAddress: number;
   /** Seconds over which failed logins are counted. */
   loginWindow: number;
@@ -49,6 +54,24 @@ export interface LimitSettings {
   mailsPerAddress: number;
   /** Seconds over which mails are counted. */
   mailWindow: number;
+  /** Registrations for one e-mail address per registration window. */
+  registrationsPerEmail: number;
+  /** Registrations from one client address per registration window. */
+  registrationsPerAddress: number;
+  /** Seconds over which registrations are counted. */
+  registrationWindow: number;
+  /** Social sign-ins of one provider identity per social window. */
+  socialSignInsPerAccount: number;
+  /** Social sign-ins from one client address per social window. */
+  socialSignInsPerAddress: number;
+  /** Seconds over which social sign-ins are counted. */
+  socialSignInWindow: number;
+  /** Chat tokens for one account per chat-token window. */
+  chatTokensPerAccount: number;
+  /** Chat tokens asked for from one client address per chat-token window. */
+  chatTokensPerAddress: number;
+  /** Seconds over which chat tokens are counted. */
+  chatTokenWindow: number;
 }
 
 export interface SeedPasswords {
@@ -112,7 +135,8 @@ function envNumber(value: string | undefined): number | undefined {
 }
 
 const LIMIT_DEFAULTS: LimitSettings = {
-  loginAttemptsPerAccount: 5,
+  loginAttemptsPerAccountAndAddress: 5,
+  loginAttemptsPerAccount: 20,
   loginAttemptsPerAddress: 20,
   loginWindow: 15 * 60,
   loginWait: 60,
@@ -120,9 +144,19 @@ const LIMIT_DEFAULTS: LimitSettings = {
   mailsPerEmail: 3,
   mailsPerAddress: 10,
   mailWindow: 60 * 60,
+  registrationsPerEmail: 5,
+  registrationsPerAddress: 20,
+  registrationWindow: 60 * 60,
+  socialSignInsPerAccount: 10,
+  socialSignInsPerAddress: 60,
+  socialSignInWindow: 15 * 60,
+  chatTokensPerAccount: 30,
+  chatTokensPerAddress: 300,
+  chatTokenWindow: 15 * 60,
 };
 
 const LIMIT_ENV: Record<keyof LimitSettings, string> = {
+  loginAttemptsPerAccountAndAddress: 'LOGIN_ATTEMPTS_PER_ACCOUNT_AND_ADDRESS',
   loginAttemptsPerAccount: 'LOGIN_ATTEMPTS_PER_ACCOUNT',
   loginAttemptsPerAddress: 'LOGIN_ATTEMPTS_PER_ADDRESS',
   loginWindow: 'LOGIN_WINDOW',
@@ -131,6 +165,15 @@ const LIMIT_ENV: Record<keyof LimitSettings, string> = {
   mailsPerEmail: 'MAILS_PER_EMAIL',
   mailsPerAddress: 'MAILS_PER_ADDRESS',
   mailWindow: 'MAIL_WINDOW',
+  registrationsPerEmail: 'REGISTRATIONS_PER_EMAIL',
+  registrationsPerAddress: 'REGISTRATIONS_PER_ADDRESS',
+  registrationWindow: 'REGISTRATION_WINDOW',
+  socialSignInsPerAccount: 'SOCIAL_SIGN_INS_PER_ACCOUNT',
+  socialSignInsPerAddress: 'SOCIAL_SIGN_INS_PER_ADDRESS',
+  socialSignInWindow: 'SOCIAL_SIGN_IN_WINDOW',
+  chatTokensPerAccount: 'CHAT_TOKENS_PER_ACCOUNT',
+  chatTokensPerAddress: 'CHAT_TOKENS_PER_ADDRESS',
+  chatTokenWindow: 'CHAT_TOKEN_WINDOW',
 };
 
 /** Each limit must be a positive number: a zero would let nobody in, or never let anyone wait. */

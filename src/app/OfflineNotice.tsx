@@ -8,9 +8,8 @@ import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 import { useConnected } from './connection';
 import { OfflineLayer } from './OfflineLayer';
 import { overlayOpenings } from './overlayOpenings';
+import { useServerSettings } from './query/settings';
 import { useHasKeptAnswer } from './query/useHasKeptAnswer';
-import { useServerSettings } from './query/useServerSettings';
-import { useAppSelector } from './store/hooks';
 
 export const OFFLINE_TITLE = 'İnternet Bağlantısı Yok';
 export const OFFLINE_MESSAGE = 'Bağlantınızın tekrar aktif olması bekleniyor...';
@@ -21,9 +20,7 @@ const COVER_PLACE = { position: 'absolute', bottom: Metrics.gap * 3, alignSelf: 
 
 /** The one touch the notice lets through: a voice call needs no data connection. */
 function EmergencyCallButton({ inBar = false }: { inBar?: boolean }) {
-  const kept = useServerSettings();
-  const saved = useAppSelector((state) => state.app.settings);
-  const settings = Object.keys(kept).length > 0 ? kept : saved;
+  const settings = useServerSettings();
   return (
     <Pressable
       testID="offline-emergency-call"

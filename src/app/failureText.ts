@@ -9,9 +9,23 @@ export const SERVER_FAULT_MESSAGE = 'Sunucuda beklenmeyen bir hata oluştu. Lüt
 
 /** A hand-made alert: a title and a message, or the server's list of problems. */
 export interface AlertRecord {
-  title?: unknown;
-  message?: unknown;
-  errors?: unknown;
+  title?: string;
+  message?: string | null;
+  errors?: readonly string[];
+}
+
+/** What a caught value that is no `Error` (a thrown text, a plain record) becomes, so that an alert can take it. */
+export class UnknownFailure extends Error {
+  readonly name = 'UnknownFailure';
+
+  constructor(readonly thrown: unknown) {
+    super('');
+  }
+}
+
+/** A caught value as the alert takes it: an `Error` as it is (the API's failures among them), anything else wrapped. */
+export function asFailure(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new UnknownFailure(thrown);
 }
 
 export interface AlertText {
@@ -35,7 +49,7 @@ function titleOf(record: unknown): string {
   return typeof title === 'string' && title !== '' ? title : DEFAULT_ALERT_TITLE;
 }
 
-function recordMessage(record: AlertRecord): string {
+function recordMessage(record: { message?: unknown; errors?: unknown }): string {
   const { message, errors } = record;
   if (typeof message === 'string' && SESSION_CODES.has(message)) return SESSION_EXPIRED_MESSAGE;
   if (isEmpty(message)) return listed(errors) ?? DEFAULT_ALERT_MESSAGE;
@@ -87,6 +101,7 @@ export function failureText(what: unknown): AlertText {
     const readable = isEmpty(message) && !listed(errors) && what.status >= 500 ? SERVER_FAULT_MESSAGE : undefined;
     return { title: DEFAULT_ALERT_TITLE, message: readable ?? recordMessage(what.envelope) };
   }
+  if (what instanceof UnknownFailure) return failureText(what.thrown);
   if (what instanceof Error) {
     return { title: DEFAULT_ALERT_TITLE, message: errorMessage(what) };
   }

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { ServerSettings } from '@/api/types';
+import { currentSettings } from '@/app/query/settings';
 import { store, type RootState } from '@/app/store/store';
 
 import type { AppRouteName, AppRouteParamList, HomeStackParamList, MainTabParamList } from './routes';
@@ -92,12 +94,12 @@ export function goBack(): void {
 }
 
 export function isEmailVerificationEnabled(): boolean {
-  return Boolean(store.getState().app.settings?.email_verification);
+  return Boolean(currentSettings().email_verification);
 }
 
-/** Whether the state's user may use everything: no check asked for, nobody signed in, or a confirmed address. */
-export function emailVerifiedIn(state: RootState): boolean {
-  if (!state.app.settings?.email_verification) return true;
+/** Whether the user may use everything: no check asked for, nobody signed in, or a confirmed address. */
+export function emailVerifiedIn(state: RootState, settings: ServerSettings = currentSettings()): boolean {
+  if (!settings.email_verification) return true;
   const { user } = state;
   if (!user.uuid) return true;
   return user.email_verified === true;

@@ -22,7 +22,7 @@ export type MainTabParamList = {
 export type HomeStackParamList = {
   home: { logout?: boolean } | undefined;
   gates: ModuleParams | undefined;
-  'gate-details': { uuid?: string; items?: unknown[]; name?: string } | undefined;
+  'gate-details': { uuid?: string; name?: string } | undefined;
   countries: ModuleParams | undefined;
   'country-details': { name?: string; [field: string]: unknown } | undefined;
   routes: ModuleParams | undefined;

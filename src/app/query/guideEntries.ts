@@ -1,58 +1,23 @@
-import { appApi, countriesApi, gatesApi, newsApi, resourcesApi } from '@/api';
-import type { BorderGate, Country, FuelPriceRow, MapLocation, NewsItem, ServerSettings, SliderItem } from '@/api';
-import { store } from '@/app/store/store';
+import { countriesResource } from './countries';
+import { countryGatesResource, gateCountriesResource, gateDetailsResource } from './gates';
+import { newsResource } from './news';
+import { fuelsResource, locationsResource } from './places';
+import { settingsResource } from './settings';
+import { slidesResource } from './slides';
 
-/** Whose an entry is: the guide for everyone, or what was asked for with a sign-in (that user's alone). */
-export type GuideScope = 'public' | 'user';
+// The keys live apart from the list below: every resource file builds its key with them, and the
+// list imports those files.
+export { currentOwner, guideEntry, guideKey, ownerOfKey, type GuideEntry, type GuideKey, type GuideScope } from './guideKeys';
 
-/**
- * `['public', name, …]`, or `['user', owner, name, …]` where the owner is the uuid of the user who
- * asked ('' while signed out): a kept answer of one user is never under a key another user reads.
- */
-export type GuideKey = readonly [GuideScope, string, ...string[]];
-
-/** One read of the guide that is kept on the device. */
-export interface GuideEntry<T> {
-  readonly key: GuideKey;
-  fetch: () => Promise<T>;
-}
-
-/** The user whose entries may be read and kept now: the signed-in user's uuid, '' while signed out. */
-export function currentOwner(): string {
-  return store.getState().user.uuid ?? '';
-}
-
-/** The owner named in a kept key, or null for the guide for everyone. */
-export function ownerOfKey(key: readonly unknown[]): string | null {
-  return key[0] === 'user' ? String(key[1] ?? '') : null;
-}
-
-export function guideKey(scope: GuideScope, name: string, ...args: string[]): GuideKey {
-  return scope === 'user' ? ['user', currentOwner(), name, ...args] : ['public', name, ...args];
-}
-
-/** An entry whose key follows the signed-in user: read again at each use, so a new user never sees the last one's. */
-export function guideEntry<T>(scope: GuideScope, name: string, fetch: () => Promise<T>, ...args: string[]): GuideEntry<T> {
-  return {
-    get key() {
-      return guideKey(scope, name, ...args);
-    },
-    fetch,
-  };
-}
-
-export const NEWS_TEASER_LIMIT = 10;
-
+/** The resources the guide download fetches in one go (each lives in its own file with its hooks). */
 export const guideEntries = {
-  settings: guideEntry<ServerSettings>('public', 'settings', () => appApi.getSettings()),
-  sliders: guideEntry<SliderItem[]>('public', 'sliders', () => appApi.getSliders()),
-  news: guideEntry<NewsItem[]>('public', 'news', () => newsApi.getNews(0, NEWS_TEASER_LIMIT)),
-  fuels: guideEntry<FuelPriceRow[]>('public', 'fuels', () => resourcesApi.getFuels()),
-  locations: guideEntry<MapLocation[]>('public', 'locations', () => resourcesApi.getLocations()),
-  countries: guideEntry<Country[]>('user', 'countries', () => countriesApi.getCountries()),
-  gateCountries: guideEntry<Country[]>('user', 'gate-countries', () => countriesApi.getGatesForCountry()),
-  countryGates: (countryUuid: string) =>
-    guideEntry<BorderGate[]>('user', 'country-gates', () => gatesApi.getCountryGates(countryUuid), countryUuid),
-  gateDetails: (gateUuid: string) =>
-    guideEntry<BorderGate>('user', 'gate-details', () => gatesApi.getCountryGateDetails(gateUuid), gateUuid),
+  settings: settingsResource,
+  sliders: slidesResource,
+  news: newsResource,
+  fuels: fuelsResource,
+  locations: locationsResource,
+  countries: countriesResource,
+  gateCountries: gateCountriesResource,
+  countryGates: countryGatesResource,
+  gateDetails: gateDetailsResource,
 };

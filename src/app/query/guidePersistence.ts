@@ -4,7 +4,7 @@ import { experimental_createQueryPersister, type PersistedQuery } from '@tanstac
 
 import { cerr } from '@/app/Log';
 
-import { currentOwner, ownerOfKey } from './guideEntries';
+import { currentOwner, ownerOfKey } from './guideKeys';
 import { GUIDE_MAX_AGE_MS } from './guideQueryClient';
 
 /** Each kept answer is a row of its own: "@guide-" followed by its query hash (its key as JSON). */

@@ -7,7 +7,7 @@ import { cerr } from '@/app/Log';
 
 import { BUNDLED_FLAGS } from './bundledFlags';
 import { guideCacheReady } from './guideCache';
-import { guideEntry, type GuideEntry } from './guideEntries';
+import { guideEntry, type GuideEntry } from './guideKeys';
 import { guideQueryClient } from './guideQueryClient';
 
 /** Where a slide's picture is. */
@@ -91,6 +91,12 @@ export function picturesOfAnswer(key: readonly unknown[], data: unknown): string
       return (list as unknown as SliderItem[]).filter((slide) => slide.photo).map((slide) => slidePictureUrl(slide.photo));
     case 'news':
       return (list as unknown as NewsItem[]).map((item) => item.timage).filter(Boolean);
+    case 'news-pages': {
+      // The news list is paged (`{ pages, pageParams }`); the dashboard's first page stays a plain list.
+      const pages = (data as { pages?: unknown } | undefined)?.pages;
+      const items = Array.isArray(pages) ? pages.flatMap((page) => (Array.isArray(page) ? (page as NewsItem[]) : [])) : [];
+      return items.map((item) => item.timage).filter(Boolean);
+    }
     case 'settings': {
       const image = (data as ServerSettings | undefined)?.sponsor?.image;
       return image ? [image] : [];

@@ -1,7 +1,7 @@
 import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
 
 import { fetchGuideEntry, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
-import { guideEntry, type GuideEntry } from './guideEntries';
+import { guideEntry, type GuideEntry } from './guideKeys';
 import { withKeptPictures } from './keptPictures';
 
 /** A site page's HTML, fetched with the headers the page view sends. No answer is the API's network failure. */

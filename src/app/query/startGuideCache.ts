@@ -1,7 +1,7 @@
 import { persistedStore, store } from '@/app/store/store';
 
 import { setGuideRestore } from './guideCache';
-import { currentOwner } from './guideEntries';
+import { currentOwner } from './guideKeys';
 import { persistGuide } from './guidePersistence';
 import { guideQueryClient } from './guideQueryClient';
 import { keepPicturesOfAnswers } from './keptPictures';

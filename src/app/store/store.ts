@@ -5,13 +5,12 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
 import { SecureStorage } from './SecureStorage';
-import { appSlice, modalSlice, storageSlice, userSlice } from './slices';
+import { appSlice, storageSlice, userSlice } from './slices';
 
 export const rootReducer = combineReducers({
   app: appSlice.reducer,
   user: userSlice.reducer,
   storage: storageSlice.reducer,
-  modal: modalSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -25,7 +24,6 @@ export const persistConfig = {
   migrate: migrateSavedState,
   storage: savedStateStorage,
   whitelist: ['storage', 'app', 'user'],
-  blacklist: ['modal'],
   // The rehydration watchdog timer would keep test processes alive.
   timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
 };

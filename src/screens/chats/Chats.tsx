@@ -5,7 +5,7 @@ import type { TextInput } from 'react-native';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
 import { showAlert } from '@/app/showAlert';
-import { guideEntries, savedGuideData } from '@/app/query';
+import { currentSettings } from '@/app/query';
 import { useAppStore } from '@/app/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
 import { closeChatRooms } from '@/navigation/NavigationService';
@@ -40,7 +40,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   // The rows and the composer work with the user and the settings as they were when the room opened.
   const store = useAppStore();
   const [user] = useState(() => store.getState().user as RoomUser);
-  const [limits] = useState(() => chatLimits(savedGuideData(guideEntries.settings)));
+  const [limits] = useState(() => chatLimits(currentSettings()));
   const currentUser = useCallback(() => store.getState().user as RoomUser, [store]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);

@@ -22,6 +22,8 @@ export interface SettingsViewProps {
   user: UserSlice;
   settings: ServerSettings;
   deviceId: unknown;
+  /** Unread inbox messages. */
+  unread: number;
   /** Drawn above everything else. */
   banner?: ReactNode;
   /** Drawn above the product entries: the saved guide. */
@@ -38,6 +40,7 @@ export function SettingsView({
   user,
   settings,
   deviceId,
+  unread,
   banner,
   guide,
   onAccountEntry,
@@ -46,7 +49,6 @@ export function SettingsView({
   onSocialLink,
   onPrivacyOptions,
 }: SettingsViewProps) {
-  const unread = Number(user.messages?.count) || 0;
   return (
     <View flex={1}>
       {banner}

@@ -68,3 +68,19 @@ it('draws a kept site page with its own pictures and the flags from the app', as
   expect(shown).not.toMatch(/<img[^>]+src="(?!data:)/);
   expect(shown).toContain(`src="${BUNDLED_FLAGS.tr}"`);
 });
+
+it('keeps the pictures of every page of the news list, not only of its first page', async () => {
+  const client = new QueryClient();
+  const stop = keepPicturesOfAnswers(client);
+  const [first, second] = await Promise.all([
+    callApi<{ timage: string }[]>(backend, 'GET', '/html/news?offset=0&limit=1'),
+    callApi<{ timage: string }[]>(backend, 'GET', '/html/news?offset=1&limit=1'),
+  ]);
+  client.setQueryData(['public', 'news-pages'], { pages: [first.body.data, second.body.data], pageParams: [0, 1] });
+  await picturesSettled();
+  stop();
+
+  const pictures = [...first.body.data, ...second.body.data].map((item) => item.timage);
+  expect(pictures.length).toBe(2);
+  for (const url of pictures) expect(client.getQueryData(pictureEntry(url).key)).toMatch(/^data:image\/png;base64,/);
+});

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActionSheetIOS } from 'react-native';
 
 import { groupsApi } from '@/api/groupsApi';
-import { appStatus, captureAlerts, fakeNavigation, flushPromises } from '@test/screenKit';
+import { captureAlerts, covered, fakeNavigation, flushPromises } from '@test/screenKit';
 import { renderWithProviders, seedStore, settle } from '@test/render';
 
 import { store as appStore } from '@/app/store/store';
@@ -91,7 +91,8 @@ afterEach(async () => {
 describe('a general room', () => {
   it('sends the typed text without trailing spaces, shows it at once and then as stored', async () => {
     await renderRoom(0);
-    expect(appStatus()).toBe('SUCCESS');
+    expect(screen.queryByTestId('chat-first-result')).toBeNull();
+    expect(covered()).toBe(false);
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByTestId('chat-send')).toBeNull();
 
@@ -215,7 +216,7 @@ describe('a general room', () => {
     await drawn();
     expect(store.documents.get('chats/text')).toMatchObject({ deletedBy: { path: 'users/fb-me' } });
     expect(screen.queryByTestId('chat-message-text')).toBeNull();
-    expect(appStatus()).toBe('SUCCESS');
+    expect(covered()).toBe(false);
 
     stored('other', { message: 'Tekrar' });
     await drawn();
@@ -234,7 +235,6 @@ describe('a general room', () => {
     const alerts = captureAlerts();
     const navigation = await renderRoom(0);
     act(() => store.failListeners(new Error('Missing or insufficient permissions.')));
-    expect(appStatus()).toBe('FAIL');
     expect(alerts.shown[0].message).toBe('Missing or insufficient permissions.');
     alerts.press('Tamam');
     expect(navigation.goBack).toHaveBeenCalled();
@@ -255,7 +255,6 @@ describe('"Konum Gönder"', () => {
 
     await choose();
     expect(screen.getByTestId('location-preview')).toBeTruthy();
-    expect(appStatus()).toBe('SUCCESS');
     fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
     await drawn();
     expect(positionMessages()).toEqual([]);

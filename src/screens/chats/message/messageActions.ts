@@ -1,16 +1,13 @@
 import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { ChatMessage, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
 import { hasKnownSender, isModerator, isOwnMessage } from './messageFacts';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export type MessageAction = 'delete' | 'reply' | 'report';
 
@@ -84,7 +81,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    run: (action) => runBlocking('message-action', action),
   })?.(present);
 }

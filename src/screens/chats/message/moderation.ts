@@ -2,6 +2,7 @@ import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
+import { runBlocking } from '@/app/query/blockingActions';
 import { showAlert } from '@/app/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 
@@ -107,6 +108,11 @@ async function warnUser(item: ChatMessage): Promise<void> {
   }
 }
 
+/** A moderator's action runs with the app covered; each action tells its own outcome. */
+function moderate(action: () => Promise<void>): void {
+  void runBlocking('moderation', action);
+}
+
 const BLOCK_CHOICES: [string, BlockPeriod][] = [
   ['1 gün', '1d'],
   ['1 hafta', '1w'],
@@ -118,7 +124,7 @@ function confirmBlock(item: ChatMessage, admin: RoomUser): void {
   Alert.alert('Kullanıcı Uzaklaştır', `${item.user.name} kullanıcısının tüm mesajları da silinecektir.`, [
     ...BLOCK_CHOICES.map(([text, period]) => ({
       text,
-      onPress: () => void onUserBlock({ item, admin, period, deleteMessages: true }),
+      onPress: () => moderate(() => onUserBlock({ item, admin, period, deleteMessages: true })),
     })),
     { text: 'Vazgeç', style: 'cancel' as const },
   ]);
@@ -130,11 +136,11 @@ export function showModerationMenu(item: ChatMessage, user: RoomUser): void {
   // The account's actions need the sender's uuid; deleting the messages needs only the sender's document.
   const account = hasKnownSender(item);
   Alert.alert('Kullanıcı İşlemleri', '', [
-    ...(account ? [{ text: 'Bilgileri Gör', onPress: () => void showUserInfo(item.user) }] : []),
-    { text: 'Tüm Mesajları Sil', onPress: () => void onDeleteUserMessages({ user: item.user, admin: user }) },
+    ...(account ? [{ text: 'Bilgileri Gör', onPress: () => moderate(() => showUserInfo(item.user)) }] : []),
+    { text: 'Tüm Mesajları Sil', onPress: () => moderate(() => onDeleteUserMessages({ user: item.user, admin: user })) },
     ...(account
       ? [
-          { text: 'Uyarı Gönder', onPress: () => void warnUser(item) },
+          { text: 'Uyarı Gönder', onPress: () => moderate(() => warnUser(item)) },
           { text: 'Uzaklaştır', onPress: () => confirmBlock(item, user) },
         ]
       : []),

@@ -1,8 +1,7 @@
 import { me } from '@/app/auth/AuthService';
 import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus, setUser } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { setUser } from '@/app/store/actions';
 import { leaveChatForHome } from '@/navigation/NavigationService';
 
 import { ACCESS_LOST_MESSAGE, BAR_TITLE, barNoticeMessage } from './storeRefusal';
@@ -20,7 +19,6 @@ export interface BarredRoomExits {
  * a lost grant leaves this room only.
  */
 export async function leaveBarredRoom({ goBack, leaveChat = leaveChatForHome }: BarredRoomExits): Promise<void> {
-  setAppStatus(APP_STATUS_TYPE.SUCCESS);
   const record = await me().catch((error: unknown) => {
     cerr('chat :: user record after a refusal', error);
     return false as const;

@@ -1,7 +1,5 @@
 import { failureCode } from '@/app/failureText';
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { asFailure, showAlert } from '@/app/showAlert';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
@@ -13,8 +11,6 @@ import { mergeMessages } from './mergeMessages';
 import { createSenderCache } from './normalizeMessage';
 import { storeRefusalOf } from './storeRefusal';
 import { watchChatQuery } from './watchChatQuery';
-
-const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
 
 export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
 export const IDENTITY_LOST_MESSAGE = 'Sohbet oturumunuz kapandı. Gruba yeniden girerek tekrar deneyin.';
@@ -60,7 +56,6 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
       onResult: (records) => {
         applied = true;
         context.setMessages((shown) => mergeMessages(shown, records));
-        setAppStatus(SUCCESS);
       },
       onError: (error) => {
         if (storeRefusalOf(error) === 'barred' && context.onBarred) {
@@ -71,13 +66,11 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
           context.onIdentityLost();
           return;
         }
-        setAppStatus(FAIL);
-        showAlert(error, context.goBack);
+        showAlert(asFailure(error), context.goBack);
       },
       // Later results that cannot be read are skipped; without a first one the room could only keep loading.
       onResultFailure: () => {
         if (applied) return;
-        setAppStatus(FAIL);
         showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
       },
     });
@@ -88,19 +81,16 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
 export function openRoom(context: RoomQueryContext): Unsubscribe {
   const stops: Unsubscribe[] = [];
   const stopAll = () => stops.splice(0).forEach((stop) => stop());
-  setAppStatus(LOADING);
   const onGetMessages = createOnGetMessages(context);
   try {
     stops.push(onGetMessages(false));
   } catch (error) {
-    setAppStatus(FAIL);
-    showAlert(error, context.goBack);
+    showAlert(asFailure(error), context.goBack);
     return stopAll;
   }
   try {
     if (context.withLiveLocations) stops.push(onGetMessages(true));
   } catch {
-    setAppStatus(FAIL);
     showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
   }
   return stopAll;

@@ -1,8 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
 import { messagesApi } from '@/api/messagesApi';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
 import {
   getLocationAsync,
@@ -12,12 +10,11 @@ import {
   type PickedAsset,
   type Position,
 } from '@/services/media';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { OutgoingMessage } from '../chatTypes';
 
 import type { OnSend } from './sendChatMessage';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export interface RoomActionsContext {
   groupId: string;
@@ -66,7 +63,6 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
     title: 'Paylaş',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    run: (action) => runBlocking('room-action', action),
   })?.(present);
 }

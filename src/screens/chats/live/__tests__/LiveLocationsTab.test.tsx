@@ -80,7 +80,7 @@ const isBusy = (testID: string) => screen.getByTestId(testID).props.accessibilit
 
 beforeEach(() => {
   jest.clearAllMocks();
-  seedStore({ app: { settings: { web_services: { liveLocations: MAP_URL } } } });
+  seedStore({ settings: { web_services: { liveLocations: MAP_URL } } });
   // The room's onSend resolves with the new document's reference.
   onSend = jest.fn<ReturnType<SendLiveLocation>, Parameters<SendLiveLocation>>(() => Promise.resolve({ id: 'd-new', path: 'chats/d-new' }));
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);

@@ -1,8 +1,15 @@
 import '@test/api/nodeApp';
 
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 import { startChatServicesOn } from '@test/services/chatServices';
 
+import { DATABASE_FILE } from '../../../../../server/src/db/database';
+import { DocumentTable } from '../../../../../server/src/docstore/DocumentTable';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
 
@@ -23,7 +30,8 @@ interface ChatApp {
   onDeleteUserMessages: typeof import('../../message/moderation').onDeleteUserMessages;
   moderation: typeof import('../../message/moderation');
   documentStore: typeof import('@/services/documentStore');
-  status(): string;
+  /** Whether a blocking action covers the app. */
+  covered(): boolean;
   stop(): Promise<void>;
 }
 
@@ -51,7 +59,10 @@ async function signedIn(account: { email: string; password: string }): Promise<C
       onDeleteUserMessages: require('../../message/moderation').onDeleteUserMessages,
       moderation: require('../../message/moderation'),
       documentStore: require('@/services/documentStore'),
-      status: () => store.getState().app.status,
+      covered: () => {
+        const query = require('@/app/query');
+        return query.guideQueryClient.isMutating({ mutationKey: query.BLOCKING_KEY }) > 0;
+      },
       stop: async () => {
         await firebase.logout();
         await auth.logout(false);
@@ -134,15 +145,22 @@ const text = (body: string): OutgoingMessage => ({ _id: require('node:crypto').r
 const texts = (messages: ChatMessage[]) => messages.map((message) => message.text);
 const DAY = 24 * 3600 * 1000;
 
-/** A message written straight into the store by the app's user, at the given age. */
+/** The groups of these rooms, public live groups of the backend. */
+const ROOMS = ['room-1', 'room-2', 'room-3', 'room-4', 'room-5', 'travel-1', 'general-1', 'limit-1', 'ban-1'];
+
+let backendDb: Database.Database;
+
+/**
+ * A message of the app's user at the given age: history of the room, written straight into the backend's store (a
+ * member writes only at the time of writing).
+ */
 async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) {
-  const { insert, docRef } = app.documentStore;
-  await insert('chats', {
+  new DocumentTable(backendDb).put('chats', randomUUID().replace(/-/g, ''), {
     _id: body,
-    createdAt: new Date(Date.now() - ageMs),
+    createdAt: { __ts: Date.now() - ageMs },
     deletedAt: null,
     message: body,
-    user: docRef('users', app.user().firebaseId as string),
+    user: { __ref: `users/${app.user().firebaseId as string}` },
     groupId,
     location: null,
     isLiveLocation: false,
@@ -154,6 +172,10 @@ async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) 
 
 beforeAll(async () => {
   backend = await startTestServer();
+  backendDb = new Database(path.join(backend.dataDir, DATABASE_FILE));
+  backendDb.pragma('busy_timeout = 5000');
+  const addGroup = backendDb.prepare("INSERT INTO groups (uuid, name, category, type, is_private, sort) VALUES (?, ?, 0, 1, 0, 0)");
+  for (const room of ROOMS) addGroup.run(room, room);
   services = await startChatServicesOn(backend);
   useApiBaseUrl(backend.api);
   ayse = await signedIn(SEED_ACCOUNTS.ayse);
@@ -163,6 +185,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await ayse?.stop();
   await editor?.stop();
+  backendDb?.close();
   await backend?.close();
   await services?.stop();
 });
@@ -172,7 +195,8 @@ describe('two users in one room', () => {
     const aysesRoom = enterRoom(ayse, 'room-1', 0);
     const editorsRoom = enterRoom(editor, 'room-1', 0);
     await Promise.all([aysesRoom.until(() => true), editorsRoom.until(() => true)]);
-    expect(ayse.status()).toBe('SUCCESS');
+    // The room draws its own first load: nothing covers the app.
+    expect(ayse.covered()).toBe(false);
 
     const sent = sender(ayse, 'room-1', aysesRoom)([text('Merhaba, yoldayız')]);
     expect(aysesRoom.messages).toMatchObject([{ text: 'Merhaba, yoldayız', received: false, user: { _id: ayse.user().uuid } }]);
@@ -408,7 +432,6 @@ describe('documents the room cannot draw', () => {
     const shown = await room.until((messages) => messages.length > 0);
     expect(texts(shown)).toEqual(['adı harita', 'düzgün mesaj']);
     expect(shown[0].user).toEqual({ docId: 'uid-map-name', _id: 'uuid-map-name', name: 'Bilinmeyen Kullanıcı' });
-    expect(editor.status()).toBe('SUCCESS');
     expect(editor.alerts).not.toHaveBeenCalled();
     room.close();
   });
