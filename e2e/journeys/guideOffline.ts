@@ -93,7 +93,7 @@ export function guideOfflineJourney(): void {
       await keptNotice(page);
       await screenshot(page, 'guide-offline-5-emergency');
 
-      // Mobile data off: the notice covers the app, and the emergency call still goes through.
+      // Mobile data off: the notice is a bar over what the app kept, and the emergency call goes through.
       // The web build hands "tel:" to the browser as a navigation of the page, which the dialer takes.
       const devtools = await page.context().newCDPSession(page);
       await devtools.send('Page.enable');
@@ -103,6 +103,7 @@ export function guideOfflineJourney(): void {
       await page.context().setOffline(true);
       const notice = page.getByTestId('offline-notice');
       await notice.getByText('İnternet Bağlantısı Yok').waitFor();
+      await notice.getByText('Kayıtlı bilgiler gösteriliyor.').waitFor();
       await notice.getByRole('button', { name: '112 Acil' }).click();
       expect(await dialled).toBe('tel:112');
       await screenshot(page, 'guide-offline-6-notice');

@@ -43,7 +43,7 @@ function settledRowCount(page: Page, rows: Locator): () => Promise<number> {
 }
 
 export function offlineJourney(): void {
-  test('offline: the notice covers the app while the network is cut and leaves the scrolled news list as it was', async () => {
+  test('offline: with the news kept, the notice is a bar at the top, and the scrolled news list stays as it was and in reach', async () => {
     const { openPhone } = await startJourney('offline');
     const page = await openPhone();
 
@@ -60,13 +60,15 @@ export function offlineJourney(): void {
     const offset = await scrollOffset(list);
     expect(offset).toBeGreaterThan(0);
 
-    // The tunnel: the notice covers everything and takes the touches.
+    // The tunnel: what the app kept stays on the screen under a bar, and takes its touches.
     await page.context().setOffline(true);
     const notice = page.getByTestId('offline-notice');
     await notice.getByText('İnternet Bağlantısı Yok').waitFor();
-    await notice.getByText('Bağlantınızın tekrar aktif olması bekleniyor...').waitFor();
+    await notice.getByText('Kayıtlı bilgiler gösteriliyor.').waitFor();
+    await notice.getByRole('button', { name: '112 Acil' }).waitFor();
     await screenshot(page, 'offline-1-notice');
-    expect(await touchedElementIsInside(page, rows.nth(12), 'offline-notice')).toBe(true);
+    expect(await touchedElementIsInside(page, rows.nth(12), 'offline-notice')).toBe(false);
+    expect(await touchedElementIsInside(page, rows.nth(12), 'news-list')).toBe(true);
 
     // Out of the tunnel: the notice goes, the list is where it was, nothing was reloaded.
     await page.context().setOffline(false);

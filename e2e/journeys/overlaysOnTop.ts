@@ -7,8 +7,10 @@ import { signIn } from '../support/signIn';
 const ALERT = '[role="alert"]';
 
 export function overlaysOnTopJourney(): void {
-  test('overlays: the offline notice covers an open sheet', async () => {
-    const { openPhone } = await startJourney('offline-sheet');
+  test('overlays: with nothing kept yet, the offline notice covers an open sheet', async () => {
+    const { openPhone, backend } = await startJourney('offline-sheet');
+    // A first start that gets no answer: nothing is kept, so the notice covers the app as a whole.
+    await backend.close();
     const page = await openPhone();
 
     // The emergency panel rises as a sheet from the dashboard.

@@ -26,10 +26,11 @@ export function App() {
             <PersistGate loading={null} persistor={persistedStore}>
               <ThemeProvider>
                 <StatusBar style="light" />
-                <OfflineNotice />
-                <Root>
-                  <AppNavigator />
-                </Root>
+                <OfflineNotice>
+                  <Root>
+                    <AppNavigator />
+                  </Root>
+                </OfflineNotice>
                 <AlertHost />
               </ThemeProvider>
             </PersistGate>

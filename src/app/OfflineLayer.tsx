@@ -4,6 +4,8 @@ import { FullWindowOverlay } from 'react-native-screens';
 
 export interface OfflineLayerProps {
   children: ReactNode;
+  /** Touches where the layer draws nothing reach the app under it (iOS and web; Android's layer is a dialog window). */
+  passThrough?: boolean;
 }
 
 const ignoreBack = () => undefined;
@@ -14,11 +16,13 @@ const ignoreBack = () => undefined;
  * itself; on Android each modal is a dialog window, so the layer is a dialog of its own, shown
  * after them.
  */
-export function OfflineLayer({ children }: OfflineLayerProps) {
+export function OfflineLayer({ children, passThrough = false }: OfflineLayerProps) {
   if (Platform.OS === 'ios') {
     return (
       <FullWindowOverlay>
-        <View style={StyleSheet.absoluteFill}>{children}</View>
+        <View style={[StyleSheet.absoluteFill, passThrough ? styles.passThrough : null]}>
+          {children}
+        </View>
       </FullWindowOverlay>
     );
   }
@@ -28,3 +32,7 @@ export function OfflineLayer({ children }: OfflineLayerProps) {
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'box-none' },
+});

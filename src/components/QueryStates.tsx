@@ -80,7 +80,12 @@ export function QueryStates<T>({ query, testID, children }: QueryStatesProps<T>)
   }
   return (
     <>
-      <SavedDataNotice updatedAt={query.dataUpdatedAt} fetching={isFetching} failed={query.isRefetchError} />
+      <SavedDataNotice
+        updatedAt={query.dataUpdatedAt}
+        fetching={isFetching}
+        failed={query.isRefetchError}
+        failure={query.isRefetchError ? error : undefined}
+      />
       {children(data)}
     </>
   );

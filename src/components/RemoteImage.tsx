@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackendReturns, useKeptPicture } from '@/app/query/useKeptPicture';
 import { theme } from '@/theme';
 
 export interface RemoteImageProps
@@ -53,7 +54,9 @@ function splitStyle(style: StyleProp<ImageStyle>): { box: ViewStyle; fit: ImageC
 
 /**
  * An image loaded from an address: kept in the memory and disk cache (our users pay for roaming
- * data), shown over a light placeholder with a small spinner until it has arrived.
+ * data), shown over a light placeholder with a small spinner until it has arrived. A picture the
+ * phone keeps (a flag shipped with the app, a picture kept with the guide) is drawn from there, with
+ * no connection; one that could not be loaded is asked for again once the backend answers again.
  */
 export function RemoteImage({
   src,
@@ -63,18 +66,25 @@ export function RemoteImage({
   source,
   onLoadStart,
   onLoadEnd,
+  onLoad,
+  onError,
   testID,
   ...rest
 }: RemoteImageProps) {
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const returns = useBackendReturns(failed);
+  const kept = useKeptPicture(source ? null : src);
   const { box, fit, tintColor } = splitStyle([{ width, height, resizeMode: 'cover' }, style]);
-  const picture = source ?? (src ? { uri: src } : null);
+  const picture = source ?? (kept ? { uri: kept } : src ? { uri: src } : null);
   // Without an address nothing will ever arrive, so there is nothing to wait for.
   const waiting = loading && picture !== null;
   return (
     <View testID={testID} style={[waiting ? styles.placeholder : null, box]}>
       {picture !== null ? (
         <Image
+          // A new image when the kept copy arrives: the web build would otherwise keep the old one for its fade.
+          key={`${returns}${kept ? ' kept' : ''}`}
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
@@ -89,6 +99,14 @@ export function RemoteImage({
           onLoadEnd={() => {
             setLoading(false);
             onLoadEnd?.();
+          }}
+          onLoad={(event) => {
+            setFailed(false);
+            onLoad?.(event);
+          }}
+          onError={(event) => {
+            setFailed(true);
+            onError?.(event);
           }}
           {...rest}
         />

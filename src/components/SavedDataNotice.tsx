@@ -1,14 +1,12 @@
 import React from 'react';
 
-import { time } from '@/app/TimeUtil';
+import { KEPT_NETWORK_TEXT, keptAgeText, keptFailureText } from '@/app/query/failureKinds';
 import { Metrics, Text, View } from '@/theme';
 
-export const SAVED_DATA_MESSAGE = 'Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.';
+export const SAVED_DATA_MESSAGE = KEPT_NETWORK_TEXT;
 
 /** "Son güncelleme: 3 saat önce": how old a kept answer is, in the device's words. */
-export function savedAgeText(updatedAt: number): string {
-  return `Son güncelleme: ${time(updatedAt, 'fromNow') as string}`;
-}
+export const savedAgeText = keptAgeText;
 
 export interface SavedDataNoticeProps {
   /** When the shown answer arrived (ms); 0: nothing is shown yet. */
@@ -17,21 +15,25 @@ export interface SavedDataNoticeProps {
   fetching?: boolean;
   /** The last request failed, so the kept answer stays. */
   failed?: boolean;
+  /** What failed: the line says why the answer is not fresh (no connection, the server, …). */
+  failure?: unknown;
   testID?: string;
 }
 
 /** A thin line over a module while it shows a kept answer: its age, and why it is not fresh. */
-export function SavedDataNotice({ updatedAt, fetching = false, failed = false, testID = 'saved-data-notice' }: SavedDataNoticeProps) {
-  if (!updatedAt || (!fetching && !failed)) return null;
+export function SavedDataNotice({ updatedAt, fetching = false, failed = false, failure, testID = 'saved-data-notice' }: SavedDataNoticeProps) {
+  const shownFailure = failure ?? null;
+  const isFailed = failed || shownFailure !== null;
+  if (!updatedAt || (!fetching && !isFailed)) return null;
   return (
     <View testID={testID} accessibilityLiveRegion="polite" bg={Metrics.colors.tw.amber[100]} px={Metrics.gap / 2} py={Metrics.gap / 4}>
-      {failed ? (
+      {isFailed ? (
         <Text fontSize={Metrics.font.s07} color={Metrics.colors.tw.amber[900]} textAlign="center">
-          {SAVED_DATA_MESSAGE}
+          {shownFailure !== null ? keptFailureText(shownFailure) : SAVED_DATA_MESSAGE}
         </Text>
       ) : null}
       <Text fontSize={Metrics.font.s07} color={Metrics.colors.tw.amber[900]} textAlign="center">
-        {savedAgeText(updatedAt)}
+        {keptAgeText(updatedAt)}
       </Text>
     </View>
   );

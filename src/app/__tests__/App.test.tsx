@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
-import { Alert, Linking, Modal, Platform } from 'react-native';
+import { Alert, Linking, Modal, Platform, StyleSheet } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -14,9 +14,18 @@ import { setSettings } from '@test/guideSeed';
 import { deferred } from '@test/screenKit';
 
 // The navigation tree has tests of its own; here it only needs to be there.
+let navigationMounts = 0;
 jest.mock('@/navigation/AppNavigator', () => {
+  const { useEffect } = require('react');
   const { View } = require('react-native');
-  return { AppNavigator: () => <View testID="navigation" /> };
+  return {
+    AppNavigator: () => {
+      useEffect(() => {
+        navigationMounts += 1;
+      }, []);
+      return <View testID="navigation" />;
+    },
+  };
 });
 
 type Listener = (state: { isConnected: boolean | null }) => void;
@@ -153,5 +162,71 @@ describe('the offline notice lets the emergency call through', () => {
     fireEvent.press(screen.getByRole('button', { name: '112 Acil' }));
     expect(openURL).toHaveBeenCalledWith(address);
     openURL.mockRestore();
+  });
+});
+
+describe('offline with answers kept on the phone', () => {
+  const { guideEntries, guideQueryClient } = require('@/app/query') as typeof import('@/app/query');
+  afterEach(() => guideQueryClient.clear());
+
+  it.each([
+    ['ios', 'in the window above sheets and dialogs, which lets every other touch through'],
+    ['android', 'at the top of the app itself, in no dialog window that would take the touches'],
+  ] as const)('on %s: a bar at the top, %s', async (platform, _where) => {
+    const os = Platform.OS;
+    Platform.OS = platform;
+    try {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const network = captureNetworkListener();
+      render(<App />);
+      await screen.findByTestId('navigation');
+      act(() => {
+        guideQueryClient.setQueryData(guideEntries.settings.key, { phone_numbers: { emergency: 'tel:+38111112' } });
+      });
+      act(() => network()({ isConnected: false }));
+
+      const bar = screen.getByTestId('offline-notice');
+      expect(screen.getByText('İnternet Bağlantısı Yok')).toBeTruthy();
+      expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+      expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
+      // No window above the app takes its touches.
+      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+      const overlays = screen.UNSAFE_queryAllByType(FullWindowOverlay as React.ComponentType<object>);
+      if (platform === 'ios') {
+        expect(overlays).toHaveLength(1);
+        const passing = overlays[0].findAll((node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.pointerEvents === 'box-none');
+        expect(passing.length).toBeGreaterThan(0);
+      } else {
+        expect(overlays).toHaveLength(0);
+      }
+      expect(bar.props.accessibilityViewIsModal).toBeUndefined();
+      expect(screen.getByTestId('navigation')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: '112 Acil' }));
+      expect(openURL).toHaveBeenCalledWith('tel:+38111112');
+      openURL.mockRestore();
+
+      act(() => network()({ isConnected: true }));
+      expect(screen.queryByTestId('offline-notice')).toBeNull();
+    } finally {
+      Platform.OS = os;
+    }
+  });
+
+  it('covers the app until the first answer is kept, then turns into the bar, the app under it never drawn anew', async () => {
+    const network = captureNetworkListener();
+    render(<App />);
+    await screen.findByTestId('navigation');
+    const mounts = navigationMounts;
+    act(() => network()({ isConnected: false }));
+    expect(screen.getByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeTruthy();
+    act(() => {
+      guideQueryClient.setQueryData(guideEntries.news.key, []);
+    });
+    expect(screen.queryByText('Bağlantınızın tekrar aktif olması bekleniyor...')).toBeNull();
+    expect(screen.getByText('Kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
+    act(() => network()({ isConnected: true }));
+    act(() => network()({ isConnected: false }));
+    expect(navigationMounts).toBe(mounts);
   });
 });

@@ -1,5 +1,5 @@
 import { guideQueryClient } from './guideQueryClient';
-import type { GuideEntry } from './guideEntries';
+import type { GuideEntry } from './guideKeys';
 
 let restored: Promise<void> | null = null;
 

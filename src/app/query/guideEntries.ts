@@ -5,14 +5,9 @@ import { fuelsResource, locationsResource } from './places';
 import { settingsResource } from './settings';
 import { slidesResource } from './slides';
 
-/** Whose an entry is: the guide for everyone, or what only a signed-in user may read (dropped at sign-out). */
-export type GuideScope = 'public' | 'user';
-
-/** One read of the guide that is kept on the device. */
-export interface GuideEntry<T> {
-  key: readonly [GuideScope, string, ...string[]];
-  fetch: () => Promise<T>;
-}
+// The keys live apart from the list below: every resource file builds its key with them, and the
+// list imports those files.
+export { currentOwner, guideEntry, guideKey, ownerOfKey, type GuideEntry, type GuideKey, type GuideScope } from './guideKeys';
 
 /** The resources the guide download fetches in one go (each lives in its own file with its hooks). */
 export const guideEntries = {

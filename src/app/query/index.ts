@@ -1,5 +1,21 @@
 export { fetchGuideEntry, fetchOrSaved, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
-export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
+export {
+  currentOwner,
+  guideEntries,
+  guideEntry,
+  guideKey,
+  ownerOfKey,
+  type GuideEntry,
+  type GuideKey,
+  type GuideScope,
+} from './guideEntries';
+export {
+  failureKind,
+  keptAgeText,
+  keptFailureText,
+  missingFailureText,
+  type FailureKind,
+} from './failureKinds';
 export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
 export {

@@ -3,14 +3,15 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { isSessionRejected } from '@/api/failures';
 
 import { guideCacheReady } from './guideCache';
-import type { GuideEntry, GuideScope } from './guideEntries';
+import { guideEntry, type GuideEntry, type GuideScope } from './guideKeys';
 import { guideQueryClient } from './guideQueryClient';
 
 /** One read of the backend as the query layer keeps it: its key and its fetcher. */
 export type Resource<T> = GuideEntry<T>;
 
+/** A user's resource is keyed by the signed-in user's uuid, read at each use (see `guideEntry`). */
 export function resource<T>(scope: GuideScope, name: string, fetch: () => Promise<T>, ...args: string[]): Resource<T> {
-  return { key: [scope, name, ...args], fetch };
+  return guideEntry(scope, name, fetch, ...args);
 }
 
 /**

@@ -1,7 +1,8 @@
 import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
 
 import { fetchGuideEntry, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
-import type { GuideEntry } from './guideEntries';
+import { guideEntry, type GuideEntry } from './guideKeys';
+import { withKeptPictures } from './keptPictures';
 
 /** A site page's HTML, fetched with the headers the page view sends. No answer is the API's network failure. */
 async function fetchPageText(url: string, headers: Record<string, string>): Promise<string> {
@@ -20,7 +21,7 @@ async function fetchPageText(url: string, headers: Record<string, string>): Prom
  * the prayer times). A page asked for with a sign-in belongs to that user.
  */
 export function sitePageEntry(url: string, headers: Record<string, string>, signedIn: boolean): GuideEntry<string> {
-  return { key: [signedIn ? 'user' : 'public', 'page', url], fetch: () => fetchPageText(url, headers) };
+  return guideEntry(signedIn ? 'user' : 'public', 'page', () => fetchPageText(url, headers), url);
 }
 
 /** A site page as the page view shows it: fresh, or the kept copy when no answer came. */
@@ -30,6 +31,8 @@ export interface KeptPage {
   updatedAt: number;
   /** The copy is the kept one: the request failed. */
   saved: boolean;
+  /** Why the fresh copy could not be had, when the kept one is shown. */
+  failure?: unknown;
 }
 
 export async function loadKeptPage(url: string, headers: Record<string, string>, signedIn: boolean): Promise<KeptPage> {
@@ -39,8 +42,9 @@ export async function loadKeptPage(url: string, headers: Record<string, string>,
     const html = await fetchGuideEntry(entry);
     return { html, updatedAt: savedGuideAge(entry) ?? Date.now(), saved: false };
   } catch (failure) {
+    // A page gone from the site has lost its kept copy with the failure.
     const kept = savedGuideData(entry);
     if (kept === undefined) throw failure;
-    return { html: kept, updatedAt: savedGuideAge(entry) ?? 0, saved: true };
+    return { html: withKeptPictures(kept, url), updatedAt: savedGuideAge(entry) ?? 0, saved: true, failure };
   }
 }

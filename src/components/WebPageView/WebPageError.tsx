@@ -1,17 +1,33 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Metrics } from '@/theme';
+import { failureKind, missingFailureText } from '@/app/query/failureKinds';
+import { Metrics, theme } from '@/theme';
 
 export const WEB_PAGE_ERROR_TITLE = 'Bir hata oluştu.';
 export const WEB_PAGE_ERROR_MESSAGE = 'Lütfen tekrar deneyin.';
+export const RETRY_TEXT = 'Tekrar Dene';
+
+export interface WebPageErrorProps {
+  backgroundColor: string;
+  /** What failed, when known: the message then says why (no connection, the server, the page is gone). */
+  failure?: unknown;
+  /** Asks for the page again. */
+  onRetry?: () => void;
+}
 
 /** Shown in place of a page that could not be loaded; laid out like the loading view, without a spinner. */
-export function WebPageError({ backgroundColor }: { backgroundColor: string }) {
+export function WebPageError({ backgroundColor, failure, onRetry }: WebPageErrorProps) {
+  const known = failure !== undefined && failureKind(failure) !== 'refused';
   return (
     <View testID="web-page-error" style={[styles.cover, { backgroundColor }]}>
       <Text style={styles.title}>{WEB_PAGE_ERROR_TITLE}</Text>
-      <Text style={styles.message}>{WEB_PAGE_ERROR_MESSAGE}</Text>
+      <Text style={styles.message}>{known ? missingFailureText(failure) : WEB_PAGE_ERROR_MESSAGE}</Text>
+      {onRetry ? (
+        <Pressable testID="web-page-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -26,6 +42,7 @@ const styles = StyleSheet.create({
     zIndex: 99,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: Metrics.gap,
   },
   title: {
     color: Metrics.colors.gray,
@@ -40,4 +57,12 @@ const styles = StyleSheet.create({
     fontWeight: Metrics.font.weight.s300,
     textAlign: 'center',
   },
+  retry: {
+    marginTop: Metrics.gap,
+    paddingHorizontal: Metrics.gap,
+    paddingVertical: Metrics.gap / 2,
+    borderRadius: Metrics.gap / 2,
+    backgroundColor: theme.primaryColor,
+  },
+  retryText: { color: Metrics.colors.white, fontWeight: Metrics.font.weight.s700 },
 });

@@ -88,12 +88,16 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
     }
   };
 
+  // A failed load is tried again in a fresh web view.
+  const [attempt, setAttempt] = useState(0);
+
   const handleMessage = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event);
 
   return (
     <Container {...containerProps}>
-      {kept ? <SavedDataNotice updatedAt={kept.updatedAt} failed /> : null}
+      {kept ? <SavedDataNotice updatedAt={kept.updatedAt} failed failure={kept.failure} /> : null}
       <WebView
+        key={attempt}
         ref={ref}
         source={shownSource}
         incognito
@@ -104,7 +108,7 @@ export const WebPageView = forwardRef<WebPageViewRef, WebPageViewProps>(function
         renderLoading={() => (
           <LoadingOverlay title={loadingTitle ?? undefined} message={loadingMessage ?? undefined} bg={backgroundColor} />
         )}
-        renderError={() => <WebPageError backgroundColor={backgroundColor} />}
+        renderError={() => <WebPageError backgroundColor={backgroundColor} onRetry={() => setAttempt((count) => count + 1)} />}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onNavigationStateChange={onNavigationStateChange}
         onMessage={handleMessage}

@@ -1,5 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { NetworkError } from '@/api/failures';
 import { cerr } from '@/app/Log';
 import { loadKeptPage } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
@@ -27,12 +28,18 @@ const CLICK_PREFIX = 'onShouldStartLoadWithRequest :: ';
 
 type PageState =
   | { kind: 'loading' }
-  | { kind: 'shown'; document: string; savedAt?: number }
-  | { kind: 'failed' };
+  | { kind: 'shown'; document: string; savedAt?: number; failure?: unknown }
+  | { kind: 'failed'; failure: unknown };
 
 async function pageText(address: string, headers: Record<string, string>, signal: AbortSignal, saved: boolean) {
   if (saved) return loadKeptPage(address, headers, !/^Bearer (null)?$/.test(headers.Authorization ?? ''));
-  const response = await fetch(address, { headers, signal });
+  let response: Response;
+  try {
+    response = await fetch(address, { headers, signal });
+  } catch (failure) {
+    if (signal.aborted) throw failure;
+    throw new NetworkError('unreachable');
+  }
   // A 404 or 500 is no page to show: the page view's own error text stands in its place.
   if (!response.ok) throw new Error(`Sayfa ${response.status} koduyla yanıt verdi.`);
   return { html: await response.text(), saved: false, updatedAt: 0 };
@@ -113,12 +120,12 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
       .then((page) => {
         if (abort.signal.aborted) return;
         const document = buildFrameDocument(page.html, address, channel);
-        setState({ kind: 'shown', document, savedAt: page.saved ? page.updatedAt : undefined });
+        setState({ kind: 'shown', document, savedAt: page.saved ? page.updatedAt : undefined, failure: page.saved ? page.failure : undefined });
       })
       .catch((error: unknown) => {
         if (abort.signal.aborted) return;
         cerr('WebPageView :: load', error);
-        setState({ kind: 'failed' });
+        setState({ kind: 'failed', failure: error });
       });
     return () => abort.abort();
   }, [address, channel, reloads, headerValues, savedPage]);
@@ -160,7 +167,7 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
 
   return (
     <>
-      {state.kind === 'shown' && state.savedAt ? <SavedDataNotice updatedAt={state.savedAt} failed /> : null}
+      {state.kind === 'shown' && state.savedAt ? <SavedDataNotice updatedAt={state.savedAt} failed failure={state.failure} /> : null}
       {state.kind === 'shown' &&
         React.createElement('iframe', {
           ref: frameRef,
@@ -172,7 +179,17 @@ const PageFrame = forwardRef<WebPageViewRef, PageFrameProps>(function PageFrame(
           onLoad: () => setFirstLoadDone(true),
           style: { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor },
         })}
-      {state.kind === 'failed' && <WebPageError backgroundColor={backgroundColor} />}
+      {state.kind === 'failed' && (
+        <WebPageError
+          backgroundColor={backgroundColor}
+          failure={state.failure}
+          onRetry={() => {
+            setState({ kind: 'loading' });
+            setFirstLoadDone(false);
+            setReloads((count) => count + 1);
+          }}
+        />
+      )}
       {state.kind !== 'failed' && !firstLoadDone && (
         <LoadingOverlay title={loadingTitle ?? undefined} message={loadingMessage ?? undefined} bg={backgroundColor} />
       )}

@@ -37,3 +37,35 @@ describe('RemoteImage', () => {
     expect(screen.UNSAFE_getAllByType(View).length).toBeGreaterThan(0);
   });
 });
+
+describe('RemoteImage with what the phone keeps', () => {
+  const { guideQueryClient } = require('@/app/query') as typeof import('@/app/query');
+  const { BUNDLED_FLAGS } = require('@/app/query/bundledFlags') as typeof import('@/app/query/bundledFlags');
+  const { pictureEntry } = require('@/app/query/keptPictures') as typeof import('@/app/query/keptPictures');
+  afterEach(() => guideQueryClient.clear());
+
+  it('draws a flag shipped with the app and a picture kept with the guide, asking the network for neither', () => {
+    const slide = 'http://127.0.0.1:8080/uploads/images/sliders/sila-yolu-rehberi.png';
+    guideQueryClient.setQueryData(pictureEntry(slide).key, 'data:image/png;base64,AAAA');
+    render(
+      <>
+        <RemoteImage testID="flag" src="http://127.0.0.1:8080/assets/png/country/tr.png" />
+        <RemoteImage testID="slide" src={slide} />
+      </>,
+    );
+    const [flag, kept] = screen.UNSAFE_getAllByType(Image);
+    expect(flag.props.source).toEqual({ uri: BUNDLED_FLAGS.tr });
+    expect(kept.props.source).toEqual({ uri: 'data:image/png;base64,AAAA' });
+  });
+
+  it('asks again for a picture that failed once the backend answers again', async () => {
+    render(<RemoteImage testID="picture" src="http://127.0.0.1:8080/uploads/images/news/trafik.png" />);
+    const first = screen.UNSAFE_getByType(Image);
+    act(() => first.props.onError({ error: 'unreachable' }));
+    // An answer of the backend (not one the app put there itself).
+    await act(() => guideQueryClient.fetchQuery({ queryKey: ['public', 'fuels'], queryFn: async () => [] }));
+    const again = screen.UNSAFE_getByType(Image);
+    expect(again).not.toBe(first);
+    expect(again.props.source).toEqual({ uri: 'http://127.0.0.1:8080/uploads/images/news/trafik.png' });
+  });
+});

@@ -20,7 +20,7 @@ export function EmergencyPanel() {
 
   return (
     <View testID="emergency-panel" flex={1}>
-      <SavedDataNotice updatedAt={emergency.dataUpdatedAt} failed={emergency.isRefetchError} />
+      <SavedDataNotice updatedAt={emergency.dataUpdatedAt} failed={emergency.isRefetchError} failure={emergency.isRefetchError ? emergency.error : undefined} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: Metrics.gap, paddingTop: Metrics.gap, paddingBottom: CALL_BUTTON_SIZE + Metrics.gap * 3 }}>
         <Text fontSize={Metrics.font.s12} fontWeight={Metrics.font.weight.s700} mb={Metrics.gap / 2}>
           Euronotruf Nedir?

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 
+import { NEEDS_NETWORK_TEXT, useConnected } from '@/app/connection';
 import { useResource } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { savedAgeText } from '@/components/SavedDataNotice';
@@ -9,6 +10,8 @@ import { downloadGuide, guideDownloadEntry, type GuideDownloadResult, type Guide
 
 export const GUIDE_DOWNLOAD_TEXT = 'Rehberi İndir';
 export const GUIDE_NOT_SAVED_TEXT = 'Rehber henüz cihaza indirilmedi.';
+
+export const GUIDE_DOWNLOAD_STOPPED_TEXT = 'İndirme durduruldu: oturum değişti.';
 
 export function failedEntriesText(failed: number): string {
   return `${failed} bilgi indirilemedi; bağlantınız olduğunda tekrar deneyin.`;
@@ -21,9 +24,14 @@ export function GuideDownload() {
   const [progress, setProgress] = useState<GuideProgress | null>(null);
   const [result, setResult] = useState<GuideDownloadResult | null>(null);
   const running = useRef(false);
+  const connected = useConnected();
+  const [needsNetwork, setNeedsNetwork] = useState(false);
 
   const start = async () => {
     if (running.current) return;
+    // Said where it is pressed: with no network nothing could be fetched.
+    setNeedsNetwork(connected === false);
+    if (connected === false) return;
     running.current = true;
     setResult(null);
     try {
@@ -78,7 +86,16 @@ export function GuideDownload() {
             ? `Kayıtlı rehber · ${savedAgeText(saved.dataUpdatedAt)}`
             : GUIDE_NOT_SAVED_TEXT}
       </Text>
-      {result && result.failed > 0 ? (
+      {needsNetwork && connected === false ? (
+        <Text testID="guide-download-needs-network" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
+          {NEEDS_NETWORK_TEXT}
+        </Text>
+      ) : null}
+      {result?.stopped ? (
+        <Text testID="guide-download-stopped" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
+          {GUIDE_DOWNLOAD_STOPPED_TEXT}
+        </Text>
+      ) : result && result.failed > 0 ? (
         <Text testID="guide-download-failed" textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
           {failedEntriesText(result.failed)}
         </Text>

@@ -1,7 +1,9 @@
 import type { Country } from '@/api';
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
-import { fetchGuideEntry, fetchResource, guideEntries, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
+import { currentOwner, fetchGuideEntry, fetchResource, guideEntries, guideEntry, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
+import { picturesSettled } from '@/app/query/keptPictures';
+import { store } from '@/app/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
@@ -16,13 +18,12 @@ export interface GuideProgress {
 
 export interface GuideDownloadResult extends GuideProgress {
   failed: number;
+  /** The user signed in or out on the way: the rest was not fetched, and no time is recorded. */
+  stopped: boolean;
 }
 
-/** When the whole guide was last fetched; kept with the guide, so it goes with it. */
-export const guideDownloadEntry: GuideEntry<number> = {
-  key: ['public', 'guide-download'],
-  fetch: async () => Date.now(),
-};
+/** When the whole guide was last fetched, for the user who fetched it; kept with the guide, so it goes with it. */
+export const guideDownloadEntry: GuideEntry<number> = guideEntry('user', 'guide-download', async () => Date.now());
 
 type Step = () => Promise<unknown>;
 
@@ -81,8 +82,15 @@ export async function downloadGuide(
     );
   }
 
+  // What was fetched for one user is not fetched on for the next: a sign-out (or another sign-in) stops it.
+  const owner = currentOwner();
+  let stopped = false;
+  const stopWatching = store.subscribe(() => {
+    if (currentOwner() !== owner) stopped = true;
+  });
+
   onProgress({ done, total });
-  while (queue.length > 0) {
+  while (queue.length > 0 && !stopped) {
     const step = queue.shift() as Step;
     try {
       await step();
@@ -90,9 +98,14 @@ export async function downloadGuide(
       failed += 1;
       cerr('guide download', failure);
     }
+    if (stopped) break;
     done += 1;
     onProgress({ done, total });
   }
+  // The pictures of what was fetched (slides, news, the pages' own) are kept beside it.
+  if (!stopped) await picturesSettled();
+  stopWatching();
+  if (stopped) return { done, total, failed, stopped: true };
   if (failed === 0) await guideQueryClient.fetchQuery({ queryKey: guideDownloadEntry.key, queryFn: guideDownloadEntry.fetch, staleTime: 0 });
-  return { done, total, failed };
+  return { done, total, failed, stopped: false };
 }

@@ -40,6 +40,8 @@ const textPairs: [where: string, text: string, background: string, large?: 'larg
   ['role badge of an editor', colors.white, tw.blue[600]],
   ['placeholder avatar initials', theme.primaryTextColor, theme.primaryColor],
   ['"Önemli Konumlar" button', colors.white, tw.gray[900]],
+  ['the offline bar', colors.white, tw.gray[800]],
+  ['"112 Acil" on the offline notice', colors.white, tw.green[700]],
   ['chat time and delivery mark on an own message', tw.gray[600], tw.stone[200]],
   ['chat time and delivery mark on another user\'s message', tw.gray[600], tw.gray[200]],
   ['chat room notices', tw.gray[600], theme.backgroundColor],

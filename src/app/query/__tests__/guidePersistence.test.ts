@@ -1,101 +1,242 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import type { QueryClient } from '@tanstack/react-query';
 
-import { setUser, clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
 
-import { clearUserEntriesOnSignOut } from '../clearOnSignOut';
-import { GUIDE_CACHE_KEY, GUIDE_CACHE_VERSION, guidePersistOptions, trimPersistedClient } from '../guidePersistence';
+import {
+  GUIDE_CACHE_VERSION,
+  GUIDE_ENTRY_MAX_CHARS,
+  GUIDE_ROW_PREFIX,
+  OLD_GUIDE_CACHE_KEY,
+  persistGuide,
+  type GuidePersistOptions,
+} from '../guidePersistence';
+import { createGuideQueryClient, GUIDE_MAX_AGE_MS } from '../guideQueryClient';
 
-const newClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const rows = () => Object.keys(storage()).filter((key) => key.startsWith(`${GUIDE_ROW_PREFIX}-`));
+// The app's own client, with its options.
+const newClient = createGuideQueryClient;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const settingsKey = ['public', 'settings'];
-const countriesKey = ['user', 'countries'];
+const ayseKey = (name: string) => ['user', 'u-ayse', name];
+const mehmetKey = (name: string) => ['user', 'u-mehmet', name];
 
-async function saveGuide(version: number) {
+/** A process of the app: its client, kept on the device as the app keeps it. */
+async function start(options: GuidePersistOptions = {}) {
   const client = newClient();
-  client.setQueryData(settingsKey, { phone_numbers: { emergency: 'tel:112' } });
-  client.setQueryData(countriesKey, [{ uuid: 'c-rs', name: 'Sırbistan' }]);
-  await persistQueryClientSave(guidePersistOptions(client, version, 0));
+  const persistence = persistGuide(client, { owner: () => 'u-ayse', ...options });
+  await persistence.restored;
+  return { client, persistence };
 }
 
-async function restoreGuide(version: number) {
-  const client = newClient();
-  await persistQueryClientRestore(guidePersistOptions(client, version, 0));
-  return client;
+async function answer(client: QueryClient, key: unknown[], data: unknown) {
+  await client.fetchQuery({ queryKey: key, queryFn: async () => data, staleTime: 0 });
+  await settle();
 }
 
 beforeEach(() => AsyncStorage.clear());
 
 describe('the guide kept on the device', () => {
-  it('comes back in a new process of the same version', async () => {
-    await saveGuide(GUIDE_CACHE_VERSION);
-    const client = await restoreGuide(GUIDE_CACHE_VERSION);
-    expect(client.getQueryData(settingsKey)).toEqual({ phone_numbers: { emergency: 'tel:112' } });
-    expect(client.getQueryData(countriesKey)).toEqual([{ uuid: 'c-rs', name: 'Sırbistan' }]);
+  it('comes back in a new process, one row per answer, and none of another version', async () => {
+    const first = await start();
+    await answer(first.client, settingsKey, { phone_numbers: { emergency: 'tel:112' } });
+    await answer(first.client, ayseKey('countries'), [{ uuid: 'c-rs', name: 'Sırbistan' }]);
+    first.persistence.stop();
+    expect(rows()).toHaveLength(2);
+
+    const again = await start();
+    expect(again.client.getQueryData(settingsKey)).toEqual({ phone_numbers: { emergency: 'tel:112' } });
+    expect(again.client.getQueryData(ayseKey('countries'))).toEqual([{ uuid: 'c-rs', name: 'Sırbistan' }]);
+    again.persistence.stop();
+
+    const newer = await start({ version: GUIDE_CACHE_VERSION + 1 });
+    expect(newer.client.getQueryData(settingsKey)).toBeUndefined();
+    expect(rows()).toEqual([]);
   });
 
-  it('is dropped, and removed from the device, when the cache version changed', async () => {
-    await saveGuide(GUIDE_CACHE_VERSION);
-    const client = await restoreGuide(GUIDE_CACHE_VERSION + 1);
-    expect(client.getQueryData(settingsKey)).toBeUndefined();
-    expect(client.getQueryData(countriesKey)).toBeUndefined();
-    expect(await AsyncStorage.getItem(GUIDE_CACHE_KEY)).toBeNull();
+  it('keeps the good answer through a failed refresh, written as the app writes it', async () => {
+    const first = await start();
+    await answer(first.client, ayseKey('countries'), [{ uuid: 'c-rs' }]);
+    await first.client
+      .fetchQuery({ queryKey: ayseKey('countries'), queryFn: () => Promise.reject(new NetworkError('unreachable')), staleTime: 0 })
+      .catch(() => undefined);
+    await settle();
+    first.persistence.stop();
+
+    const again = await start();
+    expect(again.client.getQueryState(ayseKey('countries'))).toMatchObject({ data: [{ uuid: 'c-rs' }], status: 'success' });
   });
 
-  it('keeps a failed refresh as the good answer before it, and drops the oldest answers beyond the cap', async () => {
-    const client = newClient();
-    client.setQueryData(['public', 'old'], 'x'.repeat(300), { updatedAt: 1000 });
-    client.setQueryData(['public', 'new'], 'y'.repeat(300), { updatedAt: 2000 });
-    await client.fetchQuery({ queryKey: ['public', 'new'], queryFn: () => Promise.reject(new Error('no answer')) }).catch(() => undefined);
-    const saved = { timestamp: 0, buster: '1', clientState: { mutations: [], queries: [] } };
-    const { dehydrate } = jest.requireActual('@tanstack/react-query') as typeof import('@tanstack/react-query');
-    const dehydrated = dehydrate(client, { shouldDehydrateQuery: () => true });
-    const trimmed = trimPersistedClient({ ...saved, clientState: dehydrated }, 1000);
-    expect(trimmed.clientState.queries.map((query) => query.queryKey)).toEqual([['public', 'new']]);
-    expect(trimmed.clientState.queries[0].state).toMatchObject({ status: 'success', error: null, data: 'y'.repeat(300) });
+  it('gives each answer its own age: one past the limit goes, one fetched since stays', async () => {
+    const now = Date.now();
+    const first = await start();
+    first.client.setQueryData(['public', 'fuels'], ['old'], { updatedAt: now - GUIDE_MAX_AGE_MS - 60_000 });
+    first.client.setQueryData(settingsKey, { fresh: true }, { updatedAt: now - 1000 });
+    await settle();
+    first.persistence.stop();
+
+    const again = await start();
+    expect(again.client.getQueryData(['public', 'fuels'])).toBeUndefined();
+    expect(again.client.getQueryState(settingsKey)).toMatchObject({ data: { fresh: true }, dataUpdatedAt: now - 1000 });
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('writes no row near the platform row limit: a huge answer stays in memory only', async () => {
+    const { client, persistence } = await start();
+    await answer(client, ['public', 'page', 'big'], 'x'.repeat(GUIDE_ENTRY_MAX_CHARS + 1));
+    await answer(client, ['public', 'page', 'small'], '<p>Kapıkule</p>');
+    persistence.stop();
+    expect(client.getQueryData(['public', 'page', 'big'])).toHaveLength(GUIDE_ENTRY_MAX_CHARS + 1);
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","page","small"]`]);
+    for (const key of rows()) expect(storage()[key].length).toBeLessThanOrEqual(GUIDE_ENTRY_MAX_CHARS);
+  });
+
+  it('moves the answers for everyone out of the old single row and drops its unowned user entries', async () => {
+    const now = Date.now();
+    const state = (data: unknown, dataUpdatedAt = now) => ({ data, dataUpdatedAt, status: 'success' });
+    await AsyncStorage.setItem(
+      OLD_GUIDE_CACHE_KEY,
+      JSON.stringify({
+        buster: String(GUIDE_CACHE_VERSION),
+        timestamp: now,
+        clientState: {
+          mutations: [],
+          queries: [
+            { queryKey: settingsKey, queryHash: JSON.stringify(settingsKey), state: state({ kept: true }) },
+            { queryKey: ['user', 'countries'], queryHash: '["user","countries"]', state: state([{ uuid: 'c-rs' }]) },
+            { queryKey: ['public', 'news'], queryHash: '["public","news"]', state: state([], now - GUIDE_MAX_AGE_MS - 1) },
+          ],
+        },
+      }),
+    );
+    const first = await start();
+    expect(first.client.getQueryData(settingsKey)).toEqual({ kept: true });
+    expect(first.client.getQueryData(['user', 'countries'])).toBeUndefined();
+    expect(first.client.getQueryData(['public', 'news'])).toBeUndefined();
+    expect(await AsyncStorage.getItem(OLD_GUIDE_CACHE_KEY)).toBeNull();
+    first.persistence.stop();
+
+    expect((await start()).client.getQueryData(settingsKey)).toEqual({ kept: true });
+  });
+
+  it('drops an old single row it cannot read', async () => {
+    await AsyncStorage.setItem(OLD_GUIDE_CACHE_KEY, '{"clientState":');
+    const { client } = await start();
+    expect(client.getQueryCache().getAll()).toEqual([]);
+    expect(await AsyncStorage.getItem(OLD_GUIDE_CACHE_KEY)).toBeNull();
   });
 });
 
-describe('signing out', () => {
-  afterEach(() => clearUser());
+describe('a failed refresh over a kept answer', () => {
+  const gone = new ApiError(404, envelopeOf({ success: false, message: 'Sınır kapısı bulunamadı.' }));
+  const serverDown = new ApiError(503, envelopeOf(null));
 
-  it('drops what only the user may read and keeps the guide for everyone', () => {
-    const client = newClient();
-    setUser({ uuid: 'user-1' });
-    const stop = clearUserEntriesOnSignOut(client, store);
-    client.setQueryData(settingsKey, { notice: 'kept' });
-    client.setQueryData(countriesKey, [{ uuid: 'c-rs' }]);
-    client.setQueryData(['user', 'page', 'https://site/html/gate-details/g-1/description'], '<p>Kapıkule</p>');
-    clearUser();
-    stop();
-    expect(client.getQueryData(settingsKey)).toEqual({ notice: 'kept' });
-    expect(client.getQueryData(countriesKey)).toBeUndefined();
-    expect(client.getQueryCache().findAll({ queryKey: ['user'] })).toEqual([]);
+  it.each([
+    ['a 404 removes it: the record is gone', gone, false],
+    ['a 5xx keeps it', serverDown, true],
+    ['no answer keeps it', new NetworkError('unreachable'), true],
+  ])('%s', async (_case, failure, kept) => {
+    const key = ayseKey('gate-details');
+    const first = await start();
+    await answer(first.client, key, { uuid: 'g-1', name: 'Kapıkule' });
+    await first.client.fetchQuery({ queryKey: key, queryFn: () => Promise.reject(failure), staleTime: 0 }).catch(() => undefined);
+    await settle();
+    expect(first.client.getQueryData(key) !== undefined).toBe(kept);
+    expect(first.client.getQueryState(key)?.error).toBe(failure);
+    first.persistence.stop();
+
+    expect((await start()).client.getQueryData(key) !== undefined).toBe(kept);
   });
 });
 
-describe('signing out while a user-bound request is on its way', () => {
-  afterEach(() => clearUser());
+describe('what one user kept, and the next user', () => {
+  it('reads back only the present user\'s entries at start, and removes the others from the device', async () => {
+    const asMehmet = await start({ owner: () => 'u-mehmet' });
+    await answer(asMehmet.client, mehmetKey('countries'), ['Mehmet']);
+    asMehmet.persistence.stop();
+    const asAyse = await start({ owner: () => 'u-ayse' });
+    await answer(asAyse.client, ayseKey('countries'), ['Ayşe']);
+    await answer(asAyse.client, settingsKey, { shared: true });
+    asAyse.persistence.stop();
 
-  it('lets the request end as it ends, then drops its entry', async () => {
-    const client = newClient();
-    setUser({ uuid: 'user-1' });
-    const stop = clearUserEntriesOnSignOut(client, store);
-    client.setQueryData(countriesKey, [{ uuid: 'c-rs' }]);
-    let refuse: (failure: Error) => void = () => undefined;
+    const signedOut = await start({ owner: () => '' });
+    expect(signedOut.client.getQueryData(ayseKey('countries'))).toBeUndefined();
+    expect(signedOut.client.getQueryData(mehmetKey('countries'))).toBeUndefined();
+    expect(signedOut.client.getQueryData(settingsKey)).toEqual({ shared: true });
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","settings"]`]);
+  });
+
+  it('removes them from memory and from the device in the same turn as the sign-out, not later', async () => {
+    let owner = 'u-ayse';
+    const { client, persistence } = await start({ owner: () => owner });
+    await answer(client, ayseKey('page'), '<p>Merhaba, Ayşe Yılmaz</p>');
+    await answer(client, settingsKey, { shared: true });
+
+    owner = '';
+    persistence.keepOnly('');
+    // What the device holds if the app is closed right now.
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","settings"]`]);
+    expect(client.getQueryData(ayseKey('page'))).toBeUndefined();
+    persistence.stop();
+  });
+
+  it('lets a request still on its way end as it ends, then drops its answer without writing it', async () => {
+    let owner = 'u-ayse';
+    const { client, persistence } = await start({ owner: () => owner });
+    let respond: (page: string) => void = () => undefined;
     const request = client.fetchQuery({
-      queryKey: countriesKey,
-      queryFn: () => new Promise<never>((_resolve, reject) => (refuse = reject)),
+      queryKey: ayseKey('page'),
+      queryFn: () => new Promise<string>((resolve) => (respond = resolve)),
       staleTime: 0,
     });
-    // The refused refresh ends the session before the request itself fails.
-    clearUser();
-    refuse(new Error('session refused'));
-    await expect(request).rejects.toThrow('session refused');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(client.getQueryData(countriesKey)).toBeUndefined();
-    stop();
+    owner = 'u-mehmet';
+    persistence.keepOnly('u-mehmet');
+    respond('<p>Merhaba, Ayşe Yılmaz</p>');
+    await expect(request).resolves.toBe('<p>Merhaba, Ayşe Yılmaz</p>');
+    await settle();
+    await settle();
+    expect(client.getQueryData(ayseKey('page'))).toBeUndefined();
+    expect(rows()).toEqual([]);
+    persistence.stop();
+  });
+});
+
+describe('a full storage', () => {
+  it('gives up the kept pictures first, the oldest first, before any answer', async () => {
+    const full = new Set<string>();
+    let room = 3;
+    const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+    const tight: GuidePersistOptions['storage'] = {
+      ...storageOf,
+      getItem: (key) => AsyncStorage.getItem(key),
+      setItem: async (key, value) => {
+        if (!full.has(key) && full.size >= room) throw new Error('QuotaExceededError');
+        full.add(key);
+        await AsyncStorage.setItem(key, value);
+      },
+      multiRemove: async (keys) => {
+        keys.forEach((key) => full.delete(key));
+        await AsyncStorage.multiRemove([...keys]);
+      },
+      removeItem: async (key) => {
+        full.delete(key);
+        await AsyncStorage.removeItem(key);
+      },
+      multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+      getAllKeys: () => AsyncStorage.getAllKeys(),
+    };
+    const { client, persistence } = await start({ storage: tight });
+    await answer(client, settingsKey, { kept: true });
+    await answer(client, ['public', 'picture', 'old.png'], 'data:old');
+    await answer(client, ['public', 'picture', 'new.png'], 'data:new');
+    await answer(client, ['public', 'fuels'], ['prices']);
+    await settle();
+    persistence.stop();
+    room = Infinity;
+    expect(rows().sort()).toEqual(
+      [`${GUIDE_ROW_PREFIX}-["public","fuels"]`, `${GUIDE_ROW_PREFIX}-["public","picture","new.png"]`, `${GUIDE_ROW_PREFIX}-["public","settings"]`].sort(),
+    );
   });
 });

@@ -234,12 +234,20 @@ it('ignores messages from other windows', async () => {
   expect(onMessage).toHaveBeenCalledTimes(1);
 });
 
-it('shows the error view when the page cannot be fetched', async () => {
+it('shows the error view, with why and "Tekrar Dene", when the page cannot be fetched', async () => {
   (Config.api as { siteUrl: string }).siteUrl = 'http://127.0.0.1:1';
   renderPage({ url: 'http://127.0.0.1:1/html/page' });
   expect(await screen.findByText('Bir hata oluştu.')).toBeTruthy();
-  expect(screen.getByText('Lütfen tekrar deneyin.')).toBeTruthy();
+  expect(screen.getByText('Bağlantı kurulamadı ve bu bilgi henüz cihaza kaydedilmedi.')).toBeTruthy();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
+
+  // One tap asks again.
+  const asked = jest.spyOn(global, 'fetch');
+  fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+  expect(screen.queryByTestId('web-page-error')).toBeNull();
+  expect(await screen.findByText('Bir hata oluştu.')).toBeTruthy();
+  expect(asked).toHaveBeenCalledTimes(1);
+  asked.mockRestore();
 });
 
 describe('a page kept with the guide', () => {

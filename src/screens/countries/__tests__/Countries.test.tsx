@@ -6,6 +6,7 @@ import { Linking, RefreshControl, StyleSheet } from 'react-native';
 import { countriesApi, type Country } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
 import { store } from '@/app/store/store';
+import { BUNDLED_FLAGS } from '@/app/query/bundledFlags';
 import { Config } from '@/app/Config';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
@@ -73,7 +74,8 @@ describe('the country list', () => {
     expect(screen.getByText('Almanya')).toBeTruthy();
     expect(screen.getByText('Avusturya')).toBeTruthy();
     const flag = screen.getByTestId('country-flag-de');
-    expect(within(flag).UNSAFE_getByType(Image).props.source).toEqual({ uri: `${Config.api.assetsUrl}/png/country/de.png` });
+    // The flag ships with the app, so it is there with no connection.
+    expect(within(flag).UNSAFE_getByType(Image).props.source).toEqual({ uri: BUNDLED_FLAGS.de });
     expect(StyleSheet.flatten(flag.props.style)).toMatchObject({ width: Metrics.window.width / 4, height: 55 });
   });
 

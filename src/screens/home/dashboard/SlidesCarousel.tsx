@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 
 import type { SliderItem } from '@/api/types';
-import { Config } from '@/app/Config';
+import { slidePictureUrl } from '@/app/query/keptPictures';
 import { RemoteImage } from '@/components';
 import { DeviceFacts, Metrics, Pressable } from '@/theme';
 
@@ -21,7 +21,7 @@ export function SlidesCarousel({ slides, onPress }: SlidesCarouselProps) {
     (slide: SliderItem, itemWidth: number) => (
       <Pressable accessibilityRole="button" accessibilityLabel={slide.title} testID="slide" onPress={() => onPress(slide)}>
         <RemoteImage
-          src={`${Config.api.uploadsUrl}/images/sliders/${slide.photo}`}
+          src={slidePictureUrl(slide.photo)}
           width={itemWidth}
           height={slideImageHeight(itemWidth)}
           style={{ borderRadius: Metrics.gap / 2 }}

@@ -39,7 +39,7 @@ it('one tap: the bar follows the download, then the settings show how old the sa
 
   await act(async () => {
     guideQueryClient.setQueryData(guideDownloadEntry.key, Date.now(), { updatedAt: Date.now() - 2 * 60 * 60 * 1000 });
-    finished.resolve({ done: 12, total: 12, failed: 0 });
+    finished.resolve({ done: 12, total: 12, failed: 0, stopped: false });
   });
   await flushPromises();
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -47,9 +47,35 @@ it('one tap: the bar follows the download, then the settings show how old the sa
 });
 
 it('says how many entries could not be fetched', async () => {
-  download.mockResolvedValue({ done: 9, total: 9, failed: 4 });
+  download.mockResolvedValue({ done: 9, total: 9, failed: 4, stopped: false });
   renderWithProviders(<GuideDownload />);
   fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
   await flushPromises();
   expect(screen.getByText('4 bilgi indirilemedi; bağlantınız olduğunda tekrar deneyin.')).toBeTruthy();
+});
+
+it('says that a download stopped by a sign-out stopped, and counts nothing as failed', async () => {
+  download.mockResolvedValue({ done: 4, total: 30, failed: 0, stopped: true });
+  renderWithProviders(<GuideDownload />);
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  await flushPromises();
+  expect(screen.getByText('İndirme durduruldu: oturum değişti.')).toBeTruthy();
+  expect(screen.queryByTestId('guide-download-failed')).toBeNull();
+  expect(screen.getByText('Rehber henüz cihaza indirilmedi.')).toBeTruthy();
+});
+
+it('with no network, says where it is pressed that the download needs one, and starts nothing', async () => {
+  const NetInfo = require('@react-native-community/netinfo');
+  let report: (state: { isConnected: boolean | null }) => void = () => undefined;
+  (NetInfo.addEventListener as jest.Mock).mockImplementation((listener: typeof report) => {
+    report = listener;
+    return jest.fn();
+  });
+  renderWithProviders(<GuideDownload />);
+  act(() => report({ isConnected: false }));
+  fireEvent.press(screen.getByRole('button', { name: 'Rehberi İndir' }));
+  expect(download).not.toHaveBeenCalled();
+  expect(screen.getByText('Bunun için internet bağlantısı gerekiyor. Bağlantınız olduğunda tekrar deneyin.')).toBeTruthy();
+  act(() => report({ isConnected: true }));
+  expect(screen.queryByTestId('guide-download-needs-network')).toBeNull();
 });

@@ -7,8 +7,8 @@ import React from 'react';
 
 import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, resourcesApi } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
-import { guideQueryClient } from '@/app/query';
-import { clearUserEntriesOnSignOut } from '@/app/query/clearOnSignOut';
+import { currentOwner, guideQueryClient } from '@/app/query';
+import { persistGuide } from '@/app/query/guidePersistence';
 import { clearUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { Countries } from '@/screens/countries/Countries';
@@ -195,7 +195,18 @@ it('a refused session with a kept list still leads home', async () => {
 });
 
 it('a refused session leads home even though what was the user’s is dropped at once', async () => {
-  const stop = clearUserEntriesOnSignOut(guideQueryClient, store);
+  // As the start wires it: whenever the user changes, the entries of anyone else go.
+  const persistence = persistGuide(guideQueryClient);
+  let owner = currentOwner();
+  const unsubscribe = store.subscribe(() => {
+    if (currentOwner() === owner) return;
+    owner = currentOwner();
+    persistence.keepOnly(owner);
+  });
+  const stop = () => {
+    unsubscribe();
+    persistence.stop();
+  };
   // As in the app, readers hear of a new state on a timer: the drop comes first.
   notifyManager.setScheduler((callback) => setTimeout(callback, 0));
   jest.spyOn(countriesApi, 'getCountries').mockImplementation(async () => {
@@ -216,6 +227,37 @@ it('a refused session leads home even though what was the user’s is dropped at
     stop();
     notifyManager.setScheduler(queueMicrotask);
   }
+});
+
+describe('a failed refresh over the kept countries says what failed', () => {
+  it.each([
+    ['the server is not answering (5xx): the kept list stays', new ApiError(503, { success: false, message: null }), 'Sunucu şu anda yanıt vermiyor; kayıtlı bilgiler gösteriliyor.'],
+    ['no answer came: the kept list stays', new NetworkError('timeout'), 'Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.'],
+  ])('%s', async (_case, failure, text) => {
+    const countries = screens[0];
+    const request = countries.request();
+    await visitThreeHoursAgo(countries, request);
+    request.mockRejectedValueOnce(failure);
+    const alerts = captureAlerts();
+    renderWithProviders(countries.render());
+    await flushPromises();
+    expect(screen.getByText(countries.shown)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('the record is gone (404): the kept list goes with it, and the screen says so', async () => {
+    const countries = screens[0];
+    const request = countries.request();
+    await visitThreeHoursAgo(countries, request);
+    request.mockRejectedValueOnce(new ApiError(404, { success: false, message: 'Ülke bulunamadı.' }));
+    renderWithProviders(countries.render());
+    await flushPromises();
+    expect(screen.queryByText(countries.shown)).toBeNull();
+    expect(screen.queryByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeNull();
+    expect(screen.getByTestId(`${countries.id}-failure`)).toBeTruthy();
+    expect(screen.getByText('Ülke bulunamadı.')).toBeTruthy();
+  });
 });
 
 it('the important locations open from the kept list when no answer comes', async () => {
