@@ -81,6 +81,9 @@ export interface Throttles {
   loginByAddress: GrowingWaitLimiter;
   mailsByEmail: WindowLimiter;
   mailsByAddress: WindowLimiter;
+  /** Batches of border-wait points, per client address and per trip, each a minute's worth. */
+  pingsByAddress: WindowLimiter;
+  pingsByTrip: WindowLimiter;
 }
 
 export function createThrottles(limits: LimitSettings): Throttles {
@@ -91,6 +94,8 @@ export function createThrottles(limits: LimitSettings): Throttles {
     loginByAddress: grow('login-address', limits.loginAttemptsPerAddress),
     mailsByEmail: new WindowLimiter('mail-email', limits.mailsPerEmail, limits.mailWindow),
     mailsByAddress: new WindowLimiter('mail-address', limits.mailsPerAddress, limits.mailWindow),
+    pingsByAddress: new WindowLimiter('pings-address', limits.pingsPerAddress, 60),
+    pingsByTrip: new WindowLimiter('pings-trip', limits.pingsPerTrip, 60),
   };
 }
 
