@@ -60,6 +60,8 @@ export interface SimResult {
    * null when that car was still waiting when the simulation ended.
    */
   truthAt: (t: number) => number | null;
+  /** When the app's cars joined the queue and passed the booths (what a figure of the last crossings would use). */
+  appCrossings: { joinedAt: number; passedAt: number }[];
   appCars: number;
   cars: number;
 }
@@ -129,6 +131,7 @@ export function simulateQueue(scenario: QueueScenario): SimResult {
   const end = scenario.start + scenario.durationMs;
   const batches: SimBatch[] = [];
   const joins: { t: number; waitMs: number }[] = [];
+  const appCrossings: { joinedAt: number; passedAt: number }[] = [];
   const driving: Car[] = [];
   const queue: Car[] = [];
   const opposite: Car[] = [];
@@ -187,6 +190,7 @@ export function simulateQueue(scenario: QueueScenario): SimResult {
       const car = queue.shift()!;
       credit -= 1;
       joins.push({ t: car.joinedAt!, waitMs: t - car.joinedAt! });
+      if (car.trip) appCrossings.push({ joinedAt: car.joinedAt!, passedAt: t });
       record(car, t, 0, 0, 0);
       flush(car, t, true);
     }
@@ -256,7 +260,7 @@ export function simulateQueue(scenario: QueueScenario): SimResult {
     if (lo >= joins.length || joins[lo].t - t > 5 * 60_000) return lo > 0 && joins[lo - 1].t > t - 5 * 60_000 ? joins[lo - 1].waitMs : 0;
     return joins[lo].waitMs;
   };
-  return { batches, joins, truthAt, appCars, cars };
+  return { batches, joins, truthAt, appCrossings, appCars, cars };
 }
 
 /** Arrivals over a summer day: quiet at night, a queue building from the morning to hours in the afternoon. */

@@ -5,6 +5,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
 import { SecureStorage } from './SecureStorage';
+import { borderWaitsSlice } from './borderWaitsSlice';
 import { appSlice, modalSlice, storageSlice, userSlice } from './slices';
 
 export const rootReducer = combineReducers({
@@ -12,6 +13,7 @@ export const rootReducer = combineReducers({
   user: userSlice.reducer,
   storage: storageSlice.reducer,
   modal: modalSlice.reducer,
+  borderWaits: borderWaitsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -24,7 +26,7 @@ export const persistConfig = {
   version: SAVED_STATE_VERSION,
   migrate: migrateSavedState,
   storage: savedStateStorage,
-  whitelist: ['storage', 'app', 'user'],
+  whitelist: ['storage', 'app', 'user', 'borderWaits'],
   blacklist: ['modal'],
   // The rehydration watchdog timer would keep test processes alive.
   timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
