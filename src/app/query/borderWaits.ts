@@ -53,6 +53,11 @@ export function useBorderWaits(): BorderWaitsState {
   };
 }
 
+/** The gates' names and countries (and their approaches), kept long: they change with a new gate only. */
+export function useBorderWaitGates(): BorderWaitGate[] {
+  return useEntry(borderWaitEntries.gates, false).data ?? [];
+}
+
 /** The gates' approaches (for the phone's contribution), the kept ones when offline. */
 export function loadBorderWaitGates(): Promise<BorderWaitGate[]> {
   return fetchOrSaved(borderWaitEntries.gates);

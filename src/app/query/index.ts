@@ -4,4 +4,4 @@ export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
 export { useGuideEntry, type GuideEntryState } from './useGuideEntry';
 export { useServerSettings } from './useServerSettings';
-export { borderWaitEntries, loadBorderWaitGates, useBorderWaits, type BorderWaitsState } from './borderWaits';
+export { borderWaitEntries, loadBorderWaitGates, useBorderWaitGates, useBorderWaits, type BorderWaitsState } from './borderWaits';

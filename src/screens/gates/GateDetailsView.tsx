@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 
 import type { BorderGate } from '@/api';
 import { fetchOrSaved, guideEntries } from '@/app/query';
@@ -12,6 +12,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
 import { GateSheet } from './GateSheet';
+import { GateRowSubtitle } from './waits/GateRowSubtitle';
 
 export const NO_GATES_NOTICE = {
   title: 'Sınır Kapısı Yok.',
@@ -41,7 +42,7 @@ export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
 
 /** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
 export function GateDetailsView({ route }: GateDetailsProps) {
-  const { items, name } = route.params ?? {};
+  const { items, name, gate: openAtStart } = route.params ?? {};
   const gates = (items ?? []) as BorderGate[];
   const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
   const [detail, setDetail] = useState<BorderGate | null>(null);
@@ -65,6 +66,15 @@ export function GateDetailsView({ route }: GateDetailsProps) {
     [name],
   );
 
+  // Opened for one gate (the dashboard's border waits): its sheet opens at once.
+  useEffect(() => {
+    if (!openAtStart) return;
+    const listed = gates.find((candidate) => candidate.uuid === openAtStart);
+    void open(listed ?? { uuid: openAtStart, name: '' });
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [openAtStart]);
+
   const close = () => {
     setVisible(false);
     setLive(false);
@@ -78,7 +88,7 @@ export function GateDetailsView({ route }: GateDetailsProps) {
         flex={1}
         items={gates}
         itemFormat={{ title: 'name', id: 'uuid' }}
-        itemProps={(gate) => ({ subtitle: gateSubtitle(gate) })}
+        itemProps={(gate) => ({ subtitle: <GateRowSubtitle gate={gate.uuid} text={gateSubtitle(gate)} /> })}
         onPress={open}
         scrollEnabled
         listProps={{

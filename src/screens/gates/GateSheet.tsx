@@ -9,6 +9,7 @@ import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { Metrics, View } from '@/theme';
 
 import { gateDescriptionUrl, gateLiveUrl } from './gatePages';
+import { GateWaitSection } from './waits/GateWaitSection';
 
 export interface GateSheetProps {
   detail: BorderGate | null;
@@ -30,6 +31,7 @@ export function GateSheet({ detail, visible, live, onToggleLive, onClose, access
       headerTitleStyle={sheetTitleStyle}
       height={Metrics.window.height / 1.7}
     >
+      {uuid ? <GateWaitSection gate={uuid} /> : null}
       <View alignItems="center" py={Metrics.gap / 2}>
         <PillButton
           testID="gate-live-toggle"

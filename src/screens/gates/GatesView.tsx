@@ -9,9 +9,11 @@ import { CountryGrid } from '@/screens/countries/CountryGrid';
 import type { HomeStackNavigation } from '@/screens/countries/types';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
+import { useAppStore } from '@/app/store/hooks';
 import { Container, Metrics, Text } from '@/theme';
 
 import type { CountryGatesLoader, GateCountriesLoader } from './types';
+import { askContributionOnce } from './waits/askContributionOnce';
 
 export const GATES_FOOTER =
   'Sınır Kapıları, yetkili kurumların halka açık bağlantılarından bir araya getirilerek oluşturulmuştur. Oluşabilecek teknik problemler ve bağlantı sorunları, yetkili kurumların servisleri ile alakalıdır.';
@@ -29,6 +31,12 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
   const countries = kept.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
+  const store = useAppStore();
+
+  // The first visit asks, once, whether the phone may help measure the queues.
+  useEffect(() => {
+    askContributionOnce(store);
+  }, [store]);
 
   useEffect(() => {
     mounted.current = true;

@@ -26,6 +26,8 @@ export interface SettingsViewProps {
   banner?: ReactNode;
   /** Drawn above the product entries: the saved guide. */
   guide?: ReactNode;
+  /** Drawn under the saved guide: the border-wait contribution's switch. */
+  contribution?: ReactNode;
   onAccountEntry: (entry: SettingsEntry) => void;
   onProductEntry: (entry: SettingsEntry) => void;
   onAgreementEntry: (entry: SettingsEntry) => void;
@@ -40,6 +42,7 @@ export function SettingsView({
   deviceId,
   banner,
   guide,
+  contribution,
   onAccountEntry,
   onProductEntry,
   onAgreementEntry,
@@ -72,6 +75,7 @@ export function SettingsView({
         </View>
 
         {guide}
+        {contribution}
 
         <List
           title="Rotamira.App"
