@@ -1,6 +1,7 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { backendDownJourney } from './journeys/backendDown';
+import { borderWaitsJourney } from './journeys/borderWaits';
 import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
@@ -30,3 +31,4 @@ importantLocationsJourney();
 lookAndAccessJourney();
 chatOnDemandJourney();
 guideOfflineJourney();
+borderWaitsJourney();

@@ -69,10 +69,20 @@ export function GateDetailsView({ route }: GateDetailsProps) {
   // Opened for one gate (the dashboard's border waits): its sheet opens at once.
   useEffect(() => {
     if (!openAtStart) return;
-    const listed = gates.find((candidate) => candidate.uuid === openAtStart);
-    void open(listed ?? { uuid: openAtStart, name: '' });
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    let current = true;
+    onCountryGateDetails(openAtStart).then(
+      (found) => {
+        if (!current) return;
+        setDetail(found);
+        setLive(false);
+        setVisible(true);
+      },
+      // The overlay is gone; the list stays.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
   }, [openAtStart]);
 
   const close = () => {

@@ -9,11 +9,10 @@ import { CountryGrid } from '@/screens/countries/CountryGrid';
 import type { HomeStackNavigation } from '@/screens/countries/types';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
-import { useAppStore } from '@/app/store/hooks';
 import { Container, Metrics, Text } from '@/theme';
 
 import type { CountryGatesLoader, GateCountriesLoader } from './types';
-import { askContributionOnce } from './waits/askContributionOnce';
+import { ContributionPrompt } from './waits/ContributionPrompt';
 
 export const GATES_FOOTER =
   'Sınır Kapıları, yetkili kurumların halka açık bağlantılarından bir araya getirilerek oluşturulmuştur. Oluşabilecek teknik problemler ve bağlantı sorunları, yetkili kurumların servisleri ile alakalıdır.';
@@ -31,12 +30,6 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
   const countries = kept.data ?? [];
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
-  const store = useAppStore();
-
-  // The first visit asks, once, whether the phone may help measure the queues.
-  useEffect(() => {
-    askContributionOnce(store);
-  }, [store]);
 
   useEffect(() => {
     mounted.current = true;
@@ -70,6 +63,7 @@ export function GatesView({ onGates, onGetCountryGates, navigation }: GatesViewP
   return (
     <Container>
       <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
+      <ContributionPrompt />
       <CountryGrid testID="gates-grid" countries={countries} onPress={open} refreshing={refreshing} onRefresh={refresh} />
       <Text
         testID="gates-footer"

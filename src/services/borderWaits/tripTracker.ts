@@ -17,7 +17,7 @@ export interface Fix {
 /** Closer than this to a booth line, the phone is at the booths. */
 export const AT_BOOTH_M = 150;
 
-export function zonesOf(gates: readonly { gate: string; directions: { direction: string; approach: [number, number][] }[] }[]): ApproachZone[] {
+export function zonesOf(gates: readonly { gate: string; directions: { direction: string; approach: readonly (readonly [number, number])[] }[] }[]): ApproachZone[] {
   return gates.flatMap((gate) =>
     gate.directions
       .filter((direction) => direction.approach.length >= 2)

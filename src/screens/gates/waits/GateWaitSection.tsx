@@ -4,7 +4,7 @@ import type { WaitDirection } from '@/api';
 import { useBorderWaits } from '@/app/query';
 import { Metrics, Text, View } from '@/theme';
 
-import { alternativeText, DIRECTION_NAMES, durationText, figureAgeText, NO_DATA_TEXT, rangeText, waitColor, waitText } from './waitText';
+import { alternativeText, DIRECTION_NAMES, figureAgeText, NO_DATA_TEXT, rangeText, waitColor, waitText } from './waitText';
 
 export interface GateWaitSectionProps {
   gate: string;

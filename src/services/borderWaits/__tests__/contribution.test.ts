@@ -55,7 +55,7 @@ function rig(storage = memoryStorage()): Rig {
     },
   };
   const send = async (batch: PingBatch) => {
-    if (offline.on) throw new NetworkError('offline');
+    if (offline.on) throw new NetworkError('unreachable');
     sent.push(JSON.parse(JSON.stringify(batch)) as PingBatch);
   };
   let trips = 0;
