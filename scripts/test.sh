@@ -61,7 +61,7 @@ prebuild_log="$prebuild_dir/prebuild.log"
   for permission in ACCESS_BACKGROUND_LOCATION FOREGROUND_SERVICE FOREGROUND_SERVICE_LOCATION; do
     grep -q "android.permission.$permission\"" android/app/src/main/AndroidManifest.xml
   done
-  grep -A3 '<key>UIBackgroundModes</key>' ios/*/Info.plist | grep -q '<string>location</string>'
+  grep -A8 '<key>UIBackgroundModes</key>' ios/*/Info.plist | grep -q '<string>location</string>'
   grep -A1 '<key>NSLocationAlwaysAndWhenInUseUsageDescription</key>' ios/*/Info.plist | grep -q 'sınır kapılarına yaklaşırken'
 ) >"$prebuild_log" 2>&1 &
 prebuild_pid=$!
