@@ -8,6 +8,11 @@ const { androidVersionCode: ANDROID_VERSION_CODE, iosBuildNumber: IOS_BUILD_NUMB
 // Deployment settings; the defaults serve local development against the backend on 127.0.0.1.
 const env = process.env;
 
+/** The ad units of each platform and kind, read by the app (src/services/ads/AdUnits.ts). */
+export const AD_UNIT_SETTINGS = ['IOS', 'ANDROID'].flatMap((platform) =>
+  ['BANNER', 'APP_OPEN', 'INTERSTITIAL'].map((kind) => `EXPO_PUBLIC_ADMOB_${platform}_${kind}_UNIT`),
+);
+
 /**
  * Settings a production build cannot do without: without them the app would silently talk to the
  * development backend on 127.0.0.1 and the demo Firebase project.
@@ -29,6 +34,8 @@ export const REQUIRED_PRODUCTION_SETTINGS = [
   'GOOGLE_IOS_URL_SCHEME',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
+  // Without its own ad units a build would show Google's test ads to real users.
+  ...AD_UNIT_SETTINGS,
 ];
 
 /** Stops a production build (`EXPO_PUBLIC_APP_ENV=production`) that lacks a required setting, naming all of them. */

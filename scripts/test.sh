@@ -26,7 +26,7 @@ echo "› web export"
 EXPO_PUBLIC_SITE_URL="http://127.0.0.1:$E2E_BACKEND_PORT" \
 EXPO_PUBLIC_DOCUMENT_STORE_URL="ws://127.0.0.1:$E2E_BACKEND_PORT/store" \
 EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT" \
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear >/tmp/rotamira-export.log 2>&1 \
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear --source-maps >/tmp/rotamira-export.log 2>&1 \
   || { cat /tmp/rotamira-export.log; exit 1; }
 echo "{\"backend\": $E2E_BACKEND_PORT, \"auth\": $E2E_AUTH_PORT}" > dist/e2e-ports.json
 

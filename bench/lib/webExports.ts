@@ -9,7 +9,7 @@ const run = promisify(execFile);
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
-const BLANK_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const BLANK_TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 
 /** The blank template's root component, for when the template package cannot be fetched. */
 const BLANK_APP = `import { StatusBar } from 'expo-status-bar';

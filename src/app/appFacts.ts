@@ -18,3 +18,17 @@ export function toVersionCode(version: string): number {
     .map((part) => Math.min(Math.max(parseInt(part, 10) || 0, 0), PART_WIDTH - 1));
   return (major * PART_WIDTH + minor) * PART_WIDTH + patch;
 }
+
+/**
+ * The server's version code against this build's version: positive when the server's is newer, 0 when equal.
+ * Servers set up before the three-places form send the old one, the parts' digits joined ("1.10.2" as 1102);
+ * a code of four digits or fewer is that form and is compared with this build's version joined the same way,
+ * so that such a server does not make every new build look newer than itself.
+ */
+export function compareServerVersionCode(serverCode: number, version: string = APP_VERSION): number {
+  const joined = Number(version.split('.').map((part) => parseInt(part, 10) || 0).join(''));
+  const ownCode = serverCode < OLD_FORM_LIMIT ? joined : toVersionCode(version);
+  return serverCode - ownCode;
+}
+
+const OLD_FORM_LIMIT = 10_000;

@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import manifest, { assertProductionSettings, REQUIRED_PRODUCTION_SETTINGS } from '../../../app.config';
+import manifest, { AD_UNIT_SETTINGS, assertProductionSettings, REQUIRED_PRODUCTION_SETTINGS } from '../../../app.config';
 
 const config = manifest({ config: {} } as Parameters<typeof manifest>[0]) as ExpoConfig;
 
@@ -56,6 +56,15 @@ describe('a production build', () => {
     const settings = { ...complete, EXPO_PUBLIC_APP_ENV: 'production', EXPO_PUBLIC_SITE_URL: '', APP_BUNDLE_ID: undefined };
     expect(() => assertProductionSettings(settings)).toThrow(
       /Production build stopped: these settings are missing or empty: EXPO_PUBLIC_SITE_URL, APP_BUNDLE_ID\./,
+    );
+  });
+
+  it('stops without its own ad units, naming each', () => {
+    const settings = { ...complete, EXPO_PUBLIC_APP_ENV: 'production' };
+    for (const name of AD_UNIT_SETTINGS) delete (settings as Record<string, string>)[name];
+    expect(() => assertProductionSettings(settings)).toThrow(
+      'EXPO_PUBLIC_ADMOB_IOS_BANNER_UNIT, EXPO_PUBLIC_ADMOB_IOS_APP_OPEN_UNIT, EXPO_PUBLIC_ADMOB_IOS_INTERSTITIAL_UNIT, ' +
+        'EXPO_PUBLIC_ADMOB_ANDROID_BANNER_UNIT, EXPO_PUBLIC_ADMOB_ANDROID_APP_OPEN_UNIT, EXPO_PUBLIC_ADMOB_ANDROID_INTERSTITIAL_UNIT.',
     );
   });
 

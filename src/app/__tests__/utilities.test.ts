@@ -1,11 +1,13 @@
 import { Alert as NativeAlert } from 'react-native';
 
-import { toVersionCode } from '@/app/appFacts';
+import { compareServerVersionCode, toVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
 import { showAlert } from '@/app/showAlert';
 import { StateStorage } from '@/app/StateStorage';
 import { store } from '@/app/store/store';
 import { t, time, tz } from '@/app/TimeUtil';
+import { hasNewerVersion } from '@/screens/home/notices/VersionNotice';
+import { adsAllowedForVersion } from '@/services/ads/adRules';
 
 jest.mock('expo-localization', () => ({ getCalendars: () => [{ timeZone: 'Europe/Berlin' }] }));
 
@@ -23,6 +25,23 @@ describe('versionCode', () => {
     ['10.0.0', '9.99.99'],
   ])('orders %s above %s, part by part', (newer, older) => {
     expect(toVersionCode(newer)).toBeGreaterThan(toVersionCode(older));
+  });
+
+  // A server's code in the old form (the parts' digits joined) is read in that form, the new one part by part.
+  it.each([
+    ['old form, same version', 1102, '1.10.2', 'same'],
+    ['old form, newer server', 1103, '1.10.2', 'server newer'],
+    ['old form, older server', 1101, '1.10.2', 'build newer'],
+    ['old form, short version', 19, '1.9', 'same'],
+    ['new form, same version', 1010002, '1.10.2', 'same'],
+    ['new form, newer server', 2000000, '1.10.2', 'server newer'],
+    ['new form, older server', 1009099, '1.10.2', 'build newer'],
+  ])('a server code in the %s: %d against %s', (_form, serverCode, version, expected) => {
+    const order = compareServerVersionCode(serverCode, version);
+    expect(order === 0 ? 'same' : order > 0 ? 'server newer' : 'build newer').toBe(expected);
+    const settings = { app_version_code: serverCode };
+    expect(adsAllowedForVersion(settings, version)).toBe(expected !== 'build newer');
+    expect(hasNewerVersion(settings, version)).toBe(expected === 'server newer');
   });
 
   it('is derived from the running version', () => {

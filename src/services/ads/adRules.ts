@@ -1,5 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
+import { compareServerVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
 import { t } from '@/app/TimeUtil';
 
@@ -16,10 +17,10 @@ type Settings = Record<string, unknown> | null | undefined;
  * A build newer than the version the server announces shows no ads. A missing (or 0) version code
  * sets no gate.
  */
-export function adsAllowedForVersion(settings: Settings, versionCode: number = Config.versionCode): boolean {
+export function adsAllowedForVersion(settings: Settings, version: string = Config.version): boolean {
   const serverCode = Number(settings?.app_version_code);
   if (!serverCode) return true;
-  return serverCode >= versionCode;
+  return compareServerVersionCode(serverCode, version) >= 0;
 }
 
 /** Minutes between two full-screen ads of one screen key. */

@@ -1,16 +1,17 @@
 import React from 'react';
 
 import type { ServerSettings } from '@/api/types';
+import { compareServerVersionCode } from '@/app/appFacts';
 import { Config } from '@/app/Config';
 import { useServerSettings } from '@/app/query';
 import { legibleShades, Metrics, Pressable, Text } from '@/theme';
 
 import { openOutside } from '@/services/openOutside';
 
-/** Whether the store holds a newer version than this build, by the server's version code (which orders part by part). */
-export function hasNewerVersion(settings: ServerSettings | null | undefined, versionCode = Config.versionCode): boolean {
+/** Whether the store holds a newer version than this build, by the server's version code (in either of its forms). */
+export function hasNewerVersion(settings: ServerSettings | null | undefined, version = Config.version): boolean {
   const latest = Number(settings?.app_version_code);
-  return Boolean(settings?.app_version_code) && latest > versionCode;
+  return Boolean(latest) && compareServerVersionCode(latest, version) > 0;
 }
 
 /** A green bar announcing a newer version in the store; pressing it opens the store page. */
