@@ -1,12 +1,12 @@
-import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
+import readline from 'node:readline';
 import { Pool } from 'undici';
 
 import { stableUuid } from '../server/src/db/ids';
 import { approachPath, GATE_ROADS } from '../server/src/db/seed/gateApproaches';
 import { simulateQueue, summerDayArrivals, type QueueScenario, type SimBatch, type SimResult } from '../test/borderWaits/queueSimulator';
 
-import { startChildServer } from './lib/childServer';
+import { startChildServer, type ChildServer } from './lib/childServer';
 import { summarize } from './lib/measure';
 import { type BenchmarkResult } from './lib/report';
 
@@ -23,15 +23,24 @@ interface Backend {
   pid: number;
 }
 
+
 interface WaitEntry {
   direction: string;
   minutes: number | null;
 }
 
-function rssMiB(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
-  return kib / 1024;
+/** The backend's heap in use after a full collection, MiB: what it holds, not what V8 has kept from its peaks. */
+function heapReader(child: ChildServer<Backend>): () => Promise<number> {
+  const lines = readline.createInterface({ input: child.process.stdout! });
+  return () =>
+    new Promise<number>((resolve) => {
+      lines.once('line', (line) => resolve((JSON.parse(line) as { heapUsed: number }).heapUsed / 1024 / 1024));
+      child.process.stdin!.write('memory\n');
+    });
+}
+
+function startBackend(): Promise<ChildServer<Backend>> {
+  return startChildServer<Backend>('borderWaitsBackend.ts', [], { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() });
 }
 
 async function post(pool: Pool, batch: SimBatch): Promise<void> {
@@ -58,7 +67,7 @@ async function replay(
   sim: SimResult,
   from: number,
   to: number,
-  onMinute: (t: number, figure: number | null) => void,
+  onMinute: (t: number, figure: number | null) => void | Promise<void>,
 ): Promise<void> {
   let next = 0;
   while (next < sim.batches.length && sim.batches[next].sentAt < from) next++;
@@ -66,7 +75,7 @@ async function replay(
     const due: SimBatch[] = [];
     while (next < sim.batches.length && sim.batches[next].sentAt <= t) due.push(sim.batches[next++]);
     for (let i = 0; i < due.length; i += CONNECTIONS) await Promise.all(due.slice(i, i + CONNECTIONS).map((batch) => post(pool, batch)));
-    onMinute(t, await entryFigure(pool, t));
+    await onMinute(t, await entryFigure(pool, t));
   }
 }
 
@@ -86,7 +95,7 @@ interface DayFigures {
   rss: { hour: number; mib: number }[];
 }
 
-async function replayDay(backend: Backend, share: number, seed: number, days = 1): Promise<DayFigures> {
+async function replayDay(backend: Backend, share: number, seed: number, days: number, heap: () => Promise<number>): Promise<DayFigures> {
   const sim = simulateQueue({
     approach: APPROACH,
     start: START,
@@ -107,8 +116,8 @@ async function replayDay(backend: Backend, share: number, seed: number, days = 1
   let maxTruth = 0;
   const rss: { hour: number; mib: number }[] = [];
   // The same day again and again: memory that only follows the last two hours' points is the same each day.
-  await replay(pool, sim, START, START + days * 24 * HOUR, (t, figure) => {
-    if ((t - START) % (3 * HOUR) === 0) rss.push({ hour: (t - START) / HOUR, mib: rssMiB(backend.pid) });
+  await replay(pool, sim, START, START + days * 24 * HOUR, async (t, figure) => {
+    if ((t - START) % (3 * HOUR) === 0) rss.push({ hour: (t - START) / HOUR, mib: await heap() });
     if (t - START < HOUR || t - START >= 24 * HOUR) return;
     const truthMs = sim.truthAt(t);
     if (truthMs === null) return;
@@ -126,7 +135,7 @@ async function replayDay(backend: Backend, share: number, seed: number, days = 1
       baselineErrors += Math.abs(baseline - truth);
     }
   });
-  rss.push({ hour: days * 24, mib: rssMiB(backend.pid) });
+  rss.push({ hour: days * 24, mib: await heap() });
   await pool.close();
   return {
     mae: errors / Math.max(1, measured),
@@ -239,9 +248,9 @@ export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
   const goals: Record<number, number> = { 0.02: 6, 0.05: 4 };
   let memory: DayFigures['rss'] = [];
   for (const share of [0.02, 0.05, 0.1]) {
-    const backend = await startChildServer<Backend>('borderWaitsBackend.ts');
+    const backend = await startBackend();
     try {
-      const day = await replayDay(backend.ready, share, 7, share === 0.05 ? 2 : 1);
+      const day = await replayDay(backend.ready, share, 7, share === 0.05 ? 3 : 1, heapReader(backend));
       if (share === 0.05) memory = day.rss;
       const goal = goals[share];
       const met = day.mae <= (goal ?? Infinity) && day.coverage >= 0.9;
@@ -258,7 +267,7 @@ export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
     }
   }
 
-  const lagBackend = await startChildServer<Backend>('borderWaitsBackend.ts');
+  const lagBackend = await startBackend();
   try {
     const { lagMinutes, before, truthAfter } = await closingLag(lagBackend.ready);
     results.push({
@@ -271,7 +280,7 @@ export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
     await lagBackend.stop();
   }
 
-  const loadBackend = await startChildServer<Backend>('borderWaitsBackend.ts');
+  const loadBackend = await startBackend();
   try {
     const load = await ingestUnderLoad(loadBackend.ready);
     results.push({
@@ -285,17 +294,19 @@ export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
     await loadBackend.stop();
   }
 
-  // The second day against the first at the same hours: growth would be a leak; the swing within a day follows the traffic.
-  const day1 = memory.filter((sample) => sample.hour >= 3 && sample.hour <= 24);
-  const day2 = memory.filter((sample) => sample.hour >= 27);
-  const growth = Math.max(...day2.map((sample) => sample.mib / (memory.find((m) => m.hour === sample.hour - 24)?.mib ?? sample.mib)));
+  // The third day against the second at the same hours (both begin with the queue the evening before left;
+  // the first begins empty): growth would be a leak; the swing within a day follows the traffic.
+  const dayOf = (day: number) => memory.filter((sample) => sample.hour > (day - 1) * 24 && sample.hour <= day * 24);
+  const second = dayOf(2);
+  const third = dayOf(3);
+  const growth = Math.max(...third.map((sample) => sample.mib / (memory.find((m) => m.hour === sample.hour - 24)?.mib ?? sample.mib)));
   const list = (samples: typeof memory) => samples.map((sample) => `${sample.hour % 24 || 24} h ${fmt(sample.mib, 0)}`).join(', ');
   results.push({
-    name: 'Border waits, resident memory of the backend over the same day replayed twice (5 % running the app), MiB every 3 h',
-    subject: { label: 'second day', value: list(day2) },
-    baseline: { label: 'first day, same hours', value: `${list(day1)} (${fmt(summarize(day1.map((s) => s.mib)).min, 0)}–${fmt(summarize(day1.map((s) => s.mib)).max, 0)}, following the points of the last 2 h)` },
+    name: 'Border waits, heap in use of the backend (after a full collection) over the same day replayed three times (5 % running the app), MiB every 3 h',
+    subject: { label: 'third day', value: list(third) },
+    baseline: { label: 'second day, same hours', value: `${list(second)} (first day ${list(dayOf(1))})` },
     ratio: growth,
-    verdict: `goal flat (second day ≤ 1.1 × first at every hour): ${growth <= 1.1 ? 'met' : 'not met'}`,
+    verdict: `goal flat (third day ≤ 1.1 × second at every hour): ${growth <= 1.1 ? 'met' : 'not met'}`,
   });
   return results;
 }

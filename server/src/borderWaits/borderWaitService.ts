@@ -1,6 +1,6 @@
 import { matchApproach, prepareApproach, type LatLng, type PreparedApproach } from '../../../src/services/borderWaits/approachGeometry';
 import type { Direction } from '../db/seed/gateApproaches';
-import { estimateWait, type WaitEstimate } from './estimator';
+import { ESTIMATOR, estimateWaitOfTrips, type WaitEstimate } from './estimator';
 import { Partition, RAW_POINTS_KEPT_MS } from './pointStore';
 
 export interface GateApproach {
@@ -46,6 +46,9 @@ interface Lane {
   prepared: PreparedApproach;
   partition: Partition;
   cached: { version: number; bucket: number; computedAt: number; estimate: WaitEstimate } | null;
+  /** Unrounded figures by bucket, for the trend (the figure of a quarter of an hour before). */
+  history: Map<number, number | null>;
+  refreshing: boolean;
 }
 
 export interface BorderWaitServiceOptions {
@@ -76,6 +79,8 @@ export class BorderWaitService {
       prepared: prepareApproach(approach.path),
       partition: new Partition(),
       cached: null,
+      history: new Map(),
+      refreshing: false,
     }));
     for (const lane of this.lanes) {
       const list = this.byGate.get(lane.approach.gate) ?? [];
@@ -188,15 +193,44 @@ export class BorderWaitService {
   private estimate(lane: Lane, moment: number): WaitEstimate {
     const bucket = Math.floor(moment / FIGURE_BUCKET_MS);
     const cached = lane.cached;
-    const wall = this.now();
-    if (cached && cached.bucket === bucket && (cached.version === lane.partition.version || wall - cached.computedAt < FIGURE_REUSE_MS)) {
+    if (cached && cached.bucket === bucket) {
+      // New points since: the figure is worked out again after this answer, not in its way.
+      if (cached.version !== lane.partition.version && this.now() - cached.computedAt >= FIGURE_REUSE_MS && !lane.refreshing) {
+        lane.refreshing = true;
+        setImmediate(() => {
+          lane.refreshing = false;
+          if (lane.cached?.bucket === bucket) this.compute(lane, moment, bucket);
+        });
+      }
       return cached.estimate;
     }
-    const estimate =
-      lane.partition.size === 0
-        ? estimateWait([], moment)
-        : estimateWait(lane.partition.points(), moment, lane.prepared.length);
-    lane.cached = { version: lane.partition.version, bucket, computedAt: wall, estimate };
+    return this.compute(lane, moment, bucket);
+  }
+
+  private compute(lane: Lane, moment: number, bucket: number): WaitEstimate {
+    const version = lane.partition.version;
+    const span = ESTIMATOR.trendSpanMs / FIGURE_BUCKET_MS;
+    let estimate: WaitEstimate;
+    if (lane.partition.size === 0) {
+      estimate = { minutes: null, low: null, high: null, contributors: 0, updatedAt: null, trend: null };
+    } else {
+      // The figure of a quarter of an hour before, when it was asked for then (a minute either way).
+      let earlier: number | null | undefined;
+      for (const offset of [0, -1, 1, -2, 2, -3, 3, -4, 4]) {
+        if (lane.history.has(bucket - span + offset)) {
+          earlier = lane.history.get(bucket - span + offset);
+          break;
+        }
+      }
+      estimate = estimateWaitOfTrips(lane.partition.trips.values(), moment, lane.prepared.length, earlier);
+    }
+    lane.cached = { version, bucket, computedAt: this.now(), estimate };
+    lane.history.set(bucket, estimate.minutes);
+    // Only the last half hour of figures is needed.
+    if (lane.history.size > 200) {
+      for (const key of lane.history.keys()) if (key < bucket - 2 * span || key > bucket + 2 * span) lane.history.delete(key);
+    }
     return estimate;
   }
+
 }

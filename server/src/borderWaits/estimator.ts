@@ -76,8 +76,17 @@ function median3(a: number, b: number, c: number): number {
 }
 
 /** One trip's points up to `now`, cleaned; null when the trip drives away from the booths. */
-function trackOf(trip: string, points: readonly QueuePoint[], now: number, approachLength: number): TripTrack | null {
-  const sorted = points.filter((p) => p.t <= now && p.t >= now - ESTIMATOR.historyMs).sort((a, b) => a.t - b.t);
+function trackOf(trip: string, points: readonly QueuePoint[], now: number, approachLength: number, presorted = false): TripTrack | null {
+  let sorted: readonly QueuePoint[];
+  if (presorted) {
+    let from = 0;
+    while (from < points.length && points[from].t < now - ESTIMATOR.historyMs) from++;
+    let to = points.length;
+    while (to > from && points[to - 1].t > now) to--;
+    sorted = from === 0 && to === points.length ? points : points.slice(from, to);
+  } else {
+    sorted = points.filter((p) => p.t <= now && p.t >= now - ESTIMATOR.historyMs).sort((a, b) => a.t - b.t);
+  }
   if (sorted.length === 0) return null;
   const raw = sorted.map((p) => p.toBooth);
   // A median of three takes out single jumps (a fix on the wrong side of the road, a reflection).
@@ -249,6 +258,17 @@ export function tracksOf(points: readonly QueuePoint[], now: number, approachLen
   return tracks;
 }
 
+/** The tracks of trips whose points are each in time order already (as the service keeps them). */
+function tracksOfTrips(trips: Iterable<readonly QueuePoint[]>, now: number, approachLength: number): TripTrack[] {
+  const tracks: TripTrack[] = [];
+  for (const list of trips) {
+    if (list.length === 0) continue;
+    const track = trackOf(list[0].trip, list, now, approachLength, true);
+    if (track && track.t.length > 0) tracks.push(track);
+  }
+  return tracks;
+}
+
 const EMPTY: WaitEstimate = { minutes: null, low: null, high: null, contributors: 0, updatedAt: null, trend: null };
 
 /**
@@ -256,7 +276,29 @@ const EMPTY: WaitEstimate = { minutes: null, low: null, high: null, contributors
  * `minutes` null with fewer than three trips in the last 30 minutes or when the queue's speed is unknown.
  */
 export function estimateWait(points: readonly QueuePoint[], now: number, approachLength = 20_000): WaitEstimate {
-  const tracks = tracksOf(points, now, approachLength);
+  const before = figureAt(tracksOf(points, now - ESTIMATOR.trendSpanMs, approachLength), now - ESTIMATOR.trendSpanMs);
+  return estimateFromTracks(tracksOf(points, now, approachLength), now, before?.minutes ?? null);
+}
+
+/**
+ * The same for trips whose points are each in time order. `earlierMinutes` is the figure of
+ * `trendSpanMs` before, when the caller kept it (null: there was none); left out, it is worked out.
+ */
+export function estimateWaitOfTrips(
+  trips: Iterable<readonly QueuePoint[]>,
+  now: number,
+  approachLength: number,
+  earlierMinutes?: number | null,
+): WaitEstimate {
+  const list = [...trips];
+  const earlier =
+    earlierMinutes !== undefined
+      ? earlierMinutes
+      : (figureAt(tracksOfTrips(list, now - ESTIMATOR.trendSpanMs, approachLength), now - ESTIMATOR.trendSpanMs)?.minutes ?? null);
+  return estimateFromTracks(tracksOfTrips(list, now, approachLength), now, earlier);
+}
+
+function estimateFromTracks(tracks: readonly TripTrack[], now: number, earlierMinutes: number | null): WaitEstimate {
   const recent = tracks.filter((track) => track.t[track.t.length - 1] >= now - ESTIMATOR.contributorWindowMs);
   if (recent.length === 0) return EMPTY;
   const updatedAt = Math.max(...recent.map((track) => track.t[track.t.length - 1]));
@@ -265,10 +307,9 @@ export function estimateWait(points: readonly QueuePoint[], now: number, approac
   if (!figure) return { ...EMPTY, contributors, updatedAt };
   const error = Math.min(0.5, Math.max(0.1, figure.relativeError));
   const minutes = Math.round(figure.minutes);
-  const before = figureAt(tracksOf(points, now - ESTIMATOR.trendSpanMs, approachLength), now - ESTIMATOR.trendSpanMs);
   let trend: Trend = 'steady';
-  if (before) {
-    const change = figure.minutes - before.minutes;
+  if (earlierMinutes !== null) {
+    const change = figure.minutes - earlierMinutes;
     const threshold = Math.max(3, 0.04 * figure.minutes);
     if (change >= threshold) trend = 'rising';
     else if (change <= -threshold) trend = 'falling';
