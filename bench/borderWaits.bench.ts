@@ -43,7 +43,22 @@ function startBackend(): Promise<ChildServer<Backend>> {
   return startChildServer<Backend>('borderWaitsBackend.ts', [], { NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() });
 }
 
+/** A request again when the connection was reset under it (a kept-alive socket closed by the server meanwhile). */
+async function again<T>(request: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await request();
+    } catch (error) {
+      if (attempt >= 3 || (error as { code?: string }).code !== 'ECONNRESET') throw error;
+    }
+  }
+}
+
 async function post(pool: Pool, batch: SimBatch): Promise<void> {
+  return again(() => postOnce(pool, batch));
+}
+
+async function postOnce(pool: Pool, batch: SimBatch): Promise<void> {
   const { statusCode, body } = await pool.request({
     method: 'POST',
     path: '/api/border-waits/pings',
@@ -55,6 +70,10 @@ async function post(pool: Pool, batch: SimBatch): Promise<void> {
 }
 
 async function entryFigure(pool: Pool, at: number): Promise<number | null> {
+  return again(() => entryFigureOnce(pool, at));
+}
+
+async function entryFigureOnce(pool: Pool, at: number): Promise<number | null> {
   const { statusCode, body } = await pool.request({ method: 'GET', path: `/api/border-waits/${KAPIKULE}?at=${at}` });
   if (statusCode !== 200) throw new Error(`border-waits answered ${statusCode}`);
   const envelope = (await body.json()) as { data: WaitEntry[] };
