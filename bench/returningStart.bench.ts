@@ -1,38 +1,20 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContextOptions } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startTestServer } from '../server/src/testing';
 import { launchBrowser } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
 import { startAuthEmulator } from '../test/services/authEmulator';
 
-import { summarize, type Timing } from './lib/measure';
+import { summarize } from './lib/measure';
 import { ms, type BenchmarkResult } from './lib/report';
 import { exportWeb, ROOT } from './lib/webExports';
-
-const WARMUP_LOADS = 2;
-const LOADS = 10;
-const VIEWPORT = { width: 390, height: 844 };
+import { DASHBOARD_INTERACTIVE, interleavedStarts, VIEWPORT, type Start } from './lib/webStarts';
 
 // The dashboard's content from the last run: the news teaser drawn (from the saved state or the answer).
 const TEASER_DRAWN = `document.querySelector('[data-testid="news-card"]') !== null`;
-const DASHBOARD_INTERACTIVE = `document.querySelector('[data-testid="module-tile-news"]') !== null && document.querySelector('[data-testid="busy-overlay"]') === null`;
-
-/** Milliseconds from the start of navigation until `ready` holds, each load in a new context made from `state`. */
-async function loadTimes(browser: Browser, url: string, ready: string, state?: BrowserContextOptions['storageState']): Promise<Timing> {
-  const samples: number[] = [];
-  for (let i = 0; i < WARMUP_LOADS + LOADS; i++) {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', storageState: state });
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(`(${ready}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 });
-    if (i >= WARMUP_LOADS) samples.push((await handle.jsonValue()) as number);
-    await context.close();
-  }
-  return summarize(samples);
-}
 
 /**
  * The web start of a returning user (the saved state and the kept guide of an earlier visit in the
@@ -58,25 +40,32 @@ export async function returningStartBenchmarks(): Promise<BenchmarkResult[]> {
     const page = await first.newPage();
     await page.goto(site.url);
     await page.waitForFunction(`(${DASHBOARD_INTERACTIVE}) && (${TEASER_DRAWN})`, undefined, { timeout: 60_000 });
-    await page.waitForFunction(`localStorage.getItem('@guideCache') !== null`, undefined, { timeout: 60_000 });
+    // The kept answers are written at most every half second.
+    await page.waitForTimeout(2_000);
     const saved = await first.storageState();
     await first.close();
 
-    const coldTeaser = await loadTimes(browser, site.url, TEASER_DRAWN);
-    const warmTeaser = await loadTimes(browser, site.url, TEASER_DRAWN, saved);
-    const coldInteractive = await loadTimes(browser, site.url, DASHBOARD_INTERACTIVE);
-    const warmInteractive = await loadTimes(browser, site.url, DASHBOARD_INTERACTIVE, saved);
+    // First visits and returning starts take turns, so that both meet the same load.
+    const starts = await interleavedStarts(browser, [
+      { name: 'first visit', url: site.url, shownWhen: TEASER_DRAWN, interactiveWhen: DASHBOARD_INTERACTIVE },
+      { name: 'returning', url: site.url, shownWhen: TEASER_DRAWN, interactiveWhen: DASHBOARD_INTERACTIVE, storageState: saved },
+    ]);
     await site.close();
+    const timing = (name: string, pick: (start: Start) => number) => summarize(starts.get(name)!.map(pick));
+    const coldTeaser = timing('first visit', (start) => start.shown);
+    const warmTeaser = timing('returning', (start) => start.shown);
+    const coldInteractive = timing('first visit', (start) => start.interactive);
+    const warmInteractive = timing('returning', (start) => start.interactive);
 
     return [
       {
-        name: 'Web start of a returning user: the news teaser drawn (headless chromium, new context per load)',
+        name: 'Web start of a returning user: the news teaser drawn (headless chromium, new context per load, interleaved)',
         subject: { label: 'with the storage of an earlier visit', value: ms(warmTeaser) },
         baseline: { label: 'first visit, empty storage', value: ms(coldTeaser) },
         ratio: warmTeaser.median / coldTeaser.median,
       },
       {
-        name: 'Web start of a returning user: the dashboard interactive (headless chromium, new context per load)',
+        name: 'Web start of a returning user: the dashboard interactive (headless chromium, new context per load, interleaved)',
         subject: { label: 'with the storage of an earlier visit', value: ms(warmInteractive) },
         baseline: { label: 'first visit, empty storage', value: ms(coldInteractive) },
         ratio: warmInteractive.median / coldInteractive.median,

@@ -13,76 +13,10 @@ import { largestPackages } from './lib/bundlePackages';
 import { summarize, type Timing } from './lib/measure';
 import { bytes, ms, type BenchmarkResult } from './lib/report';
 import { BLANK_APP_TEXT, createBlankApp, exportWeb, fileSizes, ROOT, type FileSizes } from './lib/webExports';
+import { DASHBOARD_INTERACTIVE, interleavedStarts, TILES_DRAWN, VIEWPORT, type Start } from './lib/webStarts';
 
-const WARMUP_ROUNDS = 2;
-const ROUNDS = 10;
-const VIEWPORT = { width: 390, height: 844 };
-
-// The dashboard's tiles drawn; interactive once the busy overlay that takes the touches has gone too.
-const TILES_VISIBLE = `document.querySelector('[data-testid="module-tile-news"]') !== null`;
-const BUSY_OVERLAY_GONE = `document.querySelector('[data-testid="busy-overlay"]') === null`;
 const BLANK_RENDERED = `document.body.innerText.includes(${JSON.stringify(BLANK_APP_TEXT)})`;
-
-interface Start {
-  /** Milliseconds from the start of navigation until the page showed what was waited for. */
-  shown: number;
-  /** For the app: until the busy overlay had gone as well. */
-  interactive?: number;
-  /** The export's files that the start fetched (paths): scripts asked for until the page was ready, fonts until the network went quiet. */
-  files: string[];
-}
-
-interface Subject {
-  name: string;
-  url: string;
-  shownWhen: string;
-  interactiveWhen?: string;
-  storageState?: BrowserContextOptions['storageState'];
-}
-
-/**
- * One cold start in a new browser context (empty cache; the saved storage of a signed-in user when
- * given). The condition is checked on every animation frame.
- */
-async function startOnce(browser: Browser, subject: Subject): Promise<Start> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', storageState: subject.storageState });
-  try {
-    const page = await context.newPage();
-    await page.goto(subject.url, { waitUntil: 'commit' });
-    const at = async (condition: string) =>
-      (await (await page.waitForFunction(`(${condition}) && performance.now()`, undefined, { polling: 'raf', timeout: 60_000 })).jsonValue()) as number;
-    const shown = await at(subject.shownWhen);
-    const interactive = subject.interactiveWhen ? await at(`(${subject.shownWhen}) && (${subject.interactiveWhen})`) : undefined;
-    // The fonts of the icons drawn arrive after the first frame; scripts asked for later (a screen
-    // opened afterwards) would not belong to the start.
-    await page.waitForLoadState('networkidle');
-    const ready = interactive ?? shown;
-    const origin = new URL(subject.url).origin;
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime })),
-    );
-    const files = fetched
-      .map(({ url, startTime }) => ({ url: new URL(url), startTime }))
-      .filter(({ url, startTime }) => url.origin === origin && (startTime <= ready || !url.pathname.endsWith('.js')))
-      .map(({ url }) => decodeURIComponent(url.pathname));
-    return { shown, interactive, files };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Every subject once per round, in an order that turns each round, so that all meet the same load. */
-async function interleavedStarts(browser: Browser, subjects: Subject[]): Promise<Map<string, Start[]>> {
-  const starts = new Map<string, Start[]>(subjects.map((subject) => [subject.name, []]));
-  for (let round = 0; round < WARMUP_ROUNDS + ROUNDS; round++) {
-    const order = subjects.map((_, index) => subjects[(index + round) % subjects.length]);
-    for (const subject of order) {
-      const start = await startOnce(browser, subject);
-      if (round >= WARMUP_ROUNDS) starts.get(subject.name)!.push(start);
-    }
-  }
-  return starts;
-}
+const TEASER_DRAWN = `document.querySelector('[data-testid="news-card"]') !== null`;
 
 /** The saved storage of a user who signed in through the app (the record "root" and the tokens). */
 async function signedInStorage(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
@@ -99,6 +33,21 @@ async function signedInStorage(browser: Browser, url: string): Promise<BrowserCo
   }
 }
 
+/** The storage an anonymous first visit leaves behind: the saved state and the kept guide. */
+async function returningStorage(browser: Browser, url: string): Promise<BrowserContextOptions['storageState']> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(`(${DASHBOARD_INTERACTIVE}) && (${TEASER_DRAWN})`, undefined, { timeout: 60_000 });
+    // The kept answers are written at most every half second.
+    await page.waitForTimeout(2_000);
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
 interface Loaded {
   js: FileSizes;
   fonts: FileSizes;
@@ -108,7 +57,7 @@ interface Loaded {
 function loadedFiles(dist: string, files: readonly string[]): Loaded {
   const unique = [...new Set(files)];
   return {
-    js: fileSizes(dist, unique.filter((file) => file.endsWith('.js'))),
+    js: fileSizes(dist, unique.filter((file) => file.endsWith('.js') || file.endsWith('.html'))),
     fonts: fileSizes(dist, unique.filter((file) => /\.(ttf|otf|woff2?)$/.test(file))),
   };
 }
@@ -145,43 +94,55 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
     const [appSite, blankSite] = await Promise.all([serveStatic(appDist), serveStatic(blankDist)]);
     browser = await launchBrowser();
     const storageState = await signedInStorage(browser, appSite.url);
+    const returningState = await returningStorage(browser, appSite.url);
+    const app = { url: appSite.url, shownWhen: TILES_DRAWN, interactiveWhen: DASHBOARD_INTERACTIVE };
     const starts = await interleavedStarts(browser, [
-      { name: 'anonymous', url: appSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE },
-      { name: 'signed in', url: appSite.url, shownWhen: TILES_VISIBLE, interactiveWhen: BUSY_OVERLAY_GONE, storageState },
+      { name: 'anonymous', ...app },
+      { name: 'signed in', ...app, storageState },
+      { name: 'returning', ...app, storageState: returningState },
       { name: 'blank', url: blankSite.url, shownWhen: BLANK_RENDERED },
     ]);
     await Promise.all([appSite.close(), blankSite.close()]);
 
     const blankShown = timings(starts.get('blank')!, (start) => start.shown);
     const blankLoaded = loadedFiles(blankDist, starts.get('blank')![0].files);
+    const baseline = { label: "navigation to the blank app's first text", value: ms(blankShown) };
     const results: BenchmarkResult[] = [];
-    for (const [kind, goal] of [
-      ['anonymous', 2.5],
-      ['signed in', 3],
+    for (const [kind, drawnGoal, interactiveGoal] of [
+      ['anonymous', 1.5, 3],
+      ['signed in', 1.5, 3.5],
+      ['returning', 1.5, undefined],
     ] as const) {
       const shown = timings(starts.get(kind)!, (start) => start.shown);
       const interactive = timings(starts.get(kind)!, (start) => start.interactive);
+      const name = `Web start, ${kind === 'returning' ? 'returning visitor (storage of a first visit)' : kind}, headless chromium ${browser.version()} (cold: new context per load)`;
       results.push({
-        name: `Web start, ${kind}, headless chromium ${browser.version()} (cold: new context per load)`,
+        name: `${name}: tiles drawn`,
         subject: { label: "navigation to the dashboard's tiles drawn", value: ms(shown) },
-        baseline: { label: 'navigation to the first render of the blank app', value: ms(blankShown) },
+        baseline,
         ratio: shown.median / blankShown.median,
-        goal,
-        notes: `busy overlay gone as well: ${ms(interactive)}`,
+        goal: drawnGoal,
+      });
+      results.push({
+        name: `${name}: interactive`,
+        subject: { label: 'navigation to the first tile drawn by the app, uncovered', value: ms(interactive) },
+        baseline,
+        ratio: interactive.median / blankShown.median,
+        goal: interactiveGoal,
       });
     }
     for (const kind of ['anonymous', 'signed in'] as const) {
       const loaded = loadedFiles(appDist, starts.get(kind)![0].files);
       results.push({
-        name: `Web start, ${kind}: what the browser fetched`,
-        subject: { label: 'the app', value: `JavaScript ${sizeText(loaded.js)}; fonts ${sizeText(loaded.fonts)}` },
-        baseline: { label: 'blank app of the same SDK', value: `JavaScript ${sizeText(blankLoaded.js)}; fonts ${sizeText(blankLoaded.fonts)}` },
+        name: `Web start, ${kind}: what the browser fetched until interactive`,
+        subject: { label: 'the app', value: `HTML and JavaScript ${sizeText(loaded.js)}; fonts ${sizeText(loaded.fonts)}` },
+        baseline: { label: 'blank app of the same SDK', value: `HTML and JavaScript ${sizeText(blankLoaded.js)}; fonts ${sizeText(blankLoaded.fonts)}` },
         ratio: (loaded.js.gzipBytes + loaded.fonts.gzipBytes) / (blankLoaded.js.gzipBytes + blankLoaded.fonts.gzipBytes),
         goal: 4,
         notes: `ratio of the gzip sizes, fonts counted; blank app from ${blank.source}`,
       });
     }
-    const startFiles = loadedFiles(appDist, starts.get('anonymous')![0].files).js.names;
+    const startFiles = loadedFiles(appDist, starts.get('anonymous')![0].files).js.names.filter((file) => file.endsWith('.js'));
     const packages = await largestPackages(appDist, startFiles, 12);
     results.push({
       name: 'Web start: the largest packages of the JavaScript fetched at start (raw bytes)',

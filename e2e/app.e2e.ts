@@ -6,12 +6,15 @@ import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { expiringSessionJourney } from './journeys/expiringSession';
 import { importantLocationsJourney } from './journeys/importantLocations';
 import { lookAndAccessJourney } from './journeys/lookAndAccess';
+import { narrowScreensJourney } from './journeys/narrowScreens';
 import { guideOfflineJourney } from './journeys/guideOffline';
 import { newMemberJourney } from './journeys/newMember';
 import { offlineJourney } from './journeys/offline';
 import { overlaysOnTopJourney } from './journeys/overlaysOnTop';
 import { reloadedAddressesJourney } from './journeys/reloadedAddresses';
 import { travelGroupChatJourney } from './journeys/travelGroupChat';
+import { startFrameJourney } from './journeys/startFrame';
+import { travellerScreensJourney } from './journeys/travellerScreens';
 import { setUpJourneys } from './support/harness';
 
 // One browser, one Authentication emulator and one backend port for all journeys, so they run in
@@ -31,4 +34,7 @@ importantLocationsJourney();
 lookAndAccessJourney();
 chatOnDemandJourney();
 guideOfflineJourney();
+startFrameJourney();
+narrowScreensJourney();
+travellerScreensJourney();
 borderWaitsJourney();

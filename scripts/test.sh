@@ -28,6 +28,8 @@ EXPO_PUBLIC_DOCUMENT_STORE_URL="ws://127.0.0.1:$E2E_BACKEND_PORT/store" \
 EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR="http://127.0.0.1:$E2E_AUTH_PORT" \
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist --clear --source-maps >/tmp/rotamira-export.log 2>&1 \
   || { cat /tmp/rotamira-export.log; exit 1; }
+# The dashboard's first frame, drawn into index.html so that the page paints it before any script has run.
+npx tsx scripts/write-start-frame.ts dist
 echo "{\"backend\": $E2E_BACKEND_PORT, \"auth\": $E2E_AUTH_PORT}" > dist/e2e-ports.json
 
 # The native projects are generated in a copy of the project (android/ and ios/ of the checkout stay

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { writeStartFrame } from '../../scripts/startFrame/writeStartFrame';
+
 const run = promisify(execFile);
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -37,7 +39,10 @@ registerRootComponent(App);
 
 export const BLANK_APP_TEXT = 'Open up App.tsx to start working on your app!';
 
-/** A production web export (`expo export --platform web`) of `projectRoot` into `outDir`. */
+/**
+ * A production web export (`expo export --platform web`) of `projectRoot` into `outDir`; the app's own export gets
+ * its start frame drawn into the page, as `npm run export:web` does.
+ */
 export async function exportWeb(
   projectRoot: string,
   outDir: string,
@@ -51,6 +56,7 @@ export async function exportWeb(
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
+  if (path.resolve(projectRoot) === ROOT) await writeStartFrame(outDir);
 }
 
 /**

@@ -48,10 +48,9 @@ export function newMemberJourney(): void {
     await screenshot(page, 'new-member-4-customs');
     await closeSheet(page);
 
-    // The border gates from the country's list, a gate's description and its live page.
+    // The country's own border gates, a gate's description and its live page.
     await page.getByTestId('country-sections').getByText('Sınır Kapıları', { exact: true }).click();
-    await page.getByTestId('gates-grid').getByTestId('country-cell-tr').click();
-    await page.getByTestId('gate-list').getByText('Kapıkule Sınır Kapısı', { exact: true }).click();
+    await page.getByTestId('gate-list').getByText('Kapitan Andreevo', { exact: true }).click();
     await page.getByTestId('gate-description-page').frameLocator('iframe').getByText(/Canlı İzle/).first().waitFor();
     await screenshot(page, 'new-member-5-gate');
     await page.getByTestId('gate-live-toggle').click();

@@ -16,6 +16,10 @@ export interface PhoneOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Another window size than the usual phone's (390 × 844). */
   viewport?: { width: number; height: number };
+  /** Set up before the page is opened (routes that hold requests, say); the page is then handed over as it loads. */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** A phone browser's own name (desktop chromium's otherwise). */
+  userAgent?: string;
 }
 
 export interface Journey {
@@ -97,16 +101,32 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
         viewport: phone.viewport ?? { width: 390, height: 844 },
         locale: 'tr-TR',
         timezoneId: 'Europe/Berlin',
+        ...(phone.userAgent ? { userAgent: phone.userAgent, isMobile: true, hasTouch: true } : {}),
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push({ context, name: `${name}-phone${phones}` });
       recordBrowserLog(context, `${name}#${phones}`);
       const page = await context.newPage();
+      if (phone.beforeOpen) {
+        await phone.beforeOpen(context);
+        await page.goto(openedSite.url, { waitUntil: 'commit' });
+        return page;
+      }
       await page.goto(openedSite.url);
-      await page.getByTestId('dashboard').waitFor();
+      await appDrawn(page);
       return page;
     },
   };
+}
+
+/**
+ * The app's dashboard drawn, and the first frame that the page paints before the app has started gone (while it
+ * is shown, the page holds the dashboard's texts twice).
+ */
+export async function appDrawn(page: Page): Promise<void> {
+  await page.getByTestId('dashboard').waitFor();
+  // Polled by time: a page behind another phone's window gets no animation frames.
+  await page.waitForFunction(() => !document.getElementById('start-frame'), undefined, { polling: 100 });
 }
 
 /**

@@ -1,10 +1,10 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { SheetProvider } from '@/components/modals/SheetProvider';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { ThemeProvider } from '@/theme';
 
@@ -21,7 +21,7 @@ export function App() {
   return (
     <RootErrorBoundary>
       <SafeAreaProvider>
-        <ActionSheetProvider>
+        <SheetProvider>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistedStore}>
               <ThemeProvider>
@@ -34,7 +34,7 @@ export function App() {
               </ThemeProvider>
             </PersistGate>
           </Provider>
-        </ActionSheetProvider>
+        </SheetProvider>
       </SafeAreaProvider>
     </RootErrorBoundary>
   );

@@ -3,6 +3,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportError } from '@/services/crashReports';
+import { startFrameDrawn } from '@/app/startFrame';
 import { theme } from '@/theme/theme';
 
 interface Props {
@@ -28,6 +29,8 @@ export class RootErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     reportError(error, { tag: 'render', componentStack: info.componentStack ?? undefined });
+    // The start frame must not hide this screen.
+    startFrameDrawn();
   }
 
   private restart = () => {

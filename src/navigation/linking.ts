@@ -23,6 +23,19 @@ function homeScreens(): PathConfigMap<HomeStackParamList> {
   return screens;
 }
 
+type ParsedState = ReturnType<typeof stateFromPath>;
+
+/**
+ * The dashboard's address, parsed ahead: most starts are at "/", and parsing the first address builds the matchers
+ * of every route, which the dashboard's first frame need not wait for.
+ */
+export const homeAddressState = () =>
+  ({
+    routes: [{ name: 'main', state: { routes: [{ name: 'dashboard', state: { routes: [{ name: 'home', path: '' }] } }] } }],
+  }) as NonNullable<ParsedState>;
+
+const isHomeAddress = (path: string) => path === '' || path === '/';
+
 /**
  * "rtmra://news" (and "/news" on the web build) opens the route of that name; "/countries/<id>" a
  * country's page (see `recordAddresses`).
@@ -52,6 +65,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getPathFromState: (state, options) => pathFromState(toAddressState(state), options),
   getStateFromPath: (path, options) => {
+    if (isHomeAddress(path)) return homeAddressState();
     const state = stateFromPath(path, options);
     return state ? fromAddressState(state) : state;
   },

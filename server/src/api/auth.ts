@@ -82,6 +82,14 @@ async function register(ctx: RequestContext): Promise<TokenPair> {
     if (isUniqueViolation(error)) throw new HttpError(422, '', [EMAIL_TAKEN]);
     throw error;
   }
+  // The confirmation mail goes out at once, as it counts among the address's mails; the account
+  // stands whatever becomes of the mail (the member can ask for it again).
+  try {
+    await ctx.services.throttles.mailsByEmail.take(email);
+    sendVerificationMail(ctx, user, email);
+  } catch (error) {
+    ctx.services.log.error('register :: confirmation mail', error);
+  }
   return signIn(ctx, user, body);
 }
 
@@ -162,9 +170,15 @@ async function validateEmail(ctx: RequestContext) {
     { limiter: mailsByAddress, key: ctx.clientAddress },
     { limiter: mailsByEmail, key: user.email },
   ]);
+  sendVerificationMail(ctx, user, user.email);
+  return true;
+}
+
+/** The mail with the link that confirms the member's address (valid for 24 hours). */
+function sendVerificationMail(ctx: RequestContext, user: UserRow, to: string): void {
   const token = createEmailToken(ctx.db, user.id, 'verify', 24 * 3600);
   sendMail(ctx.services.settings.dataDir, {
-    to: user.email,
+    to,
     subject: 'Rotamira.App e-posta adresinizi onaylayın',
     text: [
       `Merhaba ${user.name},`,
@@ -175,7 +189,6 @@ async function validateEmail(ctx: RequestContext) {
       'Bağlantı 24 saat geçerlidir. Bu isteği siz yapmadıysanız bu e-postayı dikkate almayın.',
     ].join('\n'),
   });
-  return true;
 }
 
 async function logout(ctx: RequestContext) {

@@ -74,11 +74,64 @@ function swissCross(r: Raster): void {
   r.fillRect(W / 2 - length / 2, H / 2 - arm / 2, length, arm, white);
 }
 
+/** A shield's outline: straight sides, then a rounded point at the bottom. */
+function shieldOutline(x: number, y: number, w: number, h: number, inset = 0): [number, number][] {
+  const left = x + inset;
+  const right = x + w - inset;
+  const top = y + inset;
+  const shoulder = y + h * 0.55;
+  const points: [number, number][] = [[left, top], [right, top], [right, shoulder]];
+  for (let i = 1; i < 12; i += 1) {
+    const angle = (i / 12) * Math.PI;
+    const cx = x + w / 2;
+    points.push([cx + Math.cos(angle) * (w / 2 - inset), shoulder + Math.sin(angle) * (h * 0.45 - inset)]);
+  }
+  points.push([left, shoulder]);
+  return points;
+}
+
+/**
+ * Slovenia's arms in the upper hoist, over the line between the white and the blue band: a blue
+ * shield edged in red with the white peaks of Triglav, two wavy lines of the sea under them and
+ * three golden stars above. Without them the tricolour is Russia's.
+ */
+function slovenianArms(r: Raster): void {
+  const w = H * 0.26;
+  const h = H * 0.31;
+  const x = W * 0.27 - w / 2;
+  const y = H / 3 - h / 2;
+  const blue = hex('#005DA4');
+  const white = hex('#FFFFFF');
+  r.fillPolygon(shieldOutline(x, y, w, h), hex('#ED1C24'));
+  r.fillPolygon(shieldOutline(x, y, w, h, 1.5), blue);
+  const base = y + h * 0.68;
+  r.fillPolygon(
+    [
+      [x + w * 0.12, base],
+      [x + w * 0.32, y + h * 0.5],
+      [x + w * 0.42, y + h * 0.58],
+      [x + w * 0.5, y + h * 0.38],
+      [x + w * 0.58, y + h * 0.58],
+      [x + w * 0.68, y + h * 0.5],
+      [x + w * 0.88, base],
+    ],
+    white,
+  );
+  for (const line of [0.74, 0.82]) r.fillRect(x + w * 0.22, y + h * line, w * 0.56, 1, white);
+  const gold = hex('#FFDD00');
+  r.fillStar(x + w * 0.32, y + h * 0.16, h * 0.07, gold);
+  r.fillStar(x + w * 0.68, y + h * 0.16, h * 0.07, gold);
+  r.fillStar(x + w * 0.5, y + h * 0.28, h * 0.07, gold);
+}
+
 /** Our own simplified flag artwork, one per country code that the seed knows. */
 const FLAGS: Record<string, Draw> = {
   de: horizontal('#000000', '#DD0000', '#FFCE00'),
   at: horizontal('#C8102E', '#FFFFFF', '#C8102E'),
-  si: horizontal('#FFFFFF', '#005DA4', '#ED1C24'),
+  si: (r) => {
+    horizontal('#FFFFFF', '#005DA4', '#ED1C24')(r);
+    slovenianArms(r);
+  },
   hr: (r) => {
     horizontal('#FF0000', '#FFFFFF', '#171796')(r);
     checkerShield(r);

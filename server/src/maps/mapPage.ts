@@ -23,7 +23,9 @@ html,body{height:100%;overflow:hidden}
 .pin svg{display:block;overflow:visible}
 .pin img{width:32px;height:32px;border-radius:50%;border:3px solid #0A6EBD;object-fit:cover;background:#D9DDE1;display:block}
 .leaflet-tooltip.name{background:rgba(255,255,255,.92);color:#1F2328;border:0;border-radius:6px;padding:1px 6px;font-size:11px;font-weight:600;box-shadow:0 1px 2px rgba(0,0,0,.25)}
-.leaflet-tooltip.name::before{display:none}
+/* The arrow under a name points at its marker. */
+.leaflet-tooltip.name.leaflet-tooltip-top::before{border-top-color:rgba(255,255,255,.92)}
+.leaflet-tooltip.name.leaflet-tooltip-bottom::before{border-bottom-color:rgba(255,255,255,.92)}
 .leaflet-tooltip.place{background:none;border:0;box-shadow:none;color:#4F5A4B;font-size:10px;padding:0;text-shadow:0 0 2px #fff,0 0 2px #fff}
 .leaflet-tooltip.place::before{display:none}
 .notice{position:absolute;left:50%;top:10px;transform:translateX(-50%);z-index:1000;background:rgba(31,35,40,.85);color:#fff;font-size:12px;padding:4px 12px;border-radius:12px;white-space:nowrap}
@@ -58,6 +60,17 @@ function places(ctx: RequestContext) {
   const cities = ctx.db.prepare('SELECT name, lat, lng FROM prayer_cities').all() as { name: string; lat: number; lng: number }[];
   return [...capitals, ...cities.filter((city) => !capitals.some((c) => c.name === city.name))];
 }
+
+/** Without the user's position: a few stations around each capital on the way, so the map is never empty. */
+function regionStations(ctx: RequestContext): MapPoint[] {
+  return allCountries(ctx.db).flatMap((country) => {
+    const facts = countryFacts(country);
+    return stationsAround(facts.capitalLat, facts.capitalLng, REGION_STATIONS_PER_CAPITAL);
+  });
+}
+
+// Four, so that each capital has a charging point among them (every fourth station).
+const REGION_STATIONS_PER_CAPITAL = 4;
 
 /** Leaflet and the country outlines, from the backend's own packages: no tile server is needed. */
 function mapLibraries(nonce: string) {
@@ -122,7 +135,10 @@ export function registerMapPages(router: AppRouter): void {
         const info = readInfo(ctx);
         const own = readMapPoints(info.coords);
         const center = info.lat !== null && info.lng !== null ? { lat: info.lat, lng: info.lng } : own[0];
-        if (!center) return mapContent(ctx, options, 'İstasyonlar', info, [], 'Konumunuz bekleniyor…');
+        if (!center) {
+          const stations = regionStations(ctx);
+          return mapContent(ctx, options, 'İstasyonlar', info, stations, 'Konumunuz bilinmiyor: bölgedeki istasyonlar');
+        }
         const stations = stationsAround(center.lat, center.lng);
         const points = [...own.map((p) => ({ ...p, kind: p.kind === 'red' ? 'user' : p.kind })), ...stations];
         return mapContent(ctx, options, 'İstasyonlar', info, points, `Yakınınızda ${stations.length} istasyon`);

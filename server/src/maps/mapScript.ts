@@ -62,7 +62,8 @@ export const MAP_SCRIPT = String.raw`
     if (info.lat !== null && info.lng !== null) spots.push([info.lat, info.lng]);
     if (spots.length === 0) map.setView(DEFAULT_VIEW, Math.min(info.zoom || 5, 6));
     else if (spots.length === 1) map.setView(spots[0], info.zoom || 8);
-    else map.fitBounds(L.latLngBounds(spots), {padding: [36, 44], maxZoom: FIT_MAX_ZOOM});
+    // Room beside the outer markers for half a name: names stay centred on their markers.
+    else map.fitBounds(L.latLngBounds(spots), {padding: [64, 44], maxZoom: FIT_MAX_ZOOM});
   }
   // Leaflet draws layers only on a map that has a view.
   fitView();
@@ -160,12 +161,12 @@ export const MAP_SCRIPT = String.raw`
     }
   });
 
-  // Where a name may go beside its marker, tried in this order: above, below, right, left (offsets
-  // from the icon's tooltip anchor, which is the top of the icon).
+  // Where a name may go, tried in this order: above its marker, then below it (offsets from the
+  // icon's tooltip anchor, which is the top of the icon). Always centred on the marker: a name pushed
+  // to one side reads as the neighbour's on a crowded map.
   function placements(p){
-    var h = p.kind === 'user' ? 24 : p.kind === 'avatar' ? 36 : 40, half = p.kind === 'user' ? 12 : p.kind === 'avatar' ? 18 : 14;
-    var side = p.kind === 'user' ? 12 : p.kind === 'avatar' ? 18 : 13;
-    return [['top', [0, 0]], ['bottom', [0, h]], ['right', [side, half]], ['left', [-side, half]]];
+    var h = p.kind === 'user' ? 24 : p.kind === 'avatar' ? 36 : 40;
+    return [['top', [0, 0]], ['bottom', [0, h]]];
   }
 
   // A name that would cover one already written moves to another side of its marker, or waits for

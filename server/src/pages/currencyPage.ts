@@ -12,8 +12,17 @@ interface CurrencyRow {
   updated_at: number;
 }
 
-function amount(value: number): string {
-  const digits = value >= 100 ? 2 : value >= 1 ? 3 : 4;
+/**
+ * Decimals of a currency's figures, the same wherever the currency appears: two for one whose unit is
+ * small against the euro (10 or more to the euro: 52,40 TRY, 389,50 HUF), four for the others
+ * (0,8700 GBP, 1,1700 USD), as the rates of exchange offices are written.
+ */
+export function currencyDecimals(perEur: number): number {
+  return perEur >= 10 ? 2 : 4;
+}
+
+function amount(value: number, currency: CurrencyRow): string {
+  const digits = currencyDecimals(currency.per_eur);
   return new Intl.NumberFormat('tr-TR', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(value);
 }
 
@@ -40,7 +49,7 @@ export function registerCurrencyPage(router: AppRouter): void {
 <thead><tr><th>Para birimi</th><th class="num">1 ${base} =</th><th class="num">1 birim = ${base}</th></tr></thead>
 <tbody>${others.map((row) => {
           const rate = row.per_eur / baseRow.per_eur;
-          return html`<tr><td><b>${row.code}</b><br><span class="muted">${row.name}</span></td><td class="num">${amount(rate)} ${row.code}</td><td class="num">${amount(1 / rate)} ${base}</td></tr>`;
+          return html`<tr><td><b>${row.code}</b><br><span class="muted">${row.name}</span></td><td class="num">${amount(rate, row)} ${row.code}</td><td class="num">${amount(1 / rate, baseRow)} ${base}</td></tr>`;
         })}</tbody>
 </table>
 <p class="muted">Son güncelleme: ${updated}. Kurlar bilgi amaçlıdır; döviz bürolarında alış ve satış fiyatları farklı olabilir.</p>

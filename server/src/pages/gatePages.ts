@@ -26,11 +26,17 @@ const LIVE_SCRIPT = `
   var cars = [];
   var colors = ['#E14D2A','#F5F5F5','#2B7A0B','#0A6EBD','#F2C14E','#545B77','#1F1F1F'];
   for (var i = 0; i < 14; i++) cars.push({lane: i % 4, y: Math.random(), speed: 0.0006 + Math.random() * 0.0012, color: colors[i % colors.length]});
-  function resize(){ canvas.width = canvas.clientWidth * devicePixelRatio; canvas.height = canvas.clientHeight * devicePixelRatio; }
+  // The frame may have no size yet when the page starts (a sheet still opening) and get it without a
+  // resize event: the drawing size follows the element's on every frame.
+  function resize(){
+    var w = Math.round(canvas.clientWidth * devicePixelRatio), h = Math.round(canvas.clientHeight * devicePixelRatio);
+    if (canvas.width !== w || canvas.height !== h) { canvas.width = w; canvas.height = h; }
+  }
   window.addEventListener('resize', resize); resize();
   var last = performance.now();
   function frame(now){
     var dt = Math.min(100, now - last); last = now;
+    resize();
     var w = canvas.width, h = canvas.height;
     var sky = ctx.createLinearGradient(0, 0, 0, h * 0.35);
     sky.addColorStop(0, '#3B4A5A'); sky.addColorStop(1, '#7C8C99');

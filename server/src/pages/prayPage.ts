@@ -47,6 +47,32 @@ const SCRIPT = `
     el.textContent = label + ' vaktine ' + hh + ':' + mm + ':' + ss + ' kaldı';
   }
   show(current); setInterval(tick, 1000);
+  // The app knows where the user is (the page does not ask the browser): it answers "askPosition"
+  // with a "position", and the city nearest to it is shown.
+  function nearest(lat, lng){
+    var best = null, bestDistance = Infinity;
+    data.cities.forEach(function(c){
+      var dx = (c.lng - lng) * Math.cos((lat + c.lat) * Math.PI / 360), dy = c.lat - lat, d = dx * dx + dy * dy;
+      if (d < bestDistance) { bestDistance = d; best = c; }
+    });
+    return best;
+  }
+  function receive(event){
+    var message;
+    try { message = JSON.parse(event.data); } catch (e) { return; }
+    if (!message || message.action !== 'position' || !message.params) return;
+    var lat = Number(message.params.lat), lng = Number(message.params.lng);
+    if (!isFinite(lat) || !isFinite(lng)) return;
+    var city = nearest(lat, lng); if (!city) return;
+    show(city.slug);
+    var chip = document.querySelector('.chip[data-city="' + city.slug + '"]');
+    if (chip && chip.scrollIntoView) chip.scrollIntoView({block: 'nearest', inline: 'center'});
+  }
+  window.addEventListener('message', receive);
+  document.addEventListener('message', receive);
+  if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+    window.ReactNativeWebView.postMessage(JSON.stringify({action: 'askPosition', params: {}}));
+  }
 })();`;
 
 export function registerPrayPage(router: AppRouter): void {
@@ -79,7 +105,10 @@ ${cities.map(
 </section>`,
 )}
 <p class="muted">Vakitler güneşin konumuna göre hesaplanır; yerel takvimlerle birkaç dakikalık fark olabilir.</p>`,
-        data: jsonForScript({ names: PRAYER_NAMES, cities: cities.map((c) => ({ slug: c.slug, times: c.times.map((t) => t.getTime()), nextFajr: c.nextFajr.getTime() })) }),
+        data: jsonForScript({
+          names: PRAYER_NAMES,
+          cities: cities.map((c) => ({ slug: c.slug, lat: c.lat, lng: c.lng, times: c.times.map((t) => t.getTime()), nextFajr: c.nextFajr.getTime() })),
+        }),
         script: SCRIPT,
       };
     }),

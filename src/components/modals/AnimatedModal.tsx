@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import { overlayOpenings } from '@/app/overlayOpenings';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Metrics } from '@/theme';
+
+import { PlatformModal } from './PlatformModal';
 
 export interface AnimatedModalProps {
   children?: ReactNode;
@@ -36,7 +37,7 @@ export function AnimatedModal({
   height = defaultSheetHeight(),
 }: AnimatedModalProps) {
   return (
-    <ReactNativeModal
+    <PlatformModal
       isVisible={visible}
       backdropOpacity={opacity}
       onBackdropPress={onClose}
@@ -67,7 +68,7 @@ export function AnimatedModal({
         ) : null}
         {children}
       </View>
-    </ReactNativeModal>
+    </PlatformModal>
   );
 }
 

@@ -1,9 +1,11 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import ReactNativeModal, { type ModalProps as PlatformModalProps } from 'react-native-modal';
+import type { ModalProps as PlatformModalProps } from 'react-native-modal';
 
 import { overlayOpenings } from '@/app/overlayOpenings';
 import { Metrics } from '@/theme';
+
+import { PlatformModal } from './PlatformModal';
 
 export type ModalProps = Omit<Partial<PlatformModalProps>, 'children' | 'style'> & {
   children?: ReactNode;
@@ -32,7 +34,7 @@ export function Modal({
     onModalShow?.();
   };
   return (
-    <ReactNativeModal
+    <PlatformModal
       isVisible={visible}
       onBackdropPress={onClose}
       // Android's back button closes the top-most dialog before it leaves the screen.
@@ -49,7 +51,7 @@ export function Modal({
       {...platformProps}
     >
       {children}
-    </ReactNativeModal>
+    </PlatformModal>
   );
 }
 

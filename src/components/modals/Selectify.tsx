@@ -9,7 +9,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alert } from '@/app/alert/Alert';
@@ -17,6 +16,8 @@ import { overlayOpenings } from '@/app/overlayOpenings';
 import { Metrics, theme } from '@/theme';
 
 import { selectionOf, toggleIndex, type Selection } from './selection';
+
+import { PlatformModal } from './PlatformModal';
 
 export type { Selection } from './selection';
 
@@ -188,7 +189,7 @@ export function Selectify<T>({
           {renderText ? renderText(value, placeholder) : <Text style={textStyle}>{value || placeholder}</Text>}
         </View>
       </TouchableOpacity>
-      <ReactNativeModal
+      <PlatformModal
         isVisible={isVisible}
         animationInTiming={animationTiming}
         animationOutTiming={animationTiming}
@@ -247,7 +248,7 @@ export function Selectify<T>({
             </View>
           </SafeAreaView>
         </View>
-      </ReactNativeModal>
+      </PlatformModal>
     </>
   );
 }

@@ -110,6 +110,10 @@ describe('a reloaded address', () => {
       state?.routes[0].state?.routes.find((route) => route.name === 'groups-stack')?.state?.routes.map((route) => route.name);
     // Read as the navigation kit alone reads it, the room would open from the id alone.
     expect(groupsStack(getStateFromPath('groups/g-7', linking.config) as Parsed)).toEqual(['groups', 'chat-groups']);
+    // The dashboard's address is answered without parsing, with what parsing would give.
+    for (const home of ['/', '']) {
+      expect(linking.getStateFromPath!(home, linking.config)).toEqual(getStateFromPath('/', linking.config));
+    }
     expect(groupsStack(linking.getStateFromPath!('groups/g-7', linking.config) as Parsed)).toEqual(['groups']);
   });
 });

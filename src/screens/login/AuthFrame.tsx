@@ -33,7 +33,7 @@ export interface AuthFrameProps {
 export function AuthFrame({ type, title, subtitle, formTitle, onClose, onApple, onGoogle, children }: AuthFrameProps) {
   return (
     <KeyboardAvoidingWrapper>
-      <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.background} imageStyle={styles.picture}>
         <Container
           as={ScrollView}
           bg="#000000AA"
@@ -78,6 +78,9 @@ export function AuthFrame({ type, title, subtitle, formTitle, onClose, onApple, 
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#000000' },
+  // The picture takes the frame's size, never its own: on the web an image without a size is drawn at
+  // its file's width, which would widen the page on a narrow phone.
+  background: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: Metrics.gap },
 });

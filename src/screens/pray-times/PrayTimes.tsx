@@ -1,18 +1,21 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 
-import { cerr } from '@/app/Log';
+import { cerr, clog } from '@/app/Log';
 import { useAppSelector } from '@/app/store/hooks';
-import { WebPageView } from '@/components/WebPageView';
+import { parseMapMessage } from '@/components/MapPage';
+import { WebPageView, type WebPageViewRef } from '@/components/WebPageView';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { AdUnits, Popup } from '@/services/ads';
+import { getKnownPositionAsync } from '@/services/media';
 import { Container, View } from '@/theme';
 
-import { PRAY_TIMES_URL } from './prayTimesPage';
+import { PRAY_TIMES_URL, positionMessage } from './prayTimesPage';
 
 export { PRAY_TIMES_URL };
 
 function PrayTimesScreen() {
   const accessToken = useAppSelector((state) => state.user.accessToken || null);
+  const page = useRef<WebPageViewRef>(null);
 
   useEffect(() => {
     Popup({ id: AdUnits.app_open, screen: 'pray-times', type: 'app_open' }).catch((error: unknown) =>
@@ -20,14 +23,27 @@ function PrayTimesScreen() {
     );
   }, []);
 
+  // The page asks where the user is, to open on the nearest city; it is told only what is known
+  // already (no permission is asked for here).
+  const onMessage = useCallback((data: string) => {
+    if (parseMapMessage(data)?.action !== 'askPosition') return;
+    getKnownPositionAsync()
+      .then((position) => {
+        if (position) page.current?.postMessage(positionMessage(position));
+      })
+      .catch((error: unknown) => clog('pray-times :: position', error));
+  }, []);
+
   return (
     <Container>
       <WebPageView
+        ref={page}
         containerProps={{ testID: 'pray-times-page' }}
         url={PRAY_TIMES_URL}
         loadingTitle="Yükleniyor..."
         accessToken={accessToken}
         savedPage
+        onMessage={onMessage}
       />
       <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">
         <SourceNote />

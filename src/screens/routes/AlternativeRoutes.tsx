@@ -5,15 +5,14 @@ import { clog } from '@/app/Log';
 import { useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { MapPage, parseMapMessage } from '@/components/MapPage';
-import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { openOutside } from '@/services/openOutside';
 import { logEvent } from '@/services/analytics/analytics';
-import { Container, DeviceFacts, Metrics, Text, theme } from '@/theme';
+import { Container, Metrics, Text, theme } from '@/theme';
 
 import { GateLiveSheet, type GateReference } from './GateLiveSheet';
 import { includesUserMarker, toMapPoint, type LocationRecord } from './locations';
-import { showMapsChooser } from './mapsChooser';
+import { useMapsChooser } from './mapsChooser';
 
 export type AlternativeRoutesProps = NativeStackScreenProps<HomeStackParamList, 'alternative-routes'>;
 
@@ -25,7 +24,7 @@ export const NO_POSITION_NOTICE = 'Konumunuz alınamadı, haritada gösterilmiyo
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function AlternativeRoutesScreen({ route }: AlternativeRoutesProps) {
-  const showActionSheetWithOptions = useSheetPresenter();
+  const openMaps = useMapsChooser();
   const settings = useServerSettings();
   const accessToken = useAppSelector((state) => state.user.accessToken || null);
   const locations = route.params?.locations as LocationRecord[] | undefined;
@@ -46,7 +45,7 @@ function AlternativeRoutesScreen({ route }: AlternativeRoutesProps) {
       const { action, params } = message;
       switch (action) {
         case 'openMaps':
-          showMapsChooser(params, DeviceFacts.iOS, showActionSheetWithOptions);
+          openMaps(params);
           break;
         case 'openGate': {
           const reference: GateReference = { id: params.id as GateReference['id'], title: textOf(params.title) };
@@ -69,7 +68,7 @@ function AlternativeRoutesScreen({ route }: AlternativeRoutesProps) {
           break;
       }
     },
-    [showActionSheetWithOptions],
+    [openMaps],
   );
 
   const close = () => {

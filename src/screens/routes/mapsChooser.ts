@@ -1,5 +1,9 @@
+import { useCallback } from 'react';
+
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
+import { useSheetPresenter } from '@/components/modals/useSheetPresenter';
 import { openOutside } from '@/services/openOutside';
+import { DeviceFacts } from '@/theme';
 
 type Coordinate = unknown;
 
@@ -39,4 +43,10 @@ export function showMapsChooser(params: Record<string, unknown>, iOS: boolean, p
   const position = messagePosition(params);
   if (!position) return;
   BottomSheetHelper(mapsOptions(mapsAddresses(position), iOS), { title: 'Haritada Aç' })?.(present);
+}
+
+/** What a map page's "openMaps" message does on every map screen: the maps chooser for its position. */
+export function useMapsChooser(): (params: Record<string, unknown>) => void {
+  const present = useSheetPresenter();
+  return useCallback((params: Record<string, unknown>) => showMapsChooser(params, DeviceFacts.iOS, present), [present]);
 }

@@ -128,6 +128,21 @@ describe('accounts', () => {
     expect((await me(access_token)).body.data.email_verified).toBe(true);
   });
 
+  it('sends the confirmation mail at registration, whose link confirms the new address', async () => {
+    const email = 'yeni.uye@example.com';
+    const registered = await callApi<TokenPairAnswer>(server, 'POST', '/auth/register', {
+      body: { email, password: 'yeni-uye-sifre', name: 'Yeni Üye', policy: true, device },
+    });
+    expect(registered.status).toBe(200);
+    const mails = outboxMails(server.dataDir).filter((text) => text.includes(`To: ${email}`));
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toContain('Merhaba Yeni Üye,');
+    const link = mails[0].match(/http\S+email-verification\?token=\S+/)?.[0];
+    expect(link).toBeDefined();
+    expect(await (await fetch(link as string)).text()).toContain('E-posta Adresiniz Onaylandı');
+    expect((await me(registered.body.data.access_token)).body.data.email_verified).toBe(true);
+  });
+
   it('resets a password through the mailed link and ends the old sessions', async () => {
     const old = await signIn(server, SEED_ACCOUNTS.can);
     const form = (fields: Record<string, string>) =>

@@ -90,10 +90,17 @@ describe('map pages', () => {
     }
   });
 
-  it('waits for the position when the fuel map has none yet', async () => {
+  it('shows the stations of the region when the fuel map has no position', async () => {
     const page = await open(urls.fuelStations, mapInfoHeader(mapInfo([{ title: 'Sizin Konumunuz', content: 'Şu an buradasınız', location: null }], { zoom: 7 })));
     expect(page.status).toBe(200);
-    expect(page.data?.points).toEqual([]);
-    expect(page.html).toContain('Konumunuz bekleniyor');
+    const points = page.data?.points ?? [];
+    expect(points.length).toBeGreaterThan(10);
+    expect(points.some((point) => point.title === 'Sizin Konumunuz')).toBe(false);
+    expect(new Set(points.map((point) => point.kind))).toEqual(new Set(['fuel', 'charge']));
+    // Spread over the route (Berlin to Istanbul), not heaped on one spot.
+    const latitudes = points.map((point) => point.lat);
+    expect(Math.max(...latitudes) - Math.min(...latitudes)).toBeGreaterThan(5);
+    expect(page.html).toContain('Konumunuz bilinmiyor: bölgedeki istasyonlar');
+    expect(page.html).not.toContain('Konumunuz bekleniyor');
   });
 });

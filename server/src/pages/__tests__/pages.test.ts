@@ -104,6 +104,23 @@ describe('site pages', () => {
     expect(page.html).toContain('Sayfa bulunamadı');
   });
 
+  it('writes each currency\'s figures with the same decimals on every rate page', async () => {
+    const decimals = new Map<string, Set<number>>();
+    for (const base of ['EUR', 'TRY', 'USD']) {
+      const page = await load(`/api/html/currencies?&base=${base}&page-gap=0`);
+      for (const [, figure, code] of page.html.matchAll(/<td class="num">([\d.,]+) ([A-Z]{3})<\/td>/g)) {
+        const places = figure.includes(',') ? figure.split(',')[1].length : 0;
+        decimals.set(code, new Set([...(decimals.get(code) ?? []), places]));
+      }
+    }
+    expect(decimals.size).toBe(13);
+    const mixed = [...decimals].filter(([, places]) => places.size !== 1).map(([code, places]) => `${code}: ${[...places].join('/')}`);
+    expect(mixed).toEqual([]);
+    expect(decimals.get('TRY')).toEqual(new Set([2]));
+    expect(decimals.get('HUF')).toEqual(new Set([2]));
+    expect(decimals.get('GBP')).toEqual(new Set([4]));
+  });
+
   it('refuses an unknown currency base', async () => {
     expect((await load('/api/html/currencies?&base=XYZ&page-gap=0')).status).toBe(422);
   });

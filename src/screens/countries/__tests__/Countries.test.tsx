@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
-import { countriesApi, type Country } from '@/api';
+import { countriesApi, gatesApi, type Country } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
 import { store } from '@/app/store/store';
 import { Config } from '@/app/Config';
@@ -249,11 +249,32 @@ describe('the country details', () => {
     expect(screen.queryByTestId('country-section-page')).toBeNull();
   });
 
-  it('opens the full gate country list from "Sınır Kapıları"', () => {
+  it.each([
+    ['a country with gates opens its own gates', [{ uuid: 'g-1', name: 'Kapıkule Sınır Kapısı' }]],
+    ['a country without gates opens its empty gate list, which says so', []],
+  ])('"Sınır Kapıları": %s', async (_case, gates) => {
+    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue(gates as never);
+    const navigation = renderDetails(austria);
+    fireEvent.press(screen.getByText('Sınır Kapıları'));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(getCountryGates).toHaveBeenCalledWith(austria.uuid);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: austria.uuid, items: gates, name: 'Avusturya' });
+    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'gates', country: 'Avusturya' });
+  });
+
+  it('"Sınır Kapıları" opens nothing when the gates cannot be had, after the alert', async () => {
+    jest.spyOn(gatesApi, 'getCountryGates').mockRejectedValue(new NetworkError('unreachable'));
+    const alerts = captureAlerts();
     const navigation = renderDetails(germany);
     fireEvent.press(screen.getByText('Sınır Kapıları'));
-    expect(navigation.navigate).toHaveBeenCalledWith('gates', expect.objectContaining({ title: 'Sınır Kapıları', type: 'gates' }));
-    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'gates', country: 'Almanya' });
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(alerts.shown).toHaveLength(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('country-section-page')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { ActionSheetIOS, AppState, Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiError } from '@/api/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
@@ -26,6 +26,7 @@ jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -216,6 +217,72 @@ describe('the stations map', () => {
     await flushPromises();
     expect(point().location).toBeNull();
     expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('"Yol Tarifi" on a station opens the maps chooser for the station', async () => {
+    const present = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openStations();
+    act(() => {
+      const data = JSON.stringify({ action: 'openMaps', params: { latitude: 48.14, longitude: 11.58, lat: 48.14, lng: 11.58 } });
+      webViewIn('fuel-stations-map').onMessage({ nativeEvent: { data, url: STATIONS_URL } });
+    });
+    expect(present).toHaveBeenCalledTimes(1);
+    const [sheet, onPick] = present.mock.calls[0];
+    expect(sheet).toMatchObject({ title: 'Haritada Aç' });
+    expect(sheet.options).toContain('Google Maps');
+    await onPick(sheet.options.indexOf('Google Maps'));
+    expect(openURL).toHaveBeenCalledWith('https://maps.google.com/?q=48.14,11.58');
+  });
+
+  describe('after a refusal, the button under the note', () => {
+    const refuse = () => location.requestForegroundPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+
+    it('asks again and puts the user on the map once allowed', async () => {
+      refuse();
+      location.getForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true } as never);
+      await openStations();
+      await flushPromises();
+      expect(point().location).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Konum İzni Ver' }));
+      await flushPromises();
+      expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(2);
+      expect(point().location).toEqual({ latitude: 45.25, longitude: 19.84, lat: 45.25, lng: 19.84 });
+      expect(screen.queryByTestId('fuel-stations-location-note')).toBeNull();
+    });
+
+    it('opens the system settings when the system will not ask again, and reads the position on the way back', async () => {
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: string) => void);
+        return { remove: jest.fn() } as never;
+      });
+      refuse();
+      location.getForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: false } as never);
+      await openStations();
+      await flushPromises();
+      expect(screen.queryByRole('button', { name: 'Konum İzni Ver' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Ayarlardan İzin Ver' }));
+      await flushPromises();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(point().location).toBeNull();
+
+      // Allowed in the settings: back in the app, the position is read again.
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      await flushPromises();
+      expect(point().location).toEqual({ latitude: 45.25, longitude: 19.84, lat: 45.25, lng: 19.84 });
+    });
+
+    it('reads the position again when location services were off', async () => {
+      location.getCurrentPositionAsync.mockRejectedValueOnce(new Error('off'));
+      await openStations();
+      await flushPromises();
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await flushPromises();
+      expect(point().location).toEqual({ latitude: 45.25, longitude: 19.84, lat: 45.25, lng: 19.84 });
+    });
   });
 
   it('says nothing of the position while it is found', async () => {

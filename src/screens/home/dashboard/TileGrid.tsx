@@ -1,4 +1,6 @@
-import React from 'react';
+import React, { useEffect } from 'react';
+
+import { startFrameDrawn } from '@/app/startFrame';
 
 import { Metrics, View } from '@/theme';
 
@@ -15,6 +17,7 @@ const tileTitleProps = { color: Metrics.colors.white, fontWeight: Metrics.font.w
 
 /** The module tiles, two to a row. */
 export function TileGrid({ tiles, onPress }: TileGridProps) {
+  useEffect(startFrameDrawn, []);
   return (
     <View testID="module-tiles" flexDirection="row" flexWrap="wrap" justifyContent="space-between" px={Metrics.gap / 2}>
       {tiles.map((tile) => (

@@ -1,0 +1,39 @@
+import React, { createContext, lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+
+import type { ActionSheetPresenter } from './BottomSheetHelper';
+
+type Presentation = Parameters<ActionSheetPresenter>;
+
+// The browser fetches the action sheet library with the first sheet that opens, not with the dashboard's first frame.
+const LoadedSheetHost = lazy(() => import('./LoadedSheetHost'));
+
+export const SheetPresenterContext = createContext<ActionSheetPresenter>(() => undefined);
+
+/** Hands the sheets to the library once it has loaded; those asked for meanwhile are shown then, in order. */
+export function SheetProvider({ children }: { children?: ReactNode }) {
+  const [wanted, setWanted] = useState(false);
+  const loaded = useRef<ActionSheetPresenter | null>(null);
+  const waiting = useRef<Presentation[]>([]);
+
+  const present = useCallback<ActionSheetPresenter>((...presentation) => {
+    if (loaded.current) return loaded.current(...presentation);
+    waiting.current.push(presentation);
+    setWanted(true);
+  }, []);
+
+  const onReady = useCallback((presenter: ActionSheetPresenter) => {
+    loaded.current = presenter;
+    for (const presentation of waiting.current.splice(0)) presenter(...presentation);
+  }, []);
+
+  return (
+    <SheetPresenterContext.Provider value={present}>
+      {children}
+      {wanted ? (
+        <Suspense fallback={null}>
+          <LoadedSheetHost onReady={onReady} />
+        </Suspense>
+      ) : null}
+    </SheetPresenterContext.Provider>
+  );
+}
