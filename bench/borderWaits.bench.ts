@@ -7,7 +7,6 @@ import { approachPath, GATE_ROADS } from '../server/src/db/seed/gateApproaches';
 import { simulateQueue, summerDayArrivals, type QueueScenario, type SimBatch, type SimResult } from '../test/borderWaits/queueSimulator';
 
 import { startChildServer, type ChildServer } from './lib/childServer';
-import { summarize } from './lib/measure';
 import { type BenchmarkResult } from './lib/report';
 
 const MINUTE = 60_000;
