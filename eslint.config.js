@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'test-results/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/.data/*', 'test-results/*', 'e2e/artifacts/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     // jest.mock factories must use require()

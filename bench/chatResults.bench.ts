@@ -61,16 +61,17 @@ async function seedRoom(emulator: AuthEmulator, storeUrl: string, group: string,
   const { createDevelopmentStore } = await import('@/services/documentStore/developmentStore');
   const writers: Writer[] = [];
   for (let i = 0; i < senders; i++) {
-    const { uid, idToken } = await emulator.signUp(`${group}-yolcu${i}@rotamira.test`, `sifre-${i}-2026`);
+    const { uid, idToken } = await emulator.signUpMember(`${group}-yolcu${i}@rotamira.test`, `sifre-${i}-2026`, `app-user-${group}-${i}`);
     const client = createDevelopmentStore({ url: storeUrl, tokens: { getToken: async () => idToken, onChange: () => () => undefined } });
     await client.insert('users', { _id: `app-user-${group}-${i}`, name: `Yolcu ${i}`, avatar: `http://127.0.0.1/avatars/${i}.png`, location: 'Almanya', gender: i % 3, phone: '', role: 0 }, uid);
     writers.push({ uid, client });
   }
-  const start = Date.now() - MESSAGES * 60_000;
+  // Dated over the last minutes: a member writes at the time of writing (the store takes a little drift).
+  const start = Date.now() - MESSAGES * 2000;
   await Promise.all(
     Array.from({ length: MESSAGES }, (_, index) => {
       const { uid, client } = writers[index % senders];
-      return client.insert('chats', chatMessage(client, uid, group, `${group}-message-${index}`, new Date(start + index * 60_000)));
+      return client.insert('chats', chatMessage(client, uid, group, `${group}-message-${index}`, new Date(start + index * 2000)));
     }),
   );
   return writers;
@@ -117,7 +118,13 @@ function openRoom(room: Room, query: QueryDescription) {
 export async function chatResultsBenchmarks(): Promise<BenchmarkResult[]> {
   const [emulator, storeServer] = await Promise.all([
     startAuthEmulator(PROJECT),
-    startChildServer<{ url: string }>('documentStore.ts', [PROJECT]),
+    startChildServer<{ url: string }>('documentStore.ts', [
+      PROJECT,
+      JSON.stringify({
+        members: ['app-reader', ...SENDER_COUNTS.flatMap((senders) => Array.from({ length: senders }, (_, i) => `app-user-bench-group-${senders}-${i}`))],
+        groups: SENDER_COUNTS.map((senders) => `bench-group-${senders}`),
+      }),
+    ]),
   ]);
   try {
     // The app's modules read these settings when they load.
@@ -135,7 +142,10 @@ export async function chatResultsBenchmarks(): Promise<BenchmarkResult[]> {
     };
     const { getChatAuth } = await import('@/services/firebase/chatAuth');
     const { createUserWithEmailAndPassword, signOut } = await import('firebase/auth');
-    await createUserWithEmailAndPassword(getChatAuth(), 'okuyucu@rotamira.test', 'okuyucu-2026');
+    const reader = await createUserWithEmailAndPassword(getChatAuth(), 'okuyucu@rotamira.test', 'okuyucu-2026');
+    // The reader is a member the backend vouches for (its token carries the claim).
+    await emulator.setClaims(reader.user.uid, { uuid: 'app-reader' });
+    await reader.user.getIdToken(true);
 
     const results: BenchmarkResult[] = [];
     for (const senders of SENDER_COUNTS) {

@@ -25,6 +25,8 @@ interface BackendProcess {
   url: string;
   storeUrl: string;
   rss(): Promise<number>;
+  /** Stores `count` messages of history over the 11 rooms, straight into the backend's store. */
+  seed(count: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -52,6 +54,11 @@ function startBackend(): Promise<BackendProcess> {
       child.send({ type: 'memory' });
       return (await answer).rss;
     },
+    seed: async (count: number) => {
+      const answer = next<unknown>('seeded');
+      child.send({ type: 'seed', count });
+      await answer;
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());
@@ -60,8 +67,7 @@ function startBackend(): Promise<BackendProcess> {
   }));
 }
 
-const tokenOf = (index: number) =>
-  unsignedIdToken(PROJECT, { sub: `uid-${index}`, user_id: `uid-${index}`, email: `member-${index}@rotamira.test` });
+const tokenOf = (index: number) => unsignedIdToken(PROJECT, { sub: `uid-${index}`, user_id: `uid-${index}`, uuid: `member-${index}` });
 
 /** A member's client: the app's own adapter of the development store. */
 async function memberStore(storeUrl: string, index: number): Promise<DevelopmentStore> {
@@ -241,16 +247,8 @@ async function insertToResult(): Promise<BenchmarkResult> {
   const stores = await Promise.all(Array.from({ length: ROOMS }, (_, index) => memberStore(backend.storeUrl, index)));
   try {
     const groups = Array.from({ length: ROOMS }, (_, room) => (room === 0 ? ROOM_GROUP : `${ROOM_GROUP}-${room}`));
-    const start = Date.now() - STORED_MESSAGES * 1000;
-    for (let batch = 0; batch < STORED_MESSAGES; batch += 1000) {
-      await Promise.all(
-        Array.from({ length: 1000 }, (_, offset) => {
-          const index = batch + offset;
-          const store = stores[index % ROOMS];
-          return store.insert('chats', chatDocument(store, index % ROOMS, groups[index % ROOMS], `seed-${index}`, new Date(start + index * 1000)));
-        }),
-      );
-    }
+    // History older than a member may date a write: stored by the backend's process itself.
+    await backend.seed(STORED_MESSAGES);
     const openedAt = Date.now();
     const waiting = new Map<string, (at: number) => void>();
     await Promise.all(
@@ -289,7 +287,7 @@ async function insertToResult(): Promise<BenchmarkResult> {
   }
 }
 
-/** 200 live queries whose connections never read, while their room takes 20 large messages. */
+/** 200 live queries whose connections never read, while their room takes 20 messages of the longest text. */
 async function silentListeners(): Promise<BenchmarkResult> {
   const backend = await startBackend();
   const silent: RawStoreClient[] = [];
@@ -308,14 +306,15 @@ async function silentListeners(): Promise<BenchmarkResult> {
       client.socket.pause();
     }
     const listening = await backend.rss();
-    const large = 'ş'.repeat(100_000);
+    // The composer's limit: a member's text may not be longer (the store refuses it).
+    const large = 'ş'.repeat(500);
     for (let write = 0; write < 20; write += 1) {
       await writer.insert('chats', { ...chatDocument(writer, 0, ROOM_GROUP, `large-${write}`), message: large });
     }
     await new Promise((settle) => setTimeout(settle, 500));
     const after = await backend.rss();
     return {
-      name: `Memory of the backend under ${SILENT_LISTENERS} live queries that never read, over 20 writes of 200 KB`,
+      name: `Memory of the backend under ${SILENT_LISTENERS} live queries that never read, over 20 writes of the longest text`,
       subject: { label: 'resident size after the writes', value: `${bytes(after)}; growth over the writes ${bytes(Math.max(0, after - listening))}` },
       baseline: { label: 'resident size before the listeners', value: bytes(before) },
       ratio: after / before,

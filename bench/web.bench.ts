@@ -9,11 +9,12 @@ import { signIn } from '../e2e/support/signIn';
 import { serveStatic } from '../e2e/support/staticServer';
 import { startAuthEmulator } from '../test/services/authEmulator';
 
+import { baselineRev, exportRev } from './lib/baselineExport';
 import { largestPackages } from './lib/bundlePackages';
 import { summarize, type Timing } from './lib/measure';
 import { bytes, ms, type BenchmarkResult } from './lib/report';
 import { BLANK_APP_TEXT, createBlankApp, exportWeb, fileSizes, ROOT, type FileSizes } from './lib/webExports';
-import { DASHBOARD_INTERACTIVE, interleavedStarts, TILES_DRAWN, VIEWPORT, type Start } from './lib/webStarts';
+import { DASHBOARD_INTERACTIVE, interleavedStarts, TILES_DRAWN, VIEWPORT, type Start, type Subject } from './lib/webStarts';
 
 const BLANK_RENDERED = `document.body.innerText.includes(${JSON.stringify(BLANK_APP_TEXT)})`;
 const TEASER_DRAWN = `document.querySelector('[data-testid="news-card"]') !== null`;
@@ -74,35 +75,46 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
   const [backend, emulator] = await Promise.all([startTestServer(), startAuthEmulator()]);
   const blank = await createBlankApp();
+  // BENCH_BASELINE_REV=<commit>: that commit's build is measured beside this one, its loads interleaved too.
+  const before = baselineRev();
+  let beforeRoot: string | null = null;
   let browser: Browser | undefined;
   try {
     const appDist = path.join(work, 'app');
     const blankDist = path.join(work, 'blank');
+    const beforeDist = path.join(work, 'before');
+    const env = {
+      EXPO_PUBLIC_SITE_URL: backend.url,
+      EXPO_PUBLIC_DOCUMENT_STORE_URL: `${backend.url.replace(/^http/, 'ws')}/store`,
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: emulator.url,
+    };
     // Source maps tell which packages the bundle's bytes belong to; they are not loaded by the page.
-    await exportWeb(
-      ROOT,
-      appDist,
-      {
-        EXPO_PUBLIC_SITE_URL: backend.url,
-        EXPO_PUBLIC_DOCUMENT_STORE_URL: `${backend.url.replace(/^http/, 'ws')}/store`,
-        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: emulator.url,
-      },
-      { sourceMaps: true },
-    );
+    await exportWeb(ROOT, appDist, env, { sourceMaps: true });
     await exportWeb(blank.root, blankDist);
+    if (before) beforeRoot = await exportRev(before, beforeDist, env);
 
     const [appSite, blankSite] = await Promise.all([serveStatic(appDist), serveStatic(blankDist)]);
+    const beforeSite = before ? await serveStatic(beforeDist) : null;
     browser = await launchBrowser();
     const storageState = await signedInStorage(browser, appSite.url);
     const returningState = await returningStorage(browser, appSite.url);
     const app = { url: appSite.url, shownWhen: TILES_DRAWN, interactiveWhen: DASHBOARD_INTERACTIVE };
-    const starts = await interleavedStarts(browser, [
+    const subjects: Subject[] = [
       { name: 'anonymous', ...app },
       { name: 'signed in', ...app, storageState },
       { name: 'returning', ...app, storageState: returningState },
       { name: 'blank', url: blankSite.url, shownWhen: BLANK_RENDERED },
-    ]);
-    await Promise.all([appSite.close(), blankSite.close()]);
+    ];
+    if (beforeSite) {
+      // The saved storage is the browser's per address: the earlier build signs in on its own.
+      const beforeApp = { url: beforeSite.url, shownWhen: TILES_DRAWN, interactiveWhen: DASHBOARD_INTERACTIVE };
+      subjects.push(
+        { name: 'anonymous before', ...beforeApp },
+        { name: 'signed in before', ...beforeApp, storageState: await signedInStorage(browser, beforeSite.url) },
+      );
+    }
+    const starts = await interleavedStarts(browser, subjects);
+    await Promise.all([appSite.close(), blankSite.close(), beforeSite?.close()]);
 
     const blankShown = timings(starts.get('blank')!, (start) => start.shown);
     const blankLoaded = loadedFiles(blankDist, starts.get('blank')![0].files);
@@ -131,6 +143,23 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
         goal: interactiveGoal,
       });
     }
+    for (const kind of before ? (['anonymous', 'signed in'] as const) : []) {
+      for (const [moment, pick] of [
+        ['tiles drawn', (start: Start) => start.shown],
+        ['interactive', (start: Start) => start.interactive],
+      ] as const) {
+        const now = timings(starts.get(kind)!, pick);
+        const then = timings(starts.get(`${kind} before`)!, pick);
+        results.push({
+          name: `Web start, ${kind}, ${moment}: this build against ${before}`,
+          subject: { label: 'this build', value: ms(now) },
+          baseline: { label: `the build of ${before}`, value: ms(then) },
+          ratio: now.median / then.median,
+          goal: 1,
+          notes: 'loads interleaved in the same run',
+        });
+      }
+    }
     for (const kind of ['anonymous', 'signed in'] as const) {
       const loaded = loadedFiles(appDist, starts.get(kind)![0].files);
       results.push({
@@ -155,6 +184,7 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
     await Promise.all([backend.close(), emulator.stop()]);
     fs.rmSync(work, { recursive: true, force: true });
     fs.rmSync(blank.root, { recursive: true, force: true });
+    if (beforeRoot) fs.rmSync(beforeRoot, { recursive: true, force: true });
   }
 }
 

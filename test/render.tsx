@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { guideQueryClient } from '@/app/query';
 import { StateStorage } from '@/app/StateStorage';
+import type { ServerSettings } from '@/api/types';
 import { appSlice, initialApp, userSlice, type AppSlice, type UserSlice } from '@/app/store/slices';
 import { store } from '@/app/store/store';
 import { ThemeProvider } from '@/theme';
@@ -31,7 +32,9 @@ export function renderWithProviders(ui: ReactElement): RenderResult {
 
 export interface StoreSeed {
   app?: Partial<AppSlice>;
-  /** Slides and news as the query layer keeps them (the settings come with `app`). */
+  /** The backend's settings, as the query layer keeps them. */
+  settings?: ServerSettings;
+  /** Slides and news as the query layer keeps them. */
   guide?: { news?: unknown[]; sliders?: unknown[] };
   user?: Partial<UserSlice>;
   storage?: Record<string, unknown>;
@@ -42,9 +45,7 @@ export function seedStore(seed: StoreSeed = {}): void {
   const app = { ...initialApp, ...seed.app };
   const { dispatch } = store;
   guideQueryClient.clear();
-  dispatch(appSlice.actions.appStatus(app.status));
-  if (seed.app?.settings) setSettings(app.settings);
-  else dispatch(appSlice.actions.setSettings(app.settings));
+  if (seed.settings) setSettings(seed.settings);
   dispatch(appSlice.actions.setPushToken(app.pushToken));
   dispatch(appSlice.actions.setDeviceId(app.deviceId));
   if (seed.guide?.news) setNews(seed.guide.news);
@@ -56,7 +57,7 @@ export function seedStore(seed: StoreSeed = {}): void {
 }
 
 /**
- * Renders the whole app below the providers: `Root` (with its busy overlay) around the navigation
+ * Renders the whole app below the providers: `Root` (with its blocking overlay) around the navigation
  * tree. The tree loads the ad network's library, so a test that uses this mocks
  * react-native-google-mobile-ads (test/mocks/googleMobileAds).
  */

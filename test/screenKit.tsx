@@ -1,11 +1,11 @@
 // Helpers for the module screens' tests, beside those of test/render: a recorded navigation
-// object, the app status over time, the dialogs of the Alert door and the web views drawn.
+// object, the blocking cover over time, the dialogs of the Alert door and the web views drawn.
 import { act, screen, within } from '@testing-library/react-native';
 
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
+import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 import { setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
 
 export interface RecordedNavigation {
   navigate: jest.Mock;
@@ -17,19 +17,20 @@ export function fakeNavigation(): RecordedNavigation & any {
   return { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn(), addListener: jest.fn(() => jest.fn()) };
 }
 
-/** Every value `app.status` takes from now on, in order. */
-export function recordStatuses(): { values: string[]; stop: () => void } {
+/** Whether a blocking action covers the app now. */
+export const covered = () => guideQueryClient.isMutating({ mutationKey: BLOCKING_KEY }) > 0;
+
+/** Every change of the blocking cover from now on, in order: "covered" or "uncovered". */
+export function recordCover(): { values: string[]; stop: () => void } {
   const values: string[] = [];
-  let last = store.getState().app.status;
-  const stop = store.subscribe(() => {
-    const next = store.getState().app.status;
-    if (next !== last) values.push(next);
+  let last = covered();
+  const stop = guideQueryClient.getMutationCache().subscribe(() => {
+    const next = covered();
+    if (next !== last) values.push(next ? 'covered' : 'uncovered');
     last = next;
   });
   return { values, stop };
 }
-
-export const appStatus = () => store.getState().app.status;
 
 export function signIn(accessToken = 'access-token-1'): void {
   act(() => {

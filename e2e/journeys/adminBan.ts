@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
-import { longPress, message, openGroupChat, pressTheGroup, room, send } from '../support/chatRoom';
+import { longPress, meetTheBar, message, openGroupChat, pressTheGroup, room, send } from '../support/chatRoom';
 import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
 import { signIn } from '../support/signIn';
 
@@ -66,17 +66,21 @@ export function adminBanJourney(): void {
     await dialog(admin).waitFor({ state: 'detached' });
     await offending.waitFor({ state: 'detached' });
 
-    // Ayşe puts the phone away and picks it up again; leaving the room, the group refuses her.
+    // The bar reaches Ayşe in the room: the chat closes and the notice says until when.
+    await meetTheBar(ayse);
+    await screenshot(ayse, 'admin-ban-3b-bar-in-room');
+    await pressDialogButton(ayse, 'Tamam');
+    await dialog(ayse).waitFor({ state: 'detached' });
+
+    // Ayşe puts the phone away and picks it up again; the group refuses her.
     await awayAndBack(ayse);
-    await ayse.goBack();
-    await shown(ayse.getByTestId('groups-list')).waitFor();
     await pressTheGroup(ayse);
     await dialogSays(ayse, 'Oops! Gruplara Erişemezsiniz');
     await dialogSays(
       ayse,
       'Grup kurallarına uymadığınız için belirli bir süre gruplardan uzaklaştırıldınız. Uzaklaştırma süreniz bitmeden gruplara erişemezsiniz.',
     );
-    await screenshot(ayse, 'admin-ban-4-refused');
+    await screenshot(ayse, 'admin-ban-5-refused');
     await pressDialogButton(ayse, 'Tamam');
     await dialog(ayse).waitFor({ state: 'detached' });
     expect(await room(ayse).count()).toBe(0);
@@ -86,6 +90,6 @@ export function adminBanJourney(): void {
     await shown(ayse.getByText('Bildirimlerim', { exact: true })).click();
     await shown(ayse.getByText('Gruplardan uzaklaştırıldınız', { exact: true })).waitFor();
     await shown(ayse.getByText('Grup kurallarına uymadığınız için 1 hafta süreyle gruplardan uzaklaştırıldınız.')).waitFor();
-    await screenshot(ayse, 'admin-ban-5-notice');
+    await screenshot(ayse, 'admin-ban-6-notice');
   }, 120_000);
 }

@@ -1,7 +1,7 @@
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { startStoppableBackendOn } from '../support/backend';
 import { screenshot } from '../support/browser';
-import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
+import { dialog, shown, startJourney } from '../support/harness';
 import { e2ePorts } from '../support/ports';
 import { signIn } from '../support/signIn';
 
@@ -24,14 +24,16 @@ export function backendDownJourney(): void {
       await shown(page.getByTestId('sign-in-panel')).waitFor({ state: 'detached' });
       await screenshot(page, 'backend-down-1-still-signed-in');
 
-      // A sign-in-only module opens (no sign-in prompt), says what happened and offers to try again.
+      // A sign-in-only module opens (no sign-in prompt), says in its place what happened and offers to try again.
       await page.getByTestId('module-tile-countries').click();
-      await dialog(page).getByText('Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.').waitFor();
+      const failure = page.getByTestId('countries-failure');
+      await failure.getByText('Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.').waitFor();
+      expect(await dialog(page).count()).toBe(0);
       await screenshot(page, 'backend-down-2-unreachable');
 
       // The backend is back: trying again shows the countries, with the same session.
       await backend.start();
-      await pressDialogButton(page, 'Tekrar Dene');
+      await failure.getByRole('button', { name: 'Tekrar Dene' }).click();
       await page.getByTestId('countries-grid').getByTestId('country-cell-at').waitFor();
       expect(await dialog(page).count()).toBe(0);
       await screenshot(page, 'backend-down-3-back');

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
 import { longPress, message, openGroupChat, room, send } from '../support/chatRoom';
-import { dialog, pressDialogButton, startJourney } from '../support/harness';
+import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
 import { signIn } from '../support/signIn';
 
 const AYSE = 'Ayşe Yılmaz';
@@ -91,6 +91,8 @@ export function travelGroupChatJourney(): void {
     // Ayşe shares where she is.
     await room(ayse).getByTestId('chat-actions').click();
     await chooseAction(ayse, 'Konum Gönder');
+    // She looks at it on the small map first, then sends it.
+    await shown(ayse.getByTestId('location-preview')).getByRole('button', { name: 'Gönder', exact: true }).click();
     await room(elif).getByRole('button', { name: 'Konumu haritada aç', exact: true }).waitFor();
     await screenshot(elif, 'chat-3-shared-position');
 

@@ -20,6 +20,8 @@ export interface PhoneOptions {
   beforeOpen?: (context: BrowserContext) => Promise<void>;
   /** A phone browser's own name (desktop chromium's otherwise). */
   userAgent?: string;
+  /** A touch screen, as a phone's browser has. */
+  touch?: boolean;
 }
 
 export interface Journey {
@@ -103,6 +105,7 @@ export async function startJourney(name: string, options: BackendOptions = {}): 
         timezoneId: 'Europe/Berlin',
         ...(phone.userAgent ? { userAgent: phone.userAgent, isMobile: true, hasTouch: true } : {}),
         ...(phone.geolocation ? { geolocation: phone.geolocation, permissions: ['geolocation'] } : {}),
+        ...(phone.touch ? { hasTouch: true, isMobile: true } : {}),
       });
       contexts.push({ context, name: `${name}-phone${phones}` });
       recordBrowserLog(context, `${name}#${phones}`);

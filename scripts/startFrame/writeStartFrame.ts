@@ -76,6 +76,34 @@ const FRAME_SCRIPT = `(function () {
   setTimeout(remove, 15000);
 })();`;
 
+/**
+ * The export's scripts are fetched at once (preloaded) but run only after the frame has been painted: a deferred
+ * script that arrives before the first paint would run first and keep the frame from the screen for as long as
+ * the app takes to start. They are added in their order and run in it.
+ */
+export function paintBeforeScripts(page: string): string {
+  const scripts: string[] = [];
+  const withoutScripts = page.replace(/<script src="([^"]+)" defer><\/script>/g, (_tag, source: string) => {
+    scripts.push(source);
+    return '';
+  });
+  if (scripts.length === 0) return page;
+  const preloads = scripts.map((source) => `<link rel="preload" href="${source}" as="script">`).join('');
+  const runner = `<script>(function () {
+  var sources = ${JSON.stringify(scripts)};
+  var run = function () {
+    sources.forEach(function (source) {
+      var script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  };
+  if (document.hidden) run(); else requestAnimationFrame(function () { setTimeout(run, 0); });
+})();</script>`;
+  return withoutScripts.replace('</head>', `${preloads}</head>`).replace('</body>', `${runner}</body>`);
+}
+
 const escapeClosingTags = (text: string) => text.replace(/<\/(style|script)/gi, '<\\/$1');
 
 /** Writes the first frame into the export's index.html (once; a second run replaces it). */
@@ -92,7 +120,9 @@ export async function writeStartFrame(dist: string): Promise<void> {
   const body =
     `<div id="start-frame" aria-hidden="true">${frame.markup}</div>` +
     `<script>${FRAME_SCRIPT}</script><!-- end of start frame -->`;
-  const withFrame = page.replace('</head>', `${style}</head>`).replace('<div id="root"></div>', `${body}<div id="root"></div>`);
+  const withFrame = paintBeforeScripts(
+    page.replace('</head>', `${style}</head>`).replace('<div id="root"></div>', `${body}<div id="root"></div>`),
+  );
   if (withFrame === page) throw new Error(`${indexFile} has neither </head> nor the root element`);
   fs.writeFileSync(indexFile, withFrame);
 }

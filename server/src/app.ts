@@ -107,7 +107,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     projectId: settings.firebaseProjectId,
     acceptUnsignedTokens: isLoopback(settings.host),
     ...documentStoreSettings(),
+    // A change of the tables (a grant, a bar, a group) reaches the documents before the store reads them.
+    beforeRequest: chat.publishPending,
   });
+  chat.onPublished((members, groups) => documentStore.authorityChanged(groups ? null : members));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => {
@@ -133,6 +136,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     close() {
       closing ??= new Promise<void>((resolve) => {
         stopPruning();
+        chat.stop();
         void documentStore.close();
         server.close(() => {
           db.close();

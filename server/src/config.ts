@@ -35,9 +35,14 @@ export interface ChatSettings {
 }
 
 export interface LimitSettings {
-  /** Failed logins of one account, from any address, before it has to wait. */
+  /** Failed logins of one account from one client address before that pair has to wait. */
+  loginAttemptsPerAccountAndAddress: number;
+  /**
+   * Failed logins of one account, from any address, before it has to wait; an address the account
+   * has signed in from before is let past this wait.
+   */
   loginAttemptsPerAccount: number;
-  /** Failed logins from one client address, for any accounts, before it has to wait. */
+  /** Failed logins from one client address, for any accounts, before it has to wait (successes never count). */
   loginAttemptsPerAddress: number;
   /** Seconds over which failed logins are counted. */
   loginWindow: number;
@@ -55,6 +60,24 @@ export interface LimitSettings {
   pingsPerAddress: number;
   /** Batches of border-wait points of one trip per minute (a phone sends about one). */
   pingsPerTrip: number;
+  /** Registrations for one e-mail address per registration window. */
+  registrationsPerEmail: number;
+  /** Registrations from one client address per registration window. */
+  registrationsPerAddress: number;
+  /** Seconds over which registrations are counted. */
+  registrationWindow: number;
+  /** Social sign-ins of one provider identity per social window. */
+  socialSignInsPerAccount: number;
+  /** Social sign-ins from one client address per social window. */
+  socialSignInsPerAddress: number;
+  /** Seconds over which social sign-ins are counted. */
+  socialSignInWindow: number;
+  /** Chat tokens for one account per chat-token window. */
+  chatTokensPerAccount: number;
+  /** Chat tokens asked for from one client address per chat-token window. */
+  chatTokensPerAddress: number;
+  /** Seconds over which chat tokens are counted. */
+  chatTokenWindow: number;
 }
 
 export interface SeedPasswords {
@@ -120,7 +143,8 @@ function envNumber(value: string | undefined): number | undefined {
 }
 
 const LIMIT_DEFAULTS: LimitSettings = {
-  loginAttemptsPerAccount: 5,
+  loginAttemptsPerAccountAndAddress: 5,
+  loginAttemptsPerAccount: 20,
   loginAttemptsPerAddress: 20,
   loginWindow: 15 * 60,
   loginWait: 60,
@@ -130,9 +154,19 @@ const LIMIT_DEFAULTS: LimitSettings = {
   mailWindow: 60 * 60,
   pingsPerAddress: 600,
   pingsPerTrip: 10,
+  registrationsPerEmail: 5,
+  registrationsPerAddress: 20,
+  registrationWindow: 60 * 60,
+  socialSignInsPerAccount: 10,
+  socialSignInsPerAddress: 60,
+  socialSignInWindow: 15 * 60,
+  chatTokensPerAccount: 30,
+  chatTokensPerAddress: 300,
+  chatTokenWindow: 15 * 60,
 };
 
 const LIMIT_ENV: Record<keyof LimitSettings, string> = {
+  loginAttemptsPerAccountAndAddress: 'LOGIN_ATTEMPTS_PER_ACCOUNT_AND_ADDRESS',
   loginAttemptsPerAccount: 'LOGIN_ATTEMPTS_PER_ACCOUNT',
   loginAttemptsPerAddress: 'LOGIN_ATTEMPTS_PER_ADDRESS',
   loginWindow: 'LOGIN_WINDOW',
@@ -143,6 +177,15 @@ const LIMIT_ENV: Record<keyof LimitSettings, string> = {
   mailWindow: 'MAIL_WINDOW',
   pingsPerAddress: 'BORDER_WAITS_PINGS_PER_ADDRESS',
   pingsPerTrip: 'BORDER_WAITS_PINGS_PER_TRIP',
+  registrationsPerEmail: 'REGISTRATIONS_PER_EMAIL',
+  registrationsPerAddress: 'REGISTRATIONS_PER_ADDRESS',
+  registrationWindow: 'REGISTRATION_WINDOW',
+  socialSignInsPerAccount: 'SOCIAL_SIGN_INS_PER_ACCOUNT',
+  socialSignInsPerAddress: 'SOCIAL_SIGN_INS_PER_ADDRESS',
+  socialSignInWindow: 'SOCIAL_SIGN_IN_WINDOW',
+  chatTokensPerAccount: 'CHAT_TOKENS_PER_ACCOUNT',
+  chatTokensPerAddress: 'CHAT_TOKENS_PER_ADDRESS',
+  chatTokenWindow: 'CHAT_TOKEN_WINDOW',
 };
 
 /** Each limit must be a positive number: a zero would let nobody in, or never let anyone wait. */

@@ -192,9 +192,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
 
   async function fileUpload<T>(path: string, fileUri: string, fileName?: string | null, headers: Headers = {}) {
     const token = await StateStorage.getItem<string>(ACCESS_TOKEN_KEY);
-    let text: string;
+    let reply: { status: number; body: string };
     try {
-      text = await upload({
+      reply = await upload({
         url: baseUrl() + path,
         headers: {
           'Content-Type': 'multipart/form-data',
@@ -208,14 +208,16 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
       cerr('requestError', 'upload', path, error);
       throw new NetworkError('unreachable');
     }
-    let reply: unknown;
+    let envelope: unknown;
     try {
-      reply = JSON.parse(text);
+      envelope = JSON.parse(reply.body);
     } catch {
-      reply = undefined;
+      envelope = undefined;
     }
-    if (isRecord(reply) && reply.data) return reply.data as T;
-    throw new Error(isRecord(reply) && typeof reply.message === 'string' ? reply.message : '');
+    // The same failure shape as every other call: a refusal carries its status and envelope.
+    const answered = reply.status >= 200 && reply.status < 300;
+    if (answered && isRecord(envelope) && envelope.data) return envelope.data as T;
+    throw new ApiError(reply.status, envelopeOf(envelope));
   }
 
   return {

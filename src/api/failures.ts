@@ -37,7 +37,7 @@ export function isNetworkError(failure: unknown): failure is NetworkError {
 }
 
 /** Whether the failure means the backend no longer accepts this device's sign-in. */
-export function isSessionRejected(failure: unknown): boolean {
+export function isSessionRejected(failure: unknown): failure is ApiError {
   return failure instanceof ApiError && failure.sessionRejected;
 }
 

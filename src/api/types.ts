@@ -171,6 +171,11 @@ export interface Group {
   links?: { whatsapp?: string | null; telegram?: string | null };
   started_at?: string | null;
   end_at?: string | null;
+  description?: string | null;
+  image?: string | null;
+  /** Names of a travel's start and end places. */
+  start?: string | null;
+  finish?: string | null;
   [field: string]: unknown;
 }
 

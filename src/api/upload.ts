@@ -1,6 +1,6 @@
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
 
-import type { MultipartUpload } from './uploadTypes';
+import type { MultipartUpload, UploadReply } from './uploadTypes';
 
 function fileUriOf(localPath: string): string {
   return localPath.startsWith('/') ? `file://${localPath}` : localPath;
@@ -32,7 +32,7 @@ async function fileNamed(source: File, fileName: string): Promise<{ file: File; 
 }
 
 /** Multipart upload through the platform's own file uploader. */
-export async function uploadMultipart({ url, headers, localPath, fileName }: MultipartUpload): Promise<string> {
+export async function uploadMultipart({ url, headers, localPath, fileName }: MultipartUpload): Promise<UploadReply> {
   const { file, dispose } = await fileNamed(new File(fileUriOf(localPath)), fileName);
   try {
     const result = await file.upload(url, {
@@ -41,7 +41,7 @@ export async function uploadMultipart({ url, headers, localPath, fileName }: Mul
       fieldName: 'file',
       headers,
     });
-    return result.body;
+    return { status: result.status, body: result.body };
   } finally {
     dispose();
   }

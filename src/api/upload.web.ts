@@ -10,7 +10,7 @@ export function createFetchUpload(readFile: FileReader): UploadTransport {
     // fetch writes "multipart/form-data" with its boundary itself; a bare value would hide the boundary.
     const sent = Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
     const response = await fetch(url, { method: 'POST', headers: sent, body: form });
-    return response.text();
+    return { status: response.status, body: await response.text() };
   };
 }
 

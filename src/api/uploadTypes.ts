@@ -10,5 +10,11 @@ export interface MultipartUpload {
   fileName: string;
 }
 
-/** Sends the upload and yields the reply's body text. The transport writes its own multipart boundary. */
-export type UploadTransport = (upload: MultipartUpload) => Promise<string>;
+/** The backend's reply to an upload: its status and its body text. */
+export interface UploadReply {
+  status: number;
+  body: string;
+}
+
+/** Sends the upload and yields the reply; rejects when no reply came. The transport writes its own multipart boundary. */
+export type UploadTransport = (upload: MultipartUpload) => Promise<UploadReply>;

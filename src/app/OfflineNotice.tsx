@@ -7,7 +7,7 @@ import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
 import { OfflineLayer } from './OfflineLayer';
 import { overlayOpenings } from './overlayOpenings';
-import { useAppSelector } from './store/hooks';
+import { useServerSettings } from './query/settings';
 
 export const OFFLINE_TITLE = 'İnternet Bağlantısı Yok';
 export const OFFLINE_MESSAGE = 'Bağlantınızın tekrar aktif olması bekleniyor...';
@@ -15,7 +15,7 @@ export const EMERGENCY_CALL_TEXT = '112 Acil';
 
 /** The one touch the notice lets through: a voice call needs no data connection. */
 function EmergencyCallButton() {
-  const settings = useAppSelector((state) => state.app.settings);
+  const settings = useServerSettings();
   return (
     <Pressable
       testID="offline-emergency-call"

@@ -3,14 +3,13 @@ import { View } from 'react-native';
 
 import { LoadingOverlay } from '@/theme';
 
-import { APP_STATUS_TYPE } from './store/slices';
-import { useAppSelector } from './store/hooks';
+import { useBlockingRunning } from './query/blocking';
 
 type RootProps = { children?: ReactNode };
 
-/** Holds the navigation tree and covers it while the app is busy. */
+/** Holds the navigation tree and covers it while the user waits for a blocking action. */
 export function Root({ children }: RootProps) {
-  const busy = useAppSelector((state) => state.app.status === APP_STATUS_TYPE.LOADING);
+  const busy = useBlockingRunning();
   return (
     <View style={{ flex: 1 }}>
       {busy ? <LoadingOverlay overlay={0.5} testID="busy-overlay" /> : null}

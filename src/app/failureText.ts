@@ -9,9 +9,23 @@ export const SERVER_FAULT_MESSAGE = 'Sunucuda beklenmeyen bir hata oluştu. Lüt
 
 /** A hand-made alert: a title and a message, or the server's list of problems. */
 export interface AlertRecord {
-  title?: unknown;
-  message?: unknown;
-  errors?: unknown;
+  title?: string;
+  message?: string | null;
+  errors?: readonly string[];
+}
+
+/** What a caught value that is no `Error` (a thrown text, a plain record) becomes, so that an alert can take it. */
+export class UnknownFailure extends Error {
+  readonly name = 'UnknownFailure';
+
+  constructor(readonly thrown: unknown) {
+    super('');
+  }
+}
+
+/** A caught value as the alert takes it: an `Error` as it is (the API's failures among them), anything else wrapped. */
+export function asFailure(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new UnknownFailure(thrown);
 }
 
 export interface AlertText {
@@ -35,11 +49,42 @@ function titleOf(record: unknown): string {
   return typeof title === 'string' && title !== '' ? title : DEFAULT_ALERT_TITLE;
 }
 
-function recordMessage(record: AlertRecord): string {
+function recordMessage(record: { message?: unknown; errors?: unknown }): string {
   const { message, errors } = record;
   if (typeof message === 'string' && SESSION_CODES.has(message)) return SESSION_EXPIRED_MESSAGE;
   if (isEmpty(message)) return listed(errors) ?? DEFAULT_ALERT_MESSAGE;
   return String(message);
+}
+
+/**
+ * What the app says for a failure that a service reports by code (the document store and Firebase, whose codes
+ * Firestore shares): its message is written for developers, in English, and never reaches the user.
+ */
+export const CODED_FAILURE_MESSAGES: Readonly<Record<string, string>> = {
+  'permission-denied': 'Bu işlem için yetkiniz bulunmuyor.',
+  'invalid-argument': 'Gönderdiğiniz içerik kabul edilmedi. Lütfen kontrol edip tekrar deneyin.',
+  'resource-exhausted': 'Kısa sürede çok fazla işlem yaptınız. Lütfen biraz bekleyip tekrar deneyin.',
+  unauthenticated: 'Sohbet oturumunuz kapandı. Lütfen tekrar deneyin.',
+  unavailable: UNREACHABLE_MESSAGE,
+  'deadline-exceeded': TIMED_OUT_MESSAGE,
+  'not-found': 'Aradığınız kayıt bulunamadı.',
+  'auth/network-request-failed': UNREACHABLE_MESSAGE,
+};
+
+/** A failure's code as a service gives it; Firestore's codes may carry the "firestore/" prefix. */
+export function failureCode(what: unknown): string | undefined {
+  const code = typeof what === 'object' && what !== null ? (what as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code.replace(/^firestore\//, '') : undefined;
+}
+
+// The engine's own failures (a programming fault) say nothing a user could act on.
+const ENGINE_FAILURES = new Set(['TypeError', 'RangeError', 'ReferenceError', 'SyntaxError', 'URIError', 'EvalError']);
+
+function errorMessage(error: Error): string {
+  const code = failureCode(error);
+  if (code !== undefined) return CODED_FAILURE_MESSAGES[code] ?? DEFAULT_ALERT_MESSAGE;
+  if (ENGINE_FAILURES.has(error.name)) return DEFAULT_ALERT_MESSAGE;
+  return error.message || DEFAULT_ALERT_MESSAGE;
 }
 
 /**
@@ -56,8 +101,9 @@ export function failureText(what: unknown): AlertText {
     const readable = isEmpty(message) && !listed(errors) && what.status >= 500 ? SERVER_FAULT_MESSAGE : undefined;
     return { title: DEFAULT_ALERT_TITLE, message: readable ?? recordMessage(what.envelope) };
   }
+  if (what instanceof UnknownFailure) return failureText(what.thrown);
   if (what instanceof Error) {
-    return { title: DEFAULT_ALERT_TITLE, message: what.message || DEFAULT_ALERT_MESSAGE };
+    return { title: DEFAULT_ALERT_TITLE, message: errorMessage(what) };
   }
   if (typeof what !== 'object' || what === null) return { title: DEFAULT_ALERT_TITLE, message: DEFAULT_ALERT_MESSAGE };
   if (!('message' in what)) return { title: titleOf(what) };

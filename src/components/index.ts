@@ -11,3 +11,13 @@ export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
 export { Tabs, tabKey, type TabKey, type TabsProps } from './Tabs';
 export { SavedDataNotice, SAVED_DATA_MESSAGE, savedAgeText, type SavedDataNoticeProps } from './SavedDataNotice';
+export {
+  FailureState,
+  LoadingState,
+  QueryStates,
+  usePullToRefresh,
+  useRefreshableList,
+  type QueryStatesProps,
+  type RefreshableListProps,
+  type ScreenQuery,
+} from './QueryStates';

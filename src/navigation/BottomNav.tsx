@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useUnreadCount } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { LoginAlert } from '@/components/LoginAlert';
 import { DeviceFacts, Metrics, theme } from '@/theme';
@@ -19,14 +20,13 @@ function tabLabel(options: TabOptions, routeName: string): string {
 }
 
 /** The settings tab carries the number of unread inbox messages. */
-function tabBadge(routeName: string, messages: unknown): string | false {
+function tabBadge(routeName: string, unread: number): string | false {
   if (routeName !== SETTINGS_TAB) return false;
-  const count = (messages as { count?: unknown } | undefined)?.count;
-  return count ? String(count) : '';
+  return unread ? String(unread) : '';
 }
 
 export function BottomNav({ state, descriptors, navigation }: BottomTabBarProps) {
-  const messages = useAppSelector((state) => state.user.messages);
+  const unread = useUnreadCount();
   const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
   const [keyboardHidden, setKeyboardHidden] = useState(true);
 
@@ -72,7 +72,7 @@ export function BottomNav({ state, descriptors, navigation }: BottomTabBarProps)
               icon={options.icon}
               activeIcon={options.activeIcon}
               focused={focused}
-              badge={tabBadge(route.name, messages)}
+              badge={tabBadge(route.name, unread)}
               onPress={onPress}
               onLongPress={onLongPress}
             />

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { ServerSettings } from '@/api/types';
+import { currentSettings } from '@/app/query/settings';
 import { store, type RootState } from '@/app/store/store';
 
 import type { AppRouteName, AppRouteParamList, HomeStackParamList, MainTabParamList } from './routes';
@@ -69,14 +71,20 @@ export function navigateHome(params?: HomeStackParamList['home']): void {
   );
 }
 
-/** A barred user leaves the chat: the chat room and whatever stands above it close, and home shows. */
-export function leaveChatForHome(): void {
+/** The chat room and whatever stands above it in the groups' stack close, whichever tab shows. */
+export function closeChatRooms(): void {
   if (!navigationRef.isReady()) return;
   const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'main');
   const groups = main?.state?.routes.find((route) => route.name === 'groups-stack')?.state;
   if (groups?.key && groups.routes.length > 1) {
     navigationRef.dispatch({ ...StackActions.popToTop(), target: groups.key });
   }
+}
+
+/** A barred user leaves the chat: the chat room and whatever stands above it close, and home shows. */
+export function leaveChatForHome(): void {
+  if (!navigationRef.isReady()) return;
+  closeChatRooms();
   navigateHome();
 }
 
@@ -86,12 +94,12 @@ export function goBack(): void {
 }
 
 export function isEmailVerificationEnabled(): boolean {
-  return Boolean(store.getState().app.settings?.email_verification);
+  return Boolean(currentSettings().email_verification);
 }
 
-/** Whether the state's user may use everything: no check asked for, nobody signed in, or a confirmed address. */
-export function emailVerifiedIn(state: RootState): boolean {
-  if (!state.app.settings?.email_verification) return true;
+/** Whether the user may use everything: no check asked for, nobody signed in, or a confirmed address. */
+export function emailVerifiedIn(state: RootState, settings: ServerSettings = currentSettings()): boolean {
+  if (!settings.email_verification) return true;
   const { user } = state;
   if (!user.uuid) return true;
   return user.email_verified === true;

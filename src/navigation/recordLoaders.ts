@@ -10,14 +10,11 @@ async function loadCountry(uuid: string): Promise<object | null> {
   return country ? { ...country } : null;
 }
 
-/** A country's gates, under the name the gate countries give it. */
+/** A country's gates (the screen asks for them itself), under the name the gate countries give it. */
 async function loadCountryGates(uuid: string): Promise<object | null> {
-  const [countries, items] = await Promise.all([
-    fetchOrSaved(guideEntries.gateCountries),
-    fetchOrSaved(guideEntries.countryGates(uuid)),
-  ]);
+  const countries = await fetchOrSaved(guideEntries.gateCountries);
   const country = Array.isArray(countries) ? countries.find((entry) => entry.uuid === uuid) : undefined;
-  return country && Array.isArray(items) ? { uuid, items, name: country.name } : null;
+  return country ? { uuid, name: country.name } : null;
 }
 
 /** Record screens that an address reopens, and the list each falls back to. */

@@ -23,7 +23,7 @@ export type HomeStackParamList = {
   home: { logout?: boolean } | undefined;
   gates: ModuleParams | undefined;
   /** `gate`: the gate whose sheet opens at once (from the dashboard's border waits). */
-  'gate-details': { uuid?: string; items?: unknown[]; name?: string; gate?: string } | undefined;
+  'gate-details': { uuid?: string; name?: string; gate?: string } | undefined;
   countries: ModuleParams | undefined;
   'country-details': { name?: string; [field: string]: unknown } | undefined;
   routes: ModuleParams | undefined;

@@ -24,6 +24,15 @@ export interface AuthEmulator {
   accounts(): Promise<EmulatorAccount[]>;
   /** Creates an account through the REST API; returns its uid and an ID token. */
   signUp(email: string, password: string): Promise<{ uid: string; idToken: string }>;
+  /** Signs in with e-mail and password through the REST API; returns its uid and an ID token. */
+  signIn(email: string, password: string): Promise<{ uid: string; idToken: string }>;
+  /** Sets the account's custom claims, as firebase-admin does (the next ID token carries them). */
+  setClaims(uid: string, claims: Record<string, unknown>): Promise<void>;
+  /**
+   * An account the backend vouches for as the app account `uuid`: signed up, given the `uuid` claim, and signed in
+   * again so that its ID token carries it.
+   */
+  signUpMember(email: string, password: string, uuid: string): Promise<{ uid: string; idToken: string }>;
   stop(): Promise<void>;
 }
 
@@ -106,7 +115,34 @@ export async function startAuthEmulator(projectId = 'demo-rotamira', port?: numb
   }
 
   const project = `${url}/emulator/v1/projects/${projectId}`;
+  const signUp = async (email: string, password: string) => {
+    const answer = (await call(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    }, false)) as { localId: string; idToken: string };
+    return { uid: answer.localId, idToken: answer.idToken };
+  };
+  const signIn = async (email: string, password: string) => {
+    const answer = (await call(`${url}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    }, false)) as { localId: string; idToken: string };
+    return { uid: answer.localId, idToken: answer.idToken };
+  };
+  const setClaims = async (uid: string, claims: Record<string, unknown>) => {
+    await call(`${url}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+      method: 'POST',
+      body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }),
+    });
+  };
   return {
+    signIn,
+    setClaims,
+    signUpMember: async (email, password, uuid) => {
+      const { uid } = await signUp(email, password);
+      await setClaims(uid, { uuid });
+      return signIn(email, password);
+    },
     url,
     projectId,
     stop,
@@ -126,12 +162,6 @@ export async function startAuthEmulator(projectId = 'demo-rotamira', port?: numb
       })) as { userInfo?: EmulatorAccount[] };
       return answer.userInfo ?? [];
     },
-    signUp: async (email, password) => {
-      const answer = (await call(`${url}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-        method: 'POST',
-        body: JSON.stringify({ email, password, returnSecureToken: true }),
-      }, false)) as { localId: string; idToken: string };
-      return { uid: answer.localId, idToken: answer.idToken };
-    },
+    signUp,
   };
 }

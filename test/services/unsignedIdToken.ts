@@ -8,6 +8,7 @@ export function unsignedIdToken(projectId: string, claims: Record<string, unknow
     sub: 'uid-1',
     user_id: 'uid-1',
     iat: now,
+    auth_time: now,
     exp: now + 3600,
     ...claims,
   };

@@ -3,6 +3,8 @@ import { createEmailToken } from '../auth/emailTokens';
 import { checkLoginPassword, hashPassword, verifyPassword } from '../auth/passwords';
 import { refreshSession, revokeSession, startSession, type TokenPair } from '../auth/sessions';
 import type { SocialIdentity } from '../auth/social';
+import { isKnownAddress, rememberAddress } from '../auth/knownAddresses';
+import { admitLogin } from '../auth/loginGuard';
 import { takeAll } from '../auth/throttle';
 import { dropPushToken, storeDevice } from '../db/devices';
 import { DEFAULT_PREFERENCES, findUserByEmail, toUserRecord, type UserRow } from '../db/users';
@@ -65,7 +67,15 @@ async function register(ctx: RequestContext): Promise<TokenPair> {
   const problems = new Problems();
   if (!email) problems.add('E-posta adresi gerekli.');
   else if (!EMAIL_PATTERN.test(email) || email.length > 190) problems.add('Geçerli bir e-posta adresi girin.');
-  else if (findUserByEmail(ctx.db, email)) problems.add(EMAIL_TAKEN);
+  else {
+    // Counted before the lookup too, so that the answer "taken" cannot be asked for e-mail after e-mail.
+    const { registrationsByAddress, registrationsByEmail } = ctx.services.throttles;
+    await takeAll([
+      { limiter: registrationsByAddress, key: ctx.clientAddress },
+      { limiter: registrationsByEmail, key: email },
+    ]);
+    if (findUserByEmail(ctx.db, email)) problems.add(EMAIL_TAKEN);
+  }
   if (!password) problems.add('Şifre gerekli.');
   else if (password.length < MIN_PASSWORD_LENGTH) problems.add(`Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalı.`);
   if (!name) problems.add('Adınız ve soyadınız gerekli.');
@@ -101,17 +111,26 @@ async function login(ctx: RequestContext): Promise<TokenPair> {
   problems.check(email !== '', 'E-posta adresi gerekli.');
   problems.check(password !== '', 'Şifre gerekli.');
   problems.throwIfAny();
-  // Counted before the check, so that a burst of parallel guesses cannot slip past the limit.
-  const { loginByAccount, loginByAddress } = ctx.services.throttles;
   const address = ctx.clientAddress;
-  await takeAll([
-    { limiter: loginByAddress, key: address },
-    { limiter: loginByAccount, key: email },
-  ]);
   const user = findUserByEmail(ctx.db, email);
-  const matches = await checkLoginPassword(password, user?.password_hash);
-  if (!user || !matches) throw new HttpError(401, WRONG_CREDENTIALS);
-  await Promise.all([loginByAccount.forget(email), loginByAddress.giveBack(address)]);
+  const attempt = await admitLogin(ctx.services.throttles, {
+    email,
+    address,
+    knownAddress: user ? isKnownAddress(ctx.db, ctx.services.secret, user.id, address) : false,
+  });
+  let matches: boolean;
+  try {
+    matches = await checkLoginPassword(password, user?.password_hash);
+  } catch (error) {
+    await attempt.abandoned();
+    throw error;
+  }
+  if (!user || !matches) {
+    await attempt.failed();
+    throw new HttpError(401, WRONG_CREDENTIALS);
+  }
+  await attempt.succeeded();
+  rememberAddress(ctx.db, ctx.services.secret, user.id, address);
   return signIn(ctx, user, body);
 }
 
@@ -141,7 +160,10 @@ function findOrCreateSocialUser(ctx: RequestContext, identity: SocialIdentity): 
 
 async function socialSignIn(ctx: RequestContext): Promise<TokenPair> {
   const body = await ctx.body();
+  const { socialSignInsByAddress, socialSignInsByAccount } = ctx.services.throttles;
+  await socialSignInsByAddress.take(ctx.clientAddress);
   const identity = ctx.services.social.verify(body);
+  await socialSignInsByAccount.take(`${identity.provider}:${identity.subject}`);
   return signIn(ctx, findOrCreateSocialUser(ctx, identity), body);
 }
 
@@ -211,7 +233,7 @@ async function deleteAccount(ctx: RequestContext) {
     if (!(await verifyPassword(password, user.password_hash))) throw new HttpError(422, '', ['Şifreniz hatalı.']);
   }
   ctx.db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
-  // The chat identity stays signed in on the phone: it keeps no role or grant of the deleted account.
+  // The chat identity may still be signed in on a phone: it is disabled, its sessions end and it is no member any more.
   await ctx.services.chat.memberRemoved(user.uuid);
   return true;
 }

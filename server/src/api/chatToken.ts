@@ -1,3 +1,4 @@
+import { takeAll } from '../auth/throttle';
 import type { RequestContext } from '../http/context';
 import { HttpError } from '../http/envelope';
 import { apiHandler, type AppRouter } from '../http/handlers';
@@ -10,7 +11,11 @@ const UNAVAILABLE = 'Sohbet kimliği şu anda verilemiyor. Lütfen daha sonra te
  */
 async function chatToken(ctx: RequestContext): Promise<{ token: string }> {
   const user = ctx.requireUser();
-  const { chat } = ctx.services;
+  const { chat, throttles } = ctx.services;
+  await takeAll([
+    { limiter: throttles.chatTokensByAddress, key: ctx.clientAddress },
+    { limiter: throttles.chatTokensByAccount, key: user.uuid },
+  ]);
   const identities = chat.identities();
   if (!identities) throw new HttpError(503, UNAVAILABLE);
   await chat.memberChanged(user.id);

@@ -67,7 +67,7 @@ async function block(ctx: RequestContext) {
   if (!period) throw validationError(['Uzaklaştırma süresi "1d", "1w" veya "1y" olmalı.']);
   const until = Date.now() + period.ms;
   ctx.db.prepare('UPDATE users SET blocked_until = ?, updated_at = ? WHERE id = ?').run(until, Date.now(), blocked.id);
-  // The chat store refuses the member's writes from the next one on.
+  // The chat store refuses the member at once: open listeners end, and the identity's sessions are revoked.
   await ctx.services.chat.memberChanged(blocked.id);
   const title = 'Gruplardan uzaklaştırıldınız';
   const content = `Grup kurallarına uymadığınız için ${period.label} süreyle gruplardan uzaklaştırıldınız.`;

@@ -14,6 +14,8 @@ export interface MemberAuthority {
   barredUntil: number | null;
   /** The uuids of the private groups the member has an access grant for. */
   groups: string[];
+  /** Milliseconds since the epoch of the last revocation; chat sign-ins from before it are refused. Null: none. */
+  revokedAt: number | null;
 }
 
 export interface GroupAuthority {
@@ -24,6 +26,10 @@ export interface GroupAuthority {
 export interface AuthorityWriter {
   member(uuid: string, authority: MemberAuthority): void | Promise<void>;
   group(uuid: string, authority: GroupAuthority): void | Promise<void>;
+  /** The account is gone: its identity is no member any more. */
+  removeMember(uuid: string): void | Promise<void>;
+  /** The group is gone: it counts as private (unpublished). */
+  removeGroup(uuid: string): void | Promise<void>;
 }
 
 interface AccountRow {
@@ -45,7 +51,27 @@ function memberAuthorityOf(db: BetterSqlite3.Database, account: AccountRow): Mem
        WHERE a.user_id = ? AND a.status = 'granted' ORDER BY g.uuid`,
     )
     .all(account.id);
-  return { role: account.role, barredUntil: account.blocked_until, groups: granted.map((row) => row.uuid) };
+  const revoked = db
+    .prepare<[string], { revoked_at: number }>('SELECT revoked_at FROM chat_revocations WHERE uuid = ?')
+    .get(account.uuid);
+  return {
+    role: account.role,
+    barredUntil: account.blocked_until,
+    groups: granted.map((row) => row.uuid),
+    revokedAt: revoked?.revoked_at ?? null,
+  };
+}
+
+/** Writes the authority document of the account `uuid` as the tables have it now, or removes it when it is gone. */
+export function publishMemberAuthorityOf(db: BetterSqlite3.Database, writer: AuthorityWriter, uuid: string): void | Promise<void> {
+  const account = db.prepare<[string], AccountRow>('SELECT id, uuid, role, blocked_until FROM users WHERE uuid = ?').get(uuid);
+  return account ? writer.member(account.uuid, memberAuthorityOf(db, account)) : writer.removeMember(uuid);
+}
+
+/** Writes the authority document of the group `uuid` as the tables have it now, or removes it when it is gone. */
+export function publishGroupAuthorityOf(db: BetterSqlite3.Database, writer: AuthorityWriter, uuid: string): void | Promise<void> {
+  const group = db.prepare<[string], GroupRow>('SELECT uuid, is_private FROM groups WHERE uuid = ?').get(uuid);
+  return group ? writer.group(group.uuid, { isPrivate: group.is_private === 1 }) : writer.removeGroup(uuid);
 }
 
 /** Writes the authority document of the account `userId` as the backend's tables have it now. */

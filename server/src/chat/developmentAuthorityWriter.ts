@@ -8,11 +8,22 @@ import { GROUP_AUTHORITY, MEMBER_AUTHORITY, type AuthorityWriter } from './autho
 export function developmentAuthorityWriter(db: BetterSqlite3.Database): AuthorityWriter {
   const table = new DocumentTable(db);
   return {
-    member(uuid, { role, barredUntil, groups }) {
-      table.put(MEMBER_AUTHORITY, uuid, { role, barredUntil: barredUntil === null ? null : { __ts: barredUntil }, groups });
+    member(uuid, { role, barredUntil, groups, revokedAt }) {
+      table.put(MEMBER_AUTHORITY, uuid, {
+        role,
+        barredUntil: barredUntil === null ? null : { __ts: barredUntil },
+        groups,
+        revokedAt: revokedAt === null ? null : { __ts: revokedAt },
+      });
     },
     group(uuid, { isPrivate }) {
       table.put(GROUP_AUTHORITY, uuid, { isPrivate });
+    },
+    removeMember(uuid) {
+      table.remove(MEMBER_AUTHORITY, uuid);
+    },
+    removeGroup(uuid) {
+      table.remove(GROUP_AUTHORITY, uuid);
     },
   };
 }

@@ -10,14 +10,25 @@ import { GROUP_AUTHORITY, MEMBER_AUTHORITY, type AuthorityWriter } from './autho
 export function firestoreAuthorityWriter(app: App): AuthorityWriter {
   const firestore = getFirestore(app);
   return {
-    async member(uuid, { role, barredUntil, groups }) {
+    async member(uuid, { role, barredUntil, groups, revokedAt }) {
       await firestore
         .collection(MEMBER_AUTHORITY)
         .doc(uuid)
-        .set({ role, barredUntil: barredUntil === null ? null : Timestamp.fromMillis(barredUntil), groups });
+        .set({
+          role,
+          barredUntil: barredUntil === null ? null : Timestamp.fromMillis(barredUntil),
+          groups,
+          revokedAt: revokedAt === null ? null : Timestamp.fromMillis(revokedAt),
+        });
     },
     async group(uuid, { isPrivate }) {
       await firestore.collection(GROUP_AUTHORITY).doc(uuid).set({ isPrivate });
+    },
+    async removeMember(uuid) {
+      await firestore.collection(MEMBER_AUTHORITY).doc(uuid).delete();
+    },
+    async removeGroup(uuid) {
+      await firestore.collection(GROUP_AUTHORITY).doc(uuid).delete();
     },
   };
 }

@@ -1,3 +1,5 @@
+import { CHAT_AUTHORITY_SCHEMA } from './chatAuthoritySchema';
+
 // Times are stored as milliseconds since the epoch; JSON columns hold JSON text.
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -49,6 +51,14 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   replaced_at INTEGER
+);
+
+-- Client addresses each account has signed in from with its password, as keyed hashes (not the addresses).
+CREATE TABLE IF NOT EXISTS login_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  address_hash TEXT NOT NULL,
+  last_login_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address_hash)
 );
 
 CREATE TABLE IF NOT EXISTS devices (
@@ -326,4 +336,5 @@ CREATE TABLE IF NOT EXISTS uploads (
   size INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
-`;
+`
+  + CHAT_AUTHORITY_SCHEMA;

@@ -5,6 +5,9 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { orderOf, runQuery, type Filter, type ParsedQuery } from './query';
 import { referencePath, timestampMillis, type StoredDocument, type WireData } from './wire';
 
+/** The collections of the backend's authority documents (`server/src/chat/authorityDocuments.ts`). */
+const AUTHORITY_COLLECTIONS = ['chatMembers', 'chatGroups'];
+
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A new document id of 20 letters and digits, as Firestore makes them. */
@@ -67,6 +70,7 @@ export class DocumentTable {
   private readonly selectOne: BetterSqlite3.Statement<[string, string], Row>;
   private readonly upsert: BetterSqlite3.Statement<[string, string, string, number]>;
   private readonly statements = new Map<string, BetterSqlite3.Statement<SqlValue[], Row>>();
+  private readonly authorityVersion: BetterSqlite3.Statement<[], { version: number }>;
 
   constructor(private readonly db: BetterSqlite3.Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS docstore_documents (
@@ -80,6 +84,18 @@ export class DocumentTable {
       (collection, json_extract(data, '$.groupId'), json_extract(data, '$.createdAt.__ts'))`);
     db.exec(`CREATE INDEX IF NOT EXISTS docstore_by_user ON docstore_documents
       (collection, json_extract(data, '$.user.__ref'))`);
+    // A count of the writes to the authority documents, by whichever connection makes them: the store checks its
+    // open live queries again when it moves.
+    db.exec(`CREATE TABLE IF NOT EXISTS docstore_authority_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);
+      INSERT OR IGNORE INTO docstore_authority_version (id, version) VALUES (1, 0);
+      ${['INSERT', 'UPDATE', 'DELETE']
+        .map(
+          (event) => `CREATE TRIGGER IF NOT EXISTS docstore_authority_${event.toLowerCase()} AFTER ${event} ON docstore_documents
+            WHEN ${event === 'INSERT' ? 'NEW' : 'OLD'}.collection IN (${AUTHORITY_COLLECTIONS.map((name) => `'${name}'`).join(', ')})
+            BEGIN UPDATE docstore_authority_version SET version = version + 1 WHERE id = 1; END;`,
+        )
+        .join('\n')}`);
+    this.authorityVersion = db.prepare<[], { version: number }>('SELECT version FROM docstore_authority_version WHERE id = 1');
     this.selectOne = db.prepare('SELECT id, data FROM docstore_documents WHERE collection = ? AND id = ?');
     this.upsert = db.prepare(
       `INSERT INTO docstore_documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
@@ -94,6 +110,15 @@ export class DocumentTable {
 
   put(collection: string, id: string, data: WireData): void {
     this.upsert.run(collection, id, JSON.stringify(data), Date.now());
+  }
+
+  remove(collection: string, id: string): void {
+    this.db.prepare('DELETE FROM docstore_documents WHERE collection = ? AND id = ?').run(collection, id);
+  }
+
+  /** A number that grows with every write or removal of an authority document. */
+  authorityWrites(): number {
+    return this.authorityVersion.get()?.version ?? 0;
   }
 
   /**

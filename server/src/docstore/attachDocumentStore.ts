@@ -4,11 +4,12 @@ import type { Duplex } from 'node:stream';
 import type BetterSqlite3 from 'better-sqlite3';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
-import { CHAT_COLLECTIONS, queryRefusal, readRefusal, writeRefusal } from './accessRules';
-import { documentAuthority, type Authority, type ChatAccount } from './authority';
+import { CHAT_COLLECTIONS, queryRefusal, readRefusal, writeRefusal, type Refusal } from './accessRules';
+import { documentAuthority, isModeratorRole, type Authority, type ChatAccount } from './authority';
 import { DocumentTable, newDocumentId } from './DocumentTable';
 import { verifyEmulatorIdToken, type VerifiedIdentity } from './idToken';
 import { ListenerIndex, nextResult, resultChanges, type Listener, type ResultChange } from './liveQueries';
+import { WriteThrottle } from './writeThrottle';
 import { parseQuery } from './query';
 import { invalidArgument, permissionDenied, StoreFailure } from './StoreFailure';
 import {
@@ -33,16 +34,26 @@ export interface DocumentStoreOptions {
    * development; false by default, and then every token is refused.
    */
   acceptUnsignedTokens?: boolean;
-  /** The chat identity's e-mail is the account's uuid at this domain; "rotamira.test" by default. */
-  chatMailDomain?: string;
-  /** Where roles, bars and grants come from; the backend's tables in `db` by default. */
+  /** Where roles, bars and grants come from; the authority documents in `db` by default. */
   authority?: Authority;
+  /** Runs before each request is handled (the backend publishes the changes of its tables there). */
+  beforeRequest?: () => void;
   /** A connection that has not authenticated within this time is closed; 10 s by default. */
   authTimeoutMs?: number;
   /** Live queries one connection may hold; 20 by default. */
   maxListenersPerConnection?: number;
   /** A connection whose unsent output passes this many bytes is dropped; 1 MB by default. */
   maxBufferedBytes?: number;
+  /** Connections one chat identity may hold at once; 5 by default. */
+  maxConnectionsPerIdentity?: number;
+  /** Connections one client address may hold at once; 50 by default. */
+  maxConnectionsPerAddress?: number;
+  /** Writes a member (not a moderator) may make within `writeWindowMs`; 20 by default. */
+  writesPerWindow?: number;
+  /** 10 s by default. */
+  writeWindowMs?: number;
+  /** How often open live queries are checked against the authority documents; 250 ms by default. */
+  recheckEveryMs?: number;
 }
 
 export interface DocumentStoreHandle {
@@ -50,6 +61,13 @@ export interface DocumentStoreHandle {
   listenerCount(): number;
   /** Connections open now. */
   connectionCount(): number;
+  /** Distinct query results held in memory for the live queries (listeners of one query share one). */
+  sharedResultCount(): number;
+  /**
+   * The authority documents of these members (or, with null, of groups or anyone) changed: their open live queries
+   * are checked again, and those they may no longer read end with "permission-denied".
+   */
+  authorityChanged(members: string[] | null): void;
   /** Closes every connection and stops taking new ones; the HTTP server and the database stay open. */
   close(): Promise<void>;
 }
@@ -60,24 +78,52 @@ export const CLOSE_CODES = {
   authTimeout: 4401,
   /** The client did not read its output. */
   slowConsumer: 4408,
+  /** The client's address holds as many connections as it may. */
+  tooManyConnections: 4429,
 } as const;
 
-interface LiveQuery extends Listener {
+/** One query's result, shared by every live query of the same description. */
+interface SharedQuery extends Listener {
+  key: string;
+  members: Set<LiveQuery>;
+}
+
+interface LiveQuery {
   connection: Connection;
   listenId: number;
+  shared: SharedQuery;
 }
 
 interface Connection {
   socket: WebSocket;
+  address: string;
   identity: VerifiedIdentity | null;
   live: Map<number, LiveQuery>;
   dropped: boolean;
+  expiry: NodeJS.Timeout | null;
 }
 
 type Message = Record<string, unknown> & { id?: unknown; op?: unknown };
 
-const MAX_MESSAGE_BYTES = 1 << 20;
+const MAX_BUFFERED_BYTES = 1 << 20;
+// Far above any document the rules let through, so that an oversized one is answered and not cut off.
+const MAX_MESSAGE_BYTES = 256 << 10;
 const DROP_GRACE_MS = 1000;
+
+/** A value the client writes for "the server's time when the write arrives" (Firestore's serverTimestamp()). */
+function isServerTime(value: unknown): boolean {
+  return isPlainRecord(value) && value.__serverTime === true && Object.keys(value).length === 1;
+}
+
+/** The request's top-level server-time values made the server's time. */
+function withServerTime(value: unknown, now: number): unknown {
+  if (!isPlainRecord(value)) return value;
+  const entries = Object.entries(value).map(([key, item]) => [key, isServerTime(item) ? { __ts: now } : item]);
+  return Object.fromEntries(entries);
+}
+
+const failureOf = (refusal: Refusal) =>
+  refusal.code === 'permission-denied' ? permissionDenied(refusal.reason) : invalidArgument(refusal.reason);
 
 function needName(value: unknown, what: string): string {
   if (!isName(value)) throw invalidArgument(`Invalid ${what}`);
@@ -114,7 +160,9 @@ const wireChange = (change: ResultChange) =>
  * The development document store: collections of JSON documents in the backend's SQLite database, served as JSON
  * over WebSocket at `options.path`. Each connection authenticates with the chat identity's Firebase ID token;
  * authority comes from the documents only the backend writes (see `authority.ts` and `accessRules.ts`). A write
- * reaches only the live queries it can change, and each is sent the changes of its result (added, modified, removed).
+ * reaches only the live queries it can change, and each is sent the changes of its result (added, modified, removed);
+ * live queries of one description share one result. Open live queries are checked again whenever authority changes
+ * and when their token expires. Connections per identity and per address, and writes per member, are bounded.
  */
 export function attachDocumentStore(
   httpServer: Server,
@@ -124,11 +172,16 @@ export function attachDocumentStore(
   const path = options.path ?? '/store';
   const authTimeoutMs = options.authTimeoutMs ?? 10_000;
   const maxListeners = options.maxListenersPerConnection ?? 20;
-  const maxBufferedBytes = options.maxBufferedBytes ?? MAX_MESSAGE_BYTES;
+  const maxBufferedBytes = options.maxBufferedBytes ?? MAX_BUFFERED_BYTES;
+  const maxPerIdentity = options.maxConnectionsPerIdentity ?? 5;
+  const maxPerAddress = options.maxConnectionsPerAddress ?? 50;
   const table = new DocumentTable(db);
-  const authority = options.authority ?? documentAuthority(table, options.chatMailDomain ?? 'rotamira.test');
+  const authority = options.authority ?? documentAuthority(table);
+  const throttle = new WriteThrottle(options.writesPerWindow ?? 20, options.writeWindowMs ?? 10_000);
   const listeners = new ListenerIndex();
+  const shared = new Map<string, SharedQuery>();
   const connections = new Set<Connection>();
+  const perAddress = new Map<string, number>();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
 
   const lookup = (documentPath: string): StoredDocument | null => {
@@ -140,65 +193,127 @@ export function attachDocumentStore(
 
   const forget = (live: LiveQuery) => {
     if (live.connection.live.get(live.listenId) === live) live.connection.live.delete(live.listenId);
-    listeners.remove(live);
+    const group = live.shared;
+    group.members.delete(live);
+    if (group.members.size === 0 && shared.get(group.key) === group) {
+      shared.delete(group.key);
+      listeners.remove(group);
+    }
+  };
+
+  const release = (connection: Connection) => {
+    if (!connections.delete(connection)) return;
+    [...connection.live.values()].forEach(forget);
+    if (connection.expiry) clearTimeout(connection.expiry);
+    const count = (perAddress.get(connection.address) ?? 1) - 1;
+    if (count <= 0) perAddress.delete(connection.address);
+    else perAddress.set(connection.address, count);
   };
 
   /** A connection that does not read its output is dropped with a close code; its live queries end at once. */
   const drop = (connection: Connection, code: number, reason: string) => {
     if (connection.dropped) return;
     connection.dropped = true;
-    [...connection.live.values()].forEach(forget);
-    connections.delete(connection);
+    release(connection);
     connection.socket.close(code, reason);
     setTimeout(() => connection.socket.terminate(), DROP_GRACE_MS).unref();
   };
 
-  const send = (connection: Connection, message: unknown) => {
+  const sendText = (connection: Connection, text: string) => {
     const { socket } = connection;
     if (connection.dropped || socket.readyState !== socket.OPEN) return;
-    socket.send(JSON.stringify(message));
+    socket.send(text);
     if (socket.bufferedAmount > maxBufferedBytes) drop(connection, CLOSE_CODES.slowConsumer, 'The client does not read');
   };
 
-  const sendChanges = (live: LiveQuery, changes: ResultChange[]) => {
-    send(live.connection, { type: 'changes', listenId: live.listenId, changes: changes.map(wireChange) });
+  const send = (connection: Connection, message: unknown) => sendText(connection, JSON.stringify(message));
+
+  /** The changes, written once for every live query that shares them. */
+  const sendChanges = (members: Iterable<LiveQuery>, changes: ResultChange[]) => {
+    const written = JSON.stringify(changes.map(wireChange));
+    for (const live of members) {
+      sendText(live.connection, `{"type":"changes","listenId":${live.listenId},"changes":${written}}`);
+    }
   };
 
-  const fail = (live: LiveQuery, error: unknown) => {
+  const failLive = (live: LiveQuery, failure: StoreFailure) => {
     forget(live);
-    const failure = error instanceof StoreFailure ? error : invalidArgument('The query failed');
     send(live.connection, { type: 'listenError', listenId: live.listenId, error: { code: failure.code, message: failure.message } });
+  };
+
+  const failShared = (group: SharedQuery, error: unknown) => {
+    const failure = error instanceof StoreFailure ? error : invalidArgument('The query failed');
+    [...group.members].forEach((live) => failLive(live, failure));
   };
 
   // A write reaches the listeners indexed by the changed document's values, before and after the write.
   const changed = (collection: string, id: string, before: StoredDocument | null, after: StoredDocument) => {
     for (const listener of listeners.reachedBy(collection, before, after)) {
-      const live = listener as LiveQuery;
-      const incremental = nextResult(live, id, after);
+      const group = listener as SharedQuery;
+      const incremental = nextResult(group, id, after);
       let next = incremental;
       if (next === null) {
         try {
-          next = evaluate(live);
+          next = evaluate(group);
         } catch (error) {
-          fail(live, error);
+          failShared(group, error);
           continue;
         }
       }
-      if (next === live.result) continue;
-      const changes = resultChanges(live.result, next, incremental === null ? undefined : id);
-      live.result = next;
-      if (changes.length > 0) sendChanges(live, changes);
+      if (next === group.result) continue;
+      const changes = resultChanges(group.result, next, incremental === null ? undefined : id);
+      group.result = next;
+      if (changes.length > 0) sendChanges(group.members, changes);
     }
   };
+
+  const isCurrent = (identity: VerifiedIdentity) => identity.expiresAt > Date.now() / 1000;
 
   const requireIdentity = (connection: Connection) => {
     const { identity } = connection;
     if (!identity) throw new StoreFailure('unauthenticated', 'Authenticate with an ID token first');
-    if (identity.expiresAt <= Date.now() / 1000) throw new StoreFailure('unauthenticated', 'The ID token has expired');
+    if (!isCurrent(identity)) throw new StoreFailure('unauthenticated', 'The ID token has expired');
     return identity;
   };
 
   const accountOf = (identity: VerifiedIdentity): ChatAccount => authority.accountOf(identity);
+
+  /** Ends the live queries of a connection that its identity may no longer read. */
+  const recheck = (connection: Connection) => {
+    if (connection.live.size === 0) return;
+    const { identity } = connection;
+    if (!identity || !isCurrent(identity)) {
+      const failure = permissionDenied('the ID token has expired');
+      [...connection.live.values()].forEach((live) => failLive(live, failure));
+      return;
+    }
+    const account = accountOf(identity);
+    for (const live of [...connection.live.values()]) {
+      const refusal = queryRefusal(account, live.shared.collection, live.shared.query);
+      if (refusal) failLive(live, permissionDenied(refusal.reason));
+    }
+  };
+
+  const authorityChanged = (members: string[] | null) => {
+    const concerned = members === null ? null : new Set(members);
+    for (const connection of [...connections]) {
+      const uuid = connection.identity?.uuid;
+      if (concerned === null || (uuid != null && concerned.has(uuid))) recheck(connection);
+    }
+  };
+
+  // Authority documents written by whoever (the backend, a test, an operator) are noticed by their count of writes.
+  let authorityWrites = table.authorityWrites();
+  const noticeAuthority = () => {
+    const writes = table.authorityWrites();
+    if (writes === authorityWrites) return;
+    authorityWrites = writes;
+    authorityChanged(null);
+  };
+  const recheckTimer = setInterval(() => {
+    if (listeners.size() > 0) noticeAuthority();
+  }, options.recheckEveryMs ?? 250);
+  recheckTimer.unref();
 
   const requireReadable = (collection: string) => {
     if (!CHAT_COLLECTIONS.has(collection)) throw permissionDenied(`the collection "${collection}" is not open to the app`);
@@ -211,31 +326,43 @@ export function attachDocumentStore(
     docId: string,
     kind: 'insert' | 'update',
     data: WireData,
+    now: number,
   ) => {
     const existing = table.get(collection, docId);
     if (kind === 'update' && !existing) throw new StoreFailure('not-found', `No document to update: ${collection}/${docId}`);
-    const refusal = writeRefusal({
-      writer: { uid: identity.uid, account: accountOf(identity), isAccountUuid: authority.isAccountUuid },
-      collection,
-      docId,
-      kind,
-      data,
-      existing,
-    });
-    if (refusal) throw permissionDenied(refusal);
-    const stored = kind === 'insert' ? data : applyChanges((existing as StoredDocument).data, data);
-    table.put(collection, docId, stored);
-    changed(collection, docId, existing, { id: docId, path: `${collection}/${docId}`, data: stored });
+    const account = accountOf(identity);
+    const result = kind === 'insert' ? data : applyChanges((existing as StoredDocument).data, data);
+    const refusal = writeRefusal({ writer: { uid: identity.uid, account }, collection, docId, kind, data, existing, result, now });
+    if (refusal) throw failureOf(refusal);
+    if (!isModeratorRole(account.role) && !throttle.take(identity.uid, now)) {
+      throw new StoreFailure('resource-exhausted', `A member writes at most ${throttle.limit} times in ${throttle.windowMs / 1000} s`);
+    }
+    table.put(collection, docId, result);
+    changed(collection, docId, existing, { id: docId, path: `${collection}/${docId}`, data: result });
+  };
+
+  const authenticate = (connection: Connection, token: unknown) => {
+    connection.identity = null;
+    if (connection.expiry) clearTimeout(connection.expiry);
+    if (!options.acceptUnsignedTokens) {
+      throw new StoreFailure('unauthenticated', 'Unsigned ID tokens are taken only while the store listens on loopback');
+    }
+    const identity = verifyEmulatorIdToken(token, options.projectId);
+    const held = [...connections].filter((other) => other !== connection && other.identity?.uid === identity.uid).length;
+    if (held >= maxPerIdentity) {
+      throw new StoreFailure('resource-exhausted', `A chat identity holds at most ${maxPerIdentity} connections`);
+    }
+    connection.identity = identity;
+    // When the token expires, its live queries end unless the client has authenticated again.
+    connection.expiry = setTimeout(() => recheck(connection), Math.max(0, identity.expiresAt * 1000 - Date.now()) + 10);
+    connection.expiry.unref();
+    recheck(connection);
   };
 
   const handle = (connection: Connection, message: Message): Record<string, unknown> => {
     switch (message.op) {
       case 'auth': {
-        connection.identity = null;
-        if (!options.acceptUnsignedTokens) {
-          throw new StoreFailure('unauthenticated', 'Unsigned ID tokens are taken only while the store listens on loopback');
-        }
-        connection.identity = verifyEmulatorIdToken(message.token, options.projectId);
+        authenticate(connection, message.token);
         return {};
       }
       case 'get': {
@@ -245,7 +372,7 @@ export function attachDocumentStore(
         requireReadable(collection);
         const doc = table.get(collection, id);
         const refusal = readRefusal(accountOf(identity), doc);
-        if (refusal) throw permissionDenied(refusal);
+        if (refusal) throw failureOf(refusal);
         return { doc };
       }
       case 'query': {
@@ -253,24 +380,26 @@ export function attachDocumentStore(
         const collection = requireReadable(needName(message.collection, 'collection name'));
         const query = parseQuery(message.query);
         const refusal = queryRefusal(accountOf(identity), collection, query);
-        if (refusal) throw permissionDenied(refusal);
+        if (refusal) throw failureOf(refusal);
         return { docs: table.query(collection, query, lookup) };
       }
       case 'insert': {
         const identity = requireIdentity(connection);
+        const now = Date.now();
         const collection = needName(message.collection, 'collection name');
         const docId = message.docId === undefined ? newDocumentId() : needName(message.docId, 'document id');
-        write(identity, collection, docId, 'insert', needData(message.data));
+        write(identity, collection, docId, 'insert', needData(withServerTime(message.data, now)), now);
         return { docId };
       }
       case 'update': {
         const identity = requireIdentity(connection);
+        const now = Date.now();
         const collection = needName(message.collection, 'collection name');
         const docId = needName(message.docId, 'document id');
-        const changes = needData(message.data);
+        const changes = needData(withServerTime(message.data, now));
         const badField = Object.keys(changes).find((key) => !isFieldPath(key));
         if (badField !== undefined) throw invalidArgument(`Invalid field path "${badField}"`);
-        write(identity, collection, docId, 'update', changes);
+        write(identity, collection, docId, 'update', changes, now);
         return {};
       }
       case 'listen': {
@@ -285,15 +414,22 @@ export function attachDocumentStore(
         const collection = requireReadable(needName(message.collection, 'collection name'));
         const query = parseQuery(message.query);
         const refusal = queryRefusal(accountOf(identity), collection, query);
-        if (refusal) throw permissionDenied(refusal);
-        const live: LiveQuery = { connection, listenId: listenId as number, collection, query, result: [], indexKey: null };
-        live.result = evaluate(live);
+        if (refusal) throw failureOf(refusal);
+        const key = `${collection}\u0000${JSON.stringify(query)}`;
+        let group = shared.get(key);
+        if (!group) {
+          group = { key, collection, query, result: [], indexKey: null, members: new Set() };
+          group.result = evaluate(group);
+          shared.set(key, group);
+          listeners.add(group);
+        }
+        const live: LiveQuery = { connection, listenId: listenId as number, shared: group };
+        group.members.add(live);
         connection.live.set(live.listenId, live);
-        listeners.add(live);
         // The answer goes out first, then the first result, as changes from nothing.
-        const first = live.result;
+        const first = group.result;
         queueMicrotask(() => {
-          if (connection.live.get(live.listenId) === live) sendChanges(live, resultChanges([], first));
+          if (connection.live.get(live.listenId) === live) sendChanges([live], resultChanges([], first));
         });
         return {};
       }
@@ -321,6 +457,8 @@ export function attachDocumentStore(
     try {
       const forbidden = prototypeKeyIn(message);
       if (forbidden !== null) throw invalidArgument(`The key "${forbidden}" is not allowed`);
+      options.beforeRequest?.();
+      noticeAuthority();
       send(connection, { type: 'result', id, ok: true, ...handle(connection, message) });
     } catch (error) {
       const failure =
@@ -330,8 +468,18 @@ export function attachDocumentStore(
     }
   };
 
-  sockets.on('connection', (socket: WebSocket) => {
-    const connection: Connection = { socket, identity: null, live: new Map(), dropped: false };
+  sockets.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    const address = request.socket.remoteAddress ?? 'unknown';
+    const connection: Connection = { socket, address, identity: null, live: new Map(), dropped: false, expiry: null };
+    const held = perAddress.get(address) ?? 0;
+    if (held >= maxPerAddress) {
+      const message = `An address holds at most ${maxPerAddress} connections`;
+      socket.send(JSON.stringify({ type: 'result', id: null, ok: false, error: { code: 'resource-exhausted', message } }));
+      socket.close(CLOSE_CODES.tooManyConnections, message);
+      setTimeout(() => socket.terminate(), DROP_GRACE_MS).unref();
+      return;
+    }
+    perAddress.set(address, held + 1);
     connections.add(connection);
     const authDeadline = setTimeout(() => {
       if (!connection.identity) drop(connection, CLOSE_CODES.authTimeout, 'Authenticate first');
@@ -344,8 +492,7 @@ export function attachDocumentStore(
     });
     socket.on('close', () => {
       clearTimeout(authDeadline);
-      [...connection.live.values()].forEach(forget);
-      connections.delete(connection);
+      release(connection);
     });
     socket.on('error', () => socket.terminate());
   });
@@ -364,14 +511,16 @@ export function attachDocumentStore(
   return {
     listenerCount: () => [...connections].reduce((count, connection) => count + connection.live.size, 0),
     connectionCount: () => connections.size,
+    sharedResultCount: () => listeners.size(),
+    authorityChanged,
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(recheckTimer);
         httpServer.off('upgrade', onUpgrade);
-        for (const connection of connections) {
-          [...connection.live.values()].forEach(forget);
+        for (const connection of [...connections]) {
+          release(connection);
           connection.socket.terminate();
         }
-        connections.clear();
         sockets.close(() => resolve());
       }),
   };

@@ -6,28 +6,34 @@ import { timestampMillis } from './wire';
 /** The chat identity as its ID token names it. */
 export interface ChatIdentity {
   uid: string;
-  email: string | null;
-  /** The `uuid` claim of an identity the backend vouches for. */
-  uuid?: string | null;
+  /** The `uuid` claim the backend puts on an identity it vouches for; nothing else names an account. */
+  uuid: string | null;
+  /** When the identity signed in (the token's `auth_time`), in seconds since the epoch. */
+  authTime: number | null;
 }
 
 /** What the backend's own tables say about the app account behind a chat identity. */
 export interface ChatAccount {
   /** The app account's uuid; null when no account of the backend owns the identity. */
   uuid: string | null;
+  /**
+   * Why the identity takes no part in the chat at all (no account vouches for it, or its sign-in is older than the
+   * account's last revocation), or null for a member.
+   */
+  outsider: string | null;
   /** 0 user, 4 application admin, 5 application editor; 0 without an account. */
   role: number;
   /** Barred from all groups now. */
   barred: boolean;
-  /** May read and write the chat of the group: a public group, an access grant, or a moderator. */
+  /** May read and write the chat of the group: a public group the backend published, an access grant, or a moderator. */
   mayUseGroup(groupId: string): boolean;
+  /** Whether the backend published the group (a chat document names only such a group). */
+  groupExists(groupId: string): boolean;
 }
 
 /** Where the document store's rules read authority from; never from a member's own documents. */
 export interface Authority {
   accountOf(identity: ChatIdentity): ChatAccount;
-  /** Whether some account other than `uuid`'s owner has this uuid (a `users` document may not claim it). */
-  isAccountUuid(uuid: string): boolean;
 }
 
 export const APP_ADMIN = 4;
@@ -35,45 +41,52 @@ const MODERATOR_ROLES = new Set([4, 5]);
 
 export const isModeratorRole = (role: number): boolean => MODERATOR_ROLES.has(role);
 
-const NO_ACCOUNT: Omit<ChatAccount, 'mayUseGroup'> = { uuid: null, role: 0, barred: false };
-
-/** The account's uuid named by a chat identity's e-mail: the uuid at the chat mail domain. */
-export function accountUuidOf(email: string | null, mailDomain: string): string | null {
-  if (!email) return null;
-  const at = email.lastIndexOf('@');
-  if (at <= 0 || email.slice(at + 1).toLowerCase() !== mailDomain.toLowerCase()) return null;
-  return email.slice(0, at);
-}
-
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /**
  * Authority from the documents only the backend writes (`chatMembers/{account uuid}`: role, bar, granted private
- * groups; `chatGroups/{group uuid}`: privacy), as Firestore's rules read them. The account behind an identity is the
- * `uuid` claim the backend puts on its token, else (an identity the backend has not vouched for yet) its e-mail's
- * uuid at the chat mail domain. A group without a document has no privacy to guard; an identity without an account
- * document has no role, grant or bar.
+ * groups, the moment of the last revocation; `chatGroups/{group uuid}`: privacy), as Firestore's rules read them.
+ * The account behind an identity is the `uuid` claim the backend puts on its token and nothing else: an identity
+ * without the claim, or whose account has no document, is an outsider. A group the backend has not published is
+ * treated as private: only moderators use it until it is.
  */
-export function documentAuthority(table: DocumentTable, mailDomain: string): Authority {
-  const isPrivate = (groupId: string) => table.get(GROUP_AUTHORITY, groupId)?.data.isPrivate === true;
+export function documentAuthority(table: DocumentTable): Authority {
+  const groupOf = (groupId: string) => table.get(GROUP_AUTHORITY, groupId);
+  const outsider = (uuid: string | null, reason: string): ChatAccount => ({
+    uuid,
+    outsider: reason,
+    role: 0,
+    barred: false,
+    mayUseGroup: () => false,
+    groupExists: () => false,
+  });
 
   return {
     accountOf(identity) {
-      const uuid = identity.uuid ?? accountUuidOf(identity.email, mailDomain);
-      const member = uuid === null ? null : table.get(MEMBER_AUTHORITY, uuid);
-      if (uuid === null || !member) {
-        return { ...NO_ACCOUNT, mayUseGroup: (groupId) => !isPrivate(groupId) };
+      const { uuid } = identity;
+      if (uuid === null) return outsider(null, 'the chat identity belongs to no account');
+      const member = table.get(MEMBER_AUTHORITY, uuid);
+      if (!member) return outsider(uuid, 'the chat identity belongs to no account');
+      const revokedAt = timestampMillis(member.data.revokedAt);
+      if (revokedAt !== null && (identity.authTime === null || identity.authTime * 1000 < revokedAt)) {
+        return outsider(uuid, 'the ID token was issued before the account’s rights were revoked');
       }
       const role = numberOr(member.data.role, 0);
       const barredUntil = timestampMillis(member.data.barredUntil);
       const granted = Array.isArray(member.data.groups) ? member.data.groups : [];
       return {
         uuid,
+        outsider: null,
         role,
         barred: barredUntil !== null && barredUntil > Date.now(),
-        mayUseGroup: (groupId) => !isPrivate(groupId) || isModeratorRole(role) || granted.includes(groupId),
+        mayUseGroup: (groupId) => {
+          if (isModeratorRole(role)) return true;
+          const group = groupOf(groupId);
+          if (!group) return false;
+          return group.data.isPrivate !== true || granted.includes(groupId);
+        },
+        groupExists: (groupId) => groupOf(groupId) !== null,
       };
     },
-    isAccountUuid: (uuid) => table.get(MEMBER_AUTHORITY, uuid) !== null,
   };
 }

@@ -2,10 +2,10 @@ import { StoreFailure } from './StoreFailure';
 
 export interface VerifiedIdentity {
   uid: string;
-  /** The identity's e-mail, when the token names one. */
-  email: string | null;
   /** The account's uuid, claimed on the tokens of an identity the backend vouches for. */
   uuid: string | null;
+  /** When the identity signed in, in seconds since the epoch (`auth_time`); null when the token does not say. */
+  authTime: number | null;
   /** Expiry, in seconds since the epoch. */
   expiresAt: number;
 }
@@ -43,7 +43,7 @@ export function verifyEmulatorIdToken(token: unknown, projectId: string, nowSeco
   if (claims.user_id !== undefined && claims.user_id !== sub) throw refuse('user mismatch');
   if (typeof exp !== 'number' || exp <= nowSeconds) throw refuse('expired');
   if (typeof iat !== 'number' || iat > nowSeconds + CLOCK_SKEW_SECONDS) throw refuse('issued in the future');
-  const email = typeof claims.email === 'string' ? claims.email : null;
   const uuid = typeof claims.uuid === 'string' && claims.uuid.length > 0 ? claims.uuid : null;
-  return { uid: sub, email, uuid, expiresAt: exp };
+  const authTime = typeof claims.auth_time === 'number' && Number.isFinite(claims.auth_time) ? claims.auth_time : null;
+  return { uid: sub, uuid, authTime, expiresAt: exp };
 }

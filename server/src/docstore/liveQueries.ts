@@ -47,8 +47,15 @@ interface CollectionIndex {
 /** Live queries by collection and equality filter, so that a write reaches only the listeners it can change. */
 export class ListenerIndex {
   private readonly collections = new Map<string, CollectionIndex>();
+  private count = 0;
+
+  /** Listeners indexed now. */
+  size(): number {
+    return this.count;
+  }
 
   add(listener: Listener): void {
+    this.count += 1;
     listener.indexKey = indexKeyOf(listener.query);
     let index = this.collections.get(listener.collection);
     if (!index) {
@@ -70,11 +77,12 @@ export class ListenerIndex {
     const index = this.collections.get(listener.collection);
     if (!index) return;
     if (listener.indexKey === null) {
-      index.unindexed.delete(listener);
+      if (index.unindexed.delete(listener)) this.count -= 1;
       return;
     }
     const set = index.byKey.get(listener.indexKey);
     if (!set?.delete(listener)) return;
+    this.count -= 1;
     if (set.size === 0) index.byKey.delete(listener.indexKey);
     const field = listener.indexKey.slice(0, listener.indexKey.indexOf('\u0000'));
     const count = (index.fields.get(field) ?? 1) - 1;

@@ -45,12 +45,47 @@ function isJsonType(header: string | undefined): boolean {
   return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
 }
 
+/** Deeper bodies are refused: no form of the API nests more than a few levels. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * The deepest nesting of objects and arrays in a JSON text, counted over its characters, so that a
+ * hostile body of thousands of levels is refused before anything walks it.
+ */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i += 1; // a backslash: the next character is escaped
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x7b || char === 0x5b) {
+      depth += 1;
+      if (depth > deepest) deepest = depth;
+    } else if (char === 0x7d || char === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
 /** True when a text anywhere in the value, as a key or a value, holds a NUL character. */
 function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\u0000');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(([key, item]) => key.includes('\u0000') || holdsNul(item));
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true;
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true;
+        pending.push(child);
+      }
+    }
   }
   return false;
 }
@@ -64,6 +99,7 @@ export async function readJsonBody(req: IncomingMessage): Promise<Record<string,
   const text = raw.toString('utf8').trim();
   if (!text) return {};
   if (!isJsonType(req.headers['content-type'])) throw new HttpError(415, MESSAGES.notJson);
+  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new HttpError(422, '', [MESSAGES.tooDeep]);
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -33,6 +33,7 @@ export const MESSAGES = {
   tooManyAttempts: 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.',
   bodyTooLarge: 'İstek gövdesi çok büyük.',
   notJson: 'İstek gövdesi JSON olarak (Content-Type: application/json) gönderilmeli.',
+  tooDeep: 'İstek gövdesi çok fazla iç içe geçmiş değer içeriyor.',
   nulInText: 'Gönderilen metinler geçersiz bir karakter (NUL) içeriyor.',
 } as const;
 

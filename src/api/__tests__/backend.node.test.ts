@@ -16,7 +16,7 @@ import { authApi } from '@/api/authApi';
 import { usersApi } from '@/api/usersApi';
 import { createFetchUpload } from '@/api/upload.web';
 import { login } from '@/app/auth/AuthService';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -84,7 +84,7 @@ describe('against the development backend', () => {
     expect(failure).toEqual(apiError(401, expect.objectContaining({ message: 'refresh_token_invalid' }), true));
     expect(await tokens()).toEqual([null, null]);
     expect(store.getState().user.uuid).toBeUndefined();
-    showAlert(failure);
+    showAlert(asFailure(failure));
     expect(Alert.alert).toHaveBeenLastCalledWith(
       'Oops! Bir sorun var...',
       'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.',

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import busboy from 'busboy';
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
+import { ApiError, NetworkError } from '@/api/failures';
 import { createFetchUpload } from '@/api/upload.web';
 import { StateStorage } from '@/app/StateStorage';
 
@@ -19,6 +20,7 @@ interface ReceivedUpload {
 
 let received: ReceivedUpload[] = [];
 let reply: unknown = { success: true, data: { url: 'http://files.test/photo.jpg' } };
+let replyStatus = 200;
 let baseUrl = '';
 let folder = '';
 const server = createServer((req, res) => {
@@ -31,7 +33,7 @@ const server = createServer((req, res) => {
   });
   form.on('close', () => {
     received.push(upload);
-    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+    res.writeHead(replyStatus, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
   });
   req.pipe(form);
 });
@@ -54,6 +56,7 @@ afterAll(async () => {
 beforeEach(() => {
   received = [];
   reply = { success: true, data: { url: 'http://files.test/photo.jpg' } };
+  replyStatus = 200;
   StateStorage.clear();
 });
 
@@ -81,15 +84,25 @@ describe('fileUpload', () => {
   });
 
   it.each([
-    ['a reply without data', { success: false, message: 'jwt_token_expired' }, 'jwt_token_expired'],
-    ['a reply with empty data', { success: true, data: null, message: 'Dosya yok.' }, 'Dosya yok.'],
-    ['a reply that is no JSON object', 'oops', ''],
-  ])('throws the message of %s, without a refresh', async (_case, answer, message) => {
+    ['a reply without data', 200, { success: false, message: 'jwt_token_expired' }, 'jwt_token_expired'],
+    ['a reply with empty data', 200, { success: true, data: null, message: 'Dosya yok.' }, 'Dosya yok.'],
+    ['a reply that is no JSON object', 200, 'oops', ''],
+    ['a refusal of the size', 413, { success: false, message: 'Dosya çok büyük.' }, 'Dosya çok büyük.'],
+  ])('rejects %s with the API failure of its status and message, without a refresh', async (_case, status, answer, message) => {
+    replyStatus = status;
     reply = answer;
     StateStorage.setItem('@accessToken', 'expired');
     const upload = client.fileUpload('/users/change-avatar', `file://${join(folder, 'photo.jpg')}`);
-    await expect(upload).rejects.toThrow(new Error(message));
+    await expect(upload).rejects.toBeInstanceOf(ApiError);
+    await expect(upload).rejects.toMatchObject({ status, message, sessionRejected: false });
     expect(received).toHaveLength(1);
     expect(await StateStorage.getItem('@accessToken')).toBe('expired');
+  });
+
+  it('rejects with the network failure when no reply comes', async () => {
+    const unreachable = createApiClient({ baseUrl: () => 'http://127.0.0.1:9/api', upload: readLocalFile });
+    const upload = unreachable.fileUpload('/users/change-avatar', `file://${join(folder, 'photo.jpg')}`);
+    await expect(upload).rejects.toBeInstanceOf(NetworkError);
+    await expect(upload).rejects.toMatchObject({ reason: 'unreachable' });
   });
 });

@@ -50,7 +50,7 @@ const upload = { url: 'http://api.test/api/users/change-avatar', headers: { Auth
 
 describe('native multipart upload', () => {
   it('sends the file itself as the part "file" when its name is the wanted one', async () => {
-    await expect(uploadMultipart({ ...upload, localPath: '/data/photo.jpg', fileName: 'photo.jpg' })).resolves.toBe('{"success":true}');
+    await expect(uploadMultipart({ ...upload, localPath: '/data/photo.jpg', fileName: 'photo.jpg' })).resolves.toEqual({ status: 200, body: '{"success":true}' });
     expect(mockFs.uploads).toEqual([
       {
         uri: 'file:///data/photo.jpg',

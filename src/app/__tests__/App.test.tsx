@@ -6,7 +6,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { overlayOpenings } from '@/app/overlayOpenings';
-import { setAppStatus, setSettings } from '@/app/store/actions';
+import { runBlocking } from '@/app/query/blockingActions';
+import { setSettings } from '@test/guideSeed';
+import { deferred } from '@test/screenKit';
 
 // The navigation tree has tests of its own; here it only needs to be there.
 jest.mock('@/navigation/AppNavigator', () => {
@@ -26,14 +28,17 @@ function captureNetworkListener(): () => Listener {
 }
 
 describe('App', () => {
-  it('shows the navigation once restored, the busy overlay while loading, and the offline notice above both', async () => {
+  it('shows the navigation once restored, uncovered, the blocking overlay while an action runs, and the offline notice above both', async () => {
     const network = captureNetworkListener();
     render(<App />);
     expect(await screen.findByTestId('navigation')).toBeTruthy();
     expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
-    act(() => {
-      setAppStatus('LOADING');
+    const action = deferred<void>();
+    let running!: Promise<void>;
+    await act(async () => {
+      running = runBlocking('sign-in', () => action.promise);
     });
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
 
@@ -46,8 +51,9 @@ describe('App', () => {
     expect(screen.queryByText('İnternet Bağlantısı Yok')).toBeNull();
     // the screen underneath was never replaced
     expect(screen.getByTestId('navigation')).toBeTruthy();
-    act(() => {
-      setAppStatus('SUCCESS');
+    await act(async () => {
+      action.resolve();
+      await running;
     });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { ApiError, NetworkError } from '@/api/failures';
-import { failureText } from '@/app/failureText';
+import { asFailure, failureText } from '@/app/failureText';
 
 const TITLE = 'Oops! Bir sorun var...';
 
@@ -22,4 +22,22 @@ it.each([
 it('keeps the title and message of a hand-made record', () => {
   expect(failureText({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' })).toEqual({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
   expect(failureText({ title: 'Yalnız başlık' })).toEqual({ title: 'Yalnız başlık' });
+});
+
+describe('a caught value that is no Error', () => {
+  it.each([
+    ['a thrown text', 'Bağlantı koptu.', 'Bir hata oluştu. Lütfen tekrar deneyin.'],
+    ['a thrown record of the session', { message: 'refresh_token_invalid' }, 'Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.'],
+    ['a thrown record of problems', { message: '', errors: ['Ad gerekli.'] }, 'Ad gerekli.'],
+    ['a thrown number', 42, 'Bir hata oluştu. Lütfen tekrar deneyin.'],
+  ])('%s reads as what it carries once taken as a failure', (_case, thrown, message) => {
+    const failure = asFailure(thrown);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failureText(failure)).toEqual({ title: TITLE, message });
+  });
+
+  it('an Error is taken as it is', () => {
+    const failure = new NetworkError('timeout');
+    expect(asFailure(failure)).toBe(failure);
+  });
 });

@@ -1,6 +1,5 @@
 import { authApi } from '@/api/authApi';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { ApiError } from '@/api/failures';
 import type {
   DeviceRecord,
   LoginCredentials,
@@ -22,11 +21,17 @@ import { endSession } from './session';
 export { setChatIdentitySignOut } from './session';
 
 /**
- * What `login` and `register` reject with when the user record could not be fetched right after the
- * token exchange and the answer itself carried nothing to show: an empty message, which the alert
- * turns into its general "try again" text.
+ * What `login` and `register` reject with when the backend took the sign-in but gave no user record
+ * for it: a condition of this client, not an answer of the backend. Its empty message makes the
+ * alert show its general "try again" text.
  */
-export const USER_RECORD_UNAVAILABLE = new ApiError(200, { success: false, message: null, errors: [] });
+export class UserRecordUnavailableError extends Error {
+  readonly name = 'UserRecordUnavailableError';
+
+  constructor() {
+    super('');
+  }
+}
 
 type UserFetch = { user: SignedInUser } | { user: false; failure?: unknown };
 
@@ -75,7 +80,7 @@ async function signIn(tokens: TokenPair): Promise<SignedInUser> {
   if (!result.user) {
     // Never report a sign-in as done without a user record, nor keep its tokens.
     await endSession();
-    throw 'failure' in result && result.failure !== undefined ? result.failure : USER_RECORD_UNAVAILABLE;
+    throw 'failure' in result && result.failure !== undefined ? result.failure : new UserRecordUnavailableError();
   }
   setUser(result.user);
   return result.user;

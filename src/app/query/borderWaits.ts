@@ -3,20 +3,17 @@ import { useQuery } from '@tanstack/react-query';
 import { borderWaitsApi, type BorderWaitAlternative, type BorderWaitEntry, type BorderWaitGate } from '@/api';
 
 import { fetchOrSaved } from './guideCache';
-import type { GuideEntry } from './guideEntries';
 import { guideQueryClient } from './guideQueryClient';
+import { resource, type Resource } from './resource';
 
 /** The figures move with the queues: asked again after a minute while they are on screen. */
 export const BORDER_WAITS_REFRESH_MS = 60_000;
 
 /** Everyone's (no account): kept on the device with the rest of the guide, with their age. */
 export const borderWaitEntries = {
-  waits: { key: ['public', 'border-waits'], fetch: () => borderWaitsApi.getWaits() } as GuideEntry<BorderWaitEntry[]>,
-  gates: { key: ['public', 'border-wait-gates'], fetch: () => borderWaitsApi.getGates() } as GuideEntry<BorderWaitGate[]>,
-  alternatives: {
-    key: ['public', 'border-wait-alternatives'],
-    fetch: () => borderWaitsApi.getAlternatives(),
-  } as GuideEntry<BorderWaitAlternative[]>,
+  waits: resource<BorderWaitEntry[]>('public', 'border-waits', () => borderWaitsApi.getWaits()),
+  gates: resource<BorderWaitGate[]>('public', 'border-wait-gates', () => borderWaitsApi.getGates()),
+  alternatives: resource<BorderWaitAlternative[]>('public', 'border-wait-alternatives', () => borderWaitsApi.getAlternatives()),
 };
 
 export interface BorderWaitsState {
@@ -28,7 +25,7 @@ export interface BorderWaitsState {
   failed: boolean;
 }
 
-function useEntry<T>(entry: GuideEntry<T>, refetchInterval: number | false) {
+function useEntry<T>(entry: Resource<T>, refetchInterval: number | false) {
   return useQuery(
     {
       queryKey: entry.key,

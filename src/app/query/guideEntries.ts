@@ -1,5 +1,9 @@
-import { appApi, countriesApi, gatesApi, newsApi, resourcesApi } from '@/api';
-import type { BorderGate, Country, FuelPriceRow, MapLocation, NewsItem, ServerSettings, SliderItem } from '@/api';
+import { countriesResource } from './countries';
+import { countryGatesResource, gateCountriesResource, gateDetailsResource } from './gates';
+import { newsResource } from './news';
+import { fuelsResource, locationsResource } from './places';
+import { settingsResource } from './settings';
+import { slidesResource } from './slides';
 
 /** Whose an entry is: the guide for everyone, or what only a signed-in user may read (dropped at sign-out). */
 export type GuideScope = 'public' | 'user';
@@ -10,22 +14,15 @@ export interface GuideEntry<T> {
   fetch: () => Promise<T>;
 }
 
-function entry<T>(scope: GuideScope, name: string, fetch: () => Promise<T>, ...args: string[]): GuideEntry<T> {
-  return { key: [scope, name, ...args], fetch };
-}
-
-export const NEWS_TEASER_LIMIT = 10;
-
+/** The resources the guide download fetches in one go (each lives in its own file with its hooks). */
 export const guideEntries = {
-  settings: entry<ServerSettings>('public', 'settings', () => appApi.getSettings()),
-  sliders: entry<SliderItem[]>('public', 'sliders', () => appApi.getSliders()),
-  news: entry<NewsItem[]>('public', 'news', () => newsApi.getNews(0, NEWS_TEASER_LIMIT)),
-  fuels: entry<FuelPriceRow[]>('public', 'fuels', () => resourcesApi.getFuels()),
-  locations: entry<MapLocation[]>('public', 'locations', () => resourcesApi.getLocations()),
-  countries: entry<Country[]>('user', 'countries', () => countriesApi.getCountries()),
-  gateCountries: entry<Country[]>('user', 'gate-countries', () => countriesApi.getGatesForCountry()),
-  countryGates: (countryUuid: string) =>
-    entry<BorderGate[]>('user', 'country-gates', () => gatesApi.getCountryGates(countryUuid), countryUuid),
-  gateDetails: (gateUuid: string) =>
-    entry<BorderGate>('user', 'gate-details', () => gatesApi.getCountryGateDetails(gateUuid), gateUuid),
+  settings: settingsResource,
+  sliders: slidesResource,
+  news: newsResource,
+  fuels: fuelsResource,
+  locations: locationsResource,
+  countries: countriesResource,
+  gateCountries: gateCountriesResource,
+  countryGates: countryGatesResource,
+  gateDetails: gateDetailsResource,
 };

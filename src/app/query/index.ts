@@ -2,6 +2,40 @@ export { fetchGuideEntry, fetchOrSaved, guideCacheReady, savedGuideAge, savedGui
 export { guideEntries, type GuideEntry, type GuideScope } from './guideEntries';
 export { guideQueryClient } from './guideQueryClient';
 export { loadKeptPage, sitePageEntry, type KeptPage } from './sitePages';
-export { useGuideEntry, type GuideEntryState } from './useGuideEntry';
-export { useServerSettings } from './useServerSettings';
-export { borderWaitEntries, loadBorderWaitGates, useBorderWaitGates, useBorderWaits, type BorderWaitsState } from './borderWaits';
+export {
+  fetchResource,
+  keepResource,
+  keptResource,
+  onResourceAnswer,
+  onResourceFailure,
+  resource,
+  useResource,
+  type Resource,
+  type ResourceUse,
+} from './resource';
+export { BLOCKING_KEY, useBlockingRunning } from './blocking';
+// Not here, so that the start's bundle holds none of it: `./blockingActions` (the blocking
+// mutations) and `./newsPages` (the news list's paging), imported where they are used.
+export { currentSettings, settingsResource, useServerSettings, useSettingsQuery } from './settings';
+export { slidesResource, useSlides } from './slides';
+export { asNewsList, NEWS_PAGE_SIZE, newsResource, useNewsTeaser } from './news';
+export { countriesResource, useCountries } from './countries';
+export {
+  countryGatesResource,
+  gateCountriesResource,
+  gateDetailsResource,
+  useCountryGates,
+  useGateCountries,
+  useGateDetails,
+} from './gates';
+export { fuelsResource, locationsResource, profileCountriesResource, useFuelPrices, useProfileCountries } from './places';
+export { radiosResource, useRadios } from './radios';
+export { inboxResource, markInboxRead, unreadCount, useInbox, useUnreadCount } from './inbox';
+export { fetchGroupDetails, groupListResource, useGroupList } from './groups';
+export {
+  borderWaitEntries,
+  loadBorderWaitGates,
+  useBorderWaitGates,
+  useBorderWaits,
+  type BorderWaitsState,
+} from './borderWaits';

@@ -1,9 +1,8 @@
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
-import type { AppDispatch, AppStore, RootState } from './store';
+import type { AppStore, RootState } from './store';
 
-/** The store's reads and dispatch, typed by the root state. */
+/** The store's reads, typed by the root state; changes go through the action creators. */
 export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 /** The store itself, for reads made once (at an opening) or on demand, not on every change. */
 export const useAppStore = useStore.withTypes<AppStore>();

@@ -1,7 +1,7 @@
 import { createMigrate, type MigrationManifest, type PersistedState } from 'redux-persist';
 
 /** The shape version of the saved record "root". */
-export const SAVED_STATE_VERSION = 1;
+export const SAVED_STATE_VERSION = 2;
 
 type SavedRecord = Record<string, unknown> & NonNullable<PersistedState>;
 
@@ -15,6 +15,23 @@ const versions: MigrationManifest = {
     if (!saved || !isRecord(saved.app)) return state;
     const { news: _news, sliders: _sliders, ...app } = saved.app;
     return { ...saved, app } as PersistedState;
+  },
+  // The settings copy, the busy flag and the inbox went to the query layer: a restart never starts
+  // covered, and no answer of the backend travels with this record.
+  2: (state) => {
+    const saved = state as SavedRecord | undefined;
+    if (!saved) return state;
+    const next: SavedRecord = { ...saved };
+    if (isRecord(saved.app)) {
+      const { status: _status, settings: _settings, ...app } = saved.app;
+      next.app = app;
+    }
+    if (isRecord(saved.user)) {
+      const { messages: _messages, ...user } = saved.user;
+      next.user = user;
+    }
+    delete next.modal;
+    return next as PersistedState;
   },
 };
 

@@ -1,37 +1,18 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { InboxMessage, ServerSettings } from '@/api/types';
-
-export const APP_STATUS_TYPE = {
-  INIT: 'INIT',
-  LOADING: 'LOADING',
-  SUCCESS: 'SUCCESS',
-  FAIL: 'FAIL',
-} as const;
-
-export type AppStatus = (typeof APP_STATUS_TYPE)[keyof typeof APP_STATUS_TYPE];
-
 export type JsonRecord = Record<string, unknown>;
 
 /**
- * The app's own state. Of the server's data only the settings are kept here, for the code that runs
- * outside a render (ads pacing, the e-mail check of the module gate) and for the offline notice; the
- * screens read the settings, slides and news from the query layer.
+ * What the device itself owns. Everything the backend sends (settings, slides, news, the inbox and
+ * the rest) lives in the query layer (`src/app/query`), and what the user waits for is a mutation
+ * there: nothing of it is saved with this record.
  */
 export interface AppSlice {
-  status: AppStatus | string;
-  settings: ServerSettings;
   pushToken: string | null;
   deviceId: string | null;
 }
 
-export interface InboxState {
-  list: InboxMessage[];
-  count: number;
-}
-
 export interface UserSlice {
-  messages: InboxState;
   firebaseId: string | null;
   preferences: Record<string, unknown>;
   uuid?: string;
@@ -42,33 +23,15 @@ export interface UserSlice {
 
 export type StorageSlice = Record<string, unknown>;
 
-export interface ModalHost {
-  isOpen: boolean;
-  component: unknown;
-  [option: string]: unknown;
-}
-
-export interface ModalSlice {
-  full: ModalHost;
-  bottom: ModalHost;
-}
-
 export const initialApp: AppSlice = {
-  status: APP_STATUS_TYPE.INIT,
-  settings: {},
   pushToken: null,
   deviceId: null,
 };
 
 export const initialUser: UserSlice = {
-  messages: { list: [], count: 0 },
   firebaseId: null,
   preferences: {},
 };
-
-const closedHost: ModalHost = { isOpen: false, component: null };
-
-export const initialModal: ModalSlice = { full: closedHost, bottom: closedHost };
 
 /**
  * The end of a sign-in: the user record and the named token entries go in one change, so no saved
@@ -80,8 +43,6 @@ export const appSlice = createSlice({
   name: 'app',
   initialState: initialApp,
   reducers: {
-    appStatus: (state, action: PayloadAction<string>) => ({ ...state, status: action.payload }),
-    setSettings: (state, action: PayloadAction<ServerSettings>) => ({ ...state, settings: { ...action.payload } }),
     setPushToken: (state, action: PayloadAction<string | null>) => ({ ...state, pushToken: action.payload }),
     setDeviceId: (state, action: PayloadAction<string | null>) => ({ ...state, deviceId: action.payload }),
   },
@@ -96,7 +57,6 @@ export const userSlice = createSlice({
       ...state,
       preferences: { ...action.payload },
     }),
-    setMessages: (state, action: PayloadAction<InboxState>) => ({ ...state, messages: { ...action.payload } }),
     setUserFirebaseId: (state, action: PayloadAction<string | null>) => ({ ...state, firebaseId: action.payload }),
     reset: () => initialUser,
   },
@@ -123,21 +83,5 @@ export const storageSlice = createSlice({
       for (const key of action.payload.tokenKeys) next[key] = undefined;
       return next;
     });
-  },
-});
-
-type ModalPayload = { component: unknown; [option: string]: unknown };
-
-export const modalSlice = createSlice({
-  name: 'modal',
-  initialState: initialModal,
-  reducers: {
-    openModal: (state, action: PayloadAction<ModalPayload>) => ({ ...state, full: { ...action.payload, isOpen: true } }),
-    closeModal: (state) => ({ ...state, full: closedHost }),
-    openBottomModal: (state, action: PayloadAction<ModalPayload>) => ({
-      ...state,
-      bottom: { ...action.payload, isOpen: true },
-    }),
-    closeBottomModal: (state) => ({ ...state, bottom: closedHost }),
   },
 });

@@ -6,13 +6,12 @@ import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
 import { SecureStorage } from './SecureStorage';
 import { borderWaitsSlice } from './borderWaitsSlice';
-import { appSlice, modalSlice, storageSlice, userSlice } from './slices';
+import { appSlice, storageSlice, userSlice } from './slices';
 
 export const rootReducer = combineReducers({
   app: appSlice.reducer,
   user: userSlice.reducer,
   storage: storageSlice.reducer,
-  modal: modalSlice.reducer,
   borderWaits: borderWaitsSlice.reducer,
 });
 
@@ -27,7 +26,6 @@ export const persistConfig = {
   migrate: migrateSavedState,
   storage: savedStateStorage,
   whitelist: ['storage', 'app', 'user', 'borderWaits'],
-  blacklist: ['modal'],
   // The rehydration watchdog timer would keep test processes alive.
   timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
 };

@@ -1,6 +1,6 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { Metrics, theme } from '@/theme';
 
 export interface SheetOption {
@@ -13,10 +13,8 @@ export interface SheetOption {
 export interface SheetHooks {
   /** The sheet's heading, above its options. */
   title?: string;
-  /** Runs when the user has picked, before the option's action. */
-  before?: () => void;
-  /** Runs after the option's action, also when it failed or nothing was picked. */
-  after?: () => void;
+  /** Runs the picked option's action (the room's sheets: as a blocking action, with the app covered until it ends). */
+  run?: (action: () => Promise<unknown>) => Promise<unknown>;
 }
 
 export type ActionSheetPresenter = ActionSheetProps['showActionSheetWithOptions'];
@@ -47,14 +45,12 @@ export function BottomSheetHelper(
 
   return (present) =>
     present({ ...sheetLook(), title: hooks.title, options: kept.map((option) => option.label), cancelButtonIndex: 0 }, async (index) => {
-      hooks.before?.();
+      const action = index === undefined ? undefined : kept[index]?.onPress;
+      if (!action) return;
       try {
-        const picked = index === undefined ? undefined : kept[index];
-        if (picked?.onPress) await picked.onPress();
+        await (hooks.run ? hooks.run(async () => action()) : action());
       } catch (error) {
-        showAlert(error);
-      } finally {
-        hooks.after?.();
+        showAlert(asFailure(error));
       }
     });
 }

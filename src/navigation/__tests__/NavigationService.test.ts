@@ -1,4 +1,5 @@
-import { setPushToken, setSettings, setDeviceId } from '@/app/store/actions';
+import { setPushToken, setDeviceId } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { getDeviceInfo, isEmailVerificationEnabled, isUserEmailVerified } from '@/navigation/NavigationService';
 import { DeviceFacts } from '@/theme';
 
@@ -12,7 +13,7 @@ describe('e-mail verification', () => {
     ['on, user without the field', { email_verification: true }, { uuid: 'u-1' }, true, false],
     ['on, confirmed user', { email_verification: true }, { uuid: 'u-1', email_verified: true }, true, true],
   ])('%s', (_case, settings, user, enabled, verified) => {
-    seedStore({ app: { settings }, user });
+    seedStore({ settings, user });
     expect(isEmailVerificationEnabled()).toBe(enabled);
     expect(isUserEmailVerified()).toBe(verified);
   });

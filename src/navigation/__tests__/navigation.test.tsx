@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Alert } from '@/app/alert/Alert';
-import { setMessages, setUser } from '@/app/store/actions';
+import { setUser } from '@/app/store/actions';
+import { setInbox } from '@test/guideSeed';
 import type { AlertButton } from '@/app/alert/types';
 import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
 import { linking } from '@/navigation/linking';
@@ -80,13 +81,12 @@ describe('the tab bar', () => {
   });
 
   it('shows the unread count on "Ayarlar", and no badge without unread messages', async () => {
-    seedStore({ user: { uuid: 'u-1', messages: { list: [], count: 3 } } });
+    seedStore({ user: { uuid: 'u-1' } });
+    setInbox(3, 1);
     await renderApp();
     expect(screen.getByTestId('tab-badge-Ayarlar')).toHaveTextContent('3');
 
-    act(() => {
-      setMessages({ list: [], count: 0 });
-    });
+    await act(async () => setInbox(0, 4));
     expect(screen.queryByTestId('tab-badge-Ayarlar')).toBeNull();
   });
 });

@@ -73,10 +73,10 @@ describe('a reloaded address', () => {
     await settle();
   });
 
-  it("of a country's gates loads the gates and the country's name again", async () => {
+  it("of a country's gates loads the country's name again, and the screen its gates", async () => {
     const initialUrl = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('rtmra://gates/c-tr');
     await renderApp();
-    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'gate-details', params: { name: 'Türkiye', items: [KAPIKULE] } }));
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'gate-details', params: { uuid: 'c-tr', name: 'Türkiye' } }));
     expect(await screen.findByText('Kapıkule Sınır Kapısı')).toBeTruthy();
     expect(gatesApi.getCountryGates).toHaveBeenCalledWith('c-tr');
     initialUrl.mockRestore();

@@ -1,14 +1,13 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 
 import { authApi } from '@/api/authApi';
-import { resourcesApi } from '@/api/resourcesApi';
-import type { ResourceCountry, UserRecord } from '@/api/types';
+import type { UserRecord } from '@/api/types';
 import { usersApi } from '@/api/usersApi';
 import { useAuthService } from '@/app/auth/AuthService';
-import { clog } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus, setUser } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { useProfileCountries } from '@/app/query';
+import { useBlockingMutation } from '@/app/query/blockingActions';
+import { asFailure, showAlert } from '@/app/showAlert';
+import { setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import type { AppNavigation } from '@/navigation/routes';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
@@ -33,46 +32,24 @@ export interface AccountProps {
 /** The screen of the `account` route: the profile form, its picture, and the account's deletion. */
 export function Account({ navigation }: AccountProps) {
   const { user, logout } = useAuthService();
-  const [countries, setCountries] = useState<ResourceCountry[]>([]);
+  // The picker's countries; without an answer the picker is empty (the form still saves).
+  const countries = useProfileCountries().data ?? [];
   const uuid = String(user.uuid ?? '');
 
-  /** The countries of the picker; null when they could not be loaded. */
-  const onCountries = useCallback(async (busy = false): Promise<ResourceCountry[] | null> => {
-    if (busy) setAppStatus(APP_STATUS_TYPE.LOADING);
-    try {
-      const list = await resourcesApi.getCountries();
-      if (busy) setAppStatus(APP_STATUS_TYPE.SUCCESS);
-      return Array.isArray(list) ? list : [];
-    } catch (error) {
-      if (busy) setAppStatus(APP_STATUS_TYPE.FAIL);
-      clog('error :: countries :: ', error);
-      return null;
-    }
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    void onCountries().then((list) => {
-      if (shown && list) setCountries(list);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [onCountries]);
+  const save = useBlockingMutation('account-save', async (form: ProfileFormState) => {
+    const saved = await authApi.update(profileRequest(form));
+    const firebaseId = store.getState().user.firebaseId;
+    if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
+    setUser(saved);
+  });
 
   const onUpdate = async (form: ProfileFormState): Promise<boolean> => {
-    setAppStatus(APP_STATUS_TYPE.LOADING);
     try {
-      const saved = await authApi.update(profileRequest(form));
-      const firebaseId = store.getState().user.firebaseId;
-      if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
-      setUser(saved);
-      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      await save.mutateAsync(form);
       showAlert({ title: 'Harika!', message: 'Bilgileriniz kayıt edildi.' });
       void logEvent('saveProfile', { user: uuid });
       return true;
     } catch (error) {
-      setAppStatus(APP_STATUS_TYPE.FAIL);
       showAlert({ message: saveFailureMessage(error) });
       void errorEvent({ user: uuid, error }, 'saveProfileError');
       return false;
@@ -86,7 +63,7 @@ export function Account({ navigation }: AccountProps) {
       if (!picked) return null;
       ({ url } = await usersApi.changeAvatar(await shrinkForUpload(picked, 'avatar')));
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
       return null;
     }
     await onUpdate({ ...form, avatar: url });
@@ -106,7 +83,7 @@ export function Account({ navigation }: AccountProps) {
       await logout(false);
       showAlert(ACCOUNT_DELETED);
     } catch (error) {
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   };
 

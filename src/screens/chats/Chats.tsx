@@ -5,19 +5,24 @@ import type { TextInput } from 'react-native';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
 import { showAlert } from '@/app/showAlert';
-import { guideEntries, savedGuideData } from '@/app/query';
+import { currentSettings } from '@/app/query';
 import { useAppStore } from '@/app/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
+import { closeChatRooms } from '@/navigation/NavigationService';
 import { logEvent } from '@/services/analytics/analytics';
+import type { Position } from '@/services/media';
 
 import type { ChatMessage, LocalMessage, OutgoingMessage, RoomUser } from './chatTypes';
 import { liveLocationSheetOption, LiveLocationsTab, useLiveLocations } from './live';
 import { createOnOpenMaps } from './message/onOpenMaps';
 import { ChatRoomView } from './room/ChatRoomView';
+import { LocationPreview } from './room/LocationPreview';
 import { chatLimits } from './room/chatSettings';
 import { limitComposerText, outgoingText, TEXT_LIMIT_MESSAGE, TEXT_LIMIT_TITLE } from './room/composerText';
 import { MESSAGES_PER_PAGE } from './room/MessageList';
-import { openRoom } from './room/openRoom';
+import { leaveBarredRoom } from './room/leaveBarredRoom';
+import { createRoomLife } from './room/roomLife';
+import { IDENTITY_LOST_MESSAGE, openRoom } from './room/openRoom';
 import { onActionsPress } from './room/roomActionSheet';
 import { createOnSend, type OnSend } from './room/sendChatMessage';
 
@@ -35,7 +40,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   // The rows and the composer work with the user and the settings as they were when the room opened.
   const store = useAppStore();
   const [user] = useState(() => store.getState().user as RoomUser);
-  const [limits] = useState(() => chatLimits(savedGuideData(guideEntries.settings)));
+  const [limits] = useState(() => chatLimits(currentSettings()));
   const currentUser = useCallback(() => store.getState().user as RoomUser, [store]);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -45,6 +50,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   const [pages, setPages] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
   const [preview, setPreview] = useState<string | null>(null);
+  const [locationPreview, setLocationPreview] = useState<{ position: Position; send: () => Promise<unknown> } | null>(null);
   const inputRef = useRef<TextInput | null>(null);
 
   const showActionSheetWithOptions = useSheetPresenter();
@@ -61,6 +67,24 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   });
   const { addLocalLiveLocation, onLiveLocationsResult } = live;
 
+  // The room's queries, stopped at once when the room must close (a bar, a sign-out), before it is left.
+  const [life] = useState(createRoomLife);
+  const onBarred = useCallback(() => {
+    if (life.close()) void leaveBarredRoom({ goBack });
+  }, [life, goBack]);
+  const onIdentityLost = useCallback(() => {
+    if (life.close() && store.getState().user.uuid) showAlert({ message: IDENTITY_LOST_MESSAGE }, goBack);
+  }, [life, goBack, store]);
+
+  // Signing out closes the room before the chat identity goes, so that nothing of the room reports its end.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (!store.getState().user.uuid && life.close()) closeChatRooms();
+      }),
+    [store, life],
+  );
+
   const onSend = useMemo(
     () =>
       createOnSend({
@@ -68,17 +92,20 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
         currentUser,
         showLocal: (local: LocalMessage) =>
           local.isLiveLocation ? addLocalLiveLocation(local) : setMessages((list) => [local, ...list]),
+        markNotSent: (local, reason) =>
+          setMessages((list) => list.map((shown) => (shown.docId === local.docId ? { ...shown, notSent: reason } : shown))),
         resetPages: () => setPages(1),
         goBack,
+        onBarred,
       }),
-    [groupId, currentUser, goBack, addLocalLiveLocation],
+    [groupId, currentUser, goBack, addLocalLiveLocation, onBarred],
   );
   useEffect(() => {
     sendRef.current = onSend;
   }, [onSend]);
 
-  useEffect(
-    () =>
+  useEffect(() => {
+    life.started(
       openRoom({
         groupId,
         category,
@@ -91,11 +118,16 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
         },
         onLiveLocations: onLiveLocationsResult,
         goBack,
+        onBarred,
+        onIdentityLost,
       }),
+    );
+    return () => {
+      life.close();
+    };
     // The room opens once; its queries keep the window and the settings they started with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   const onOpenMaps = useMemo(() => createOnOpenMaps(showActionSheetWithOptions), [showActionSheetWithOptions]);
 
@@ -177,6 +209,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
           groupId,
           onSend,
           liveLocationOption: liveLocationSheetOption(group, live),
+          previewLocation: (position, send) => setLocationPreview({ position, send }),
         })
       }
       onSendPress={onSendPress}
@@ -194,6 +227,17 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
       }
       preview={preview}
       onClosePreview={() => setPreview(null)}
+      locationPreview={
+        <LocationPreview
+          position={locationPreview?.position ?? null}
+          onCancel={() => setLocationPreview(null)}
+          onSend={() => {
+            const chosen = locationPreview;
+            setLocationPreview(null);
+            void chosen?.send();
+          }}
+        />
+      }
     />
   );
 }

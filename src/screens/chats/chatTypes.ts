@@ -51,6 +51,8 @@ export interface ChatMessage {
   location: Position | null;
   isLiveLocation: boolean;
   file: string | false;
+  /** A local message the store refused: why it was not sent. */
+  notSent?: string;
 }
 
 /** What `onSend` is given to send. */
@@ -73,6 +75,7 @@ export interface LocalMessage extends Omit<ChatDocument, 'user'> {
   docId: string;
   text: string | null;
   user: { _id?: string; name?: string; avatar?: string };
+  notSent?: string;
 }
 
 /** The parts of the signed-in user record that the room reads. */

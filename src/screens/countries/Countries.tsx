@@ -1,21 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 
-import { guideEntries } from '@/app/query';
+import { countriesResource, useCountries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadGuideData } from '@/screens/shared/loadGuideData';
+import { useSessionRule } from '@/screens/shared/useSessionRule';
 
 import { CountriesView } from './CountriesView';
-import type { CountriesLoader } from './types';
 
 export type CountriesProps = NativeStackScreenProps<HomeStackParamList, 'countries'>;
 
-/** The screen of the `countries` route: owns the loader, hands the list view its data. */
+/** The screen of the `countries` route: asks for the list each time it opens. */
 export function Countries({ navigation }: CountriesProps) {
-  const onCountries = useCallback<CountriesLoader>(
-    (busy = true) => loadGuideData(navigation, guideEntries.countries, { busy }),
-    [navigation],
-  );
-
-  return <CountriesView onCountries={onCountries} navigation={navigation} />;
+  const countries = useCountries();
+  useSessionRule(countriesResource, navigation);
+  return <CountriesView countries={countries} navigation={navigation} />;
 }

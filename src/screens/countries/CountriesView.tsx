@@ -1,45 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 
 import type { Country } from '@/api';
-import { guideEntries, useGuideEntry } from '@/app/query';
-import { SavedDataNotice } from '@/components';
+import type { ScreenQuery } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
-import { CountryGrid } from './CountryGrid';
-import type { CountriesLoader, HomeStackNavigation } from './types';
+import { CountryQueryGrid } from './CountryGrid';
+import type { HomeStackNavigation } from './types';
 
 export interface CountriesViewProps {
-  onCountries: CountriesLoader;
+  countries: ScreenQuery<Country[]>;
   navigation: HomeStackNavigation;
 }
 
 /** The grid of countries; a country opens its details. */
-export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
-  // The list lives in the query layer; the loader asks for it again.
-  const kept = useGuideEntry(guideEntries.countries);
-  const countries = kept.data ?? [];
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void onCountries(true);
-    return () => {
-      mounted.current = false;
-    };
-  }, [onCountries]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onCountries(false);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
+export function CountriesView({ countries, navigation }: CountriesViewProps) {
   const open = usePressGuard((country: Country) => {
     navigation.navigate('country-details', { ...country });
     void logEvent('countries', { country: country.name });
@@ -47,14 +23,7 @@ export function CountriesView({ onCountries, navigation }: CountriesViewProps) {
 
   return (
     <Container>
-      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
-      <CountryGrid
-        testID="countries-grid"
-        countries={countries}
-        onPress={open}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
+      <CountryQueryGrid countries={countries} testID="countries" onPress={open} />
     </Container>
   );
 }

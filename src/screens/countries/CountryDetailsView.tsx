@@ -3,11 +3,8 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import type { Country } from '@/api';
 import { cerr } from '@/app/Log';
-import { guideEntries } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { List } from '@/components';
-import { usePressGuard } from '@/components/pressGuard';
-import { loadGuideData } from '@/screens/shared/loadGuideData';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
@@ -34,13 +31,10 @@ export function CountryDetailsView({ route, navigation }: CountryDetailsProps) {
     );
   }, []);
 
-  // This country's own gates (their screen says so when there are none). A failed fetch has shown
-  // its alert and opens nothing; held until then, so a second tap opens nothing more.
-  const openGates = usePressGuard(async () => {
-    if (!uuid) return;
-    const items = await loadGuideData(navigation, guideEntries.countryGates(uuid));
-    if (items) navigation.navigate('gate-details', { uuid, items, name });
-  });
+  // This country's own gates: their screen loads them and says so when there are none.
+  const openGates = () => {
+    if (uuid) navigation.navigate('gate-details', { uuid, name });
+  };
 
   const press = (row: CountrySection) => {
     void logEvent('country-details', { screen: row.type, country: name ?? '' });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { NoticeView } from '@/components';
+import { NoticeView, QueryStates, useRefreshableList, type ScreenQuery } from '@/components';
 import { Metrics, Pressable, Text } from '@/theme';
 
 import { CountryFlag } from './CountryFlag';
@@ -16,8 +16,8 @@ export interface GridCountry {
 export interface CountryGridProps<T extends GridCountry> {
   countries: readonly T[];
   onPress: (country: T) => void;
-  refreshing: boolean;
-  onRefresh: () => void;
+  /** Pull-to-refresh: the query's refetch; the indicator turns until it settles. */
+  onRefresh: () => Promise<unknown>;
   testID?: string;
 }
 
@@ -32,10 +32,13 @@ const COLUMNS = 3;
 export function CountryGrid<T extends GridCountry>({
   countries,
   onPress,
-  refreshing,
   onRefresh,
   testID,
 }: CountryGridProps<T>): ReactElement {
+  const listStates = useRefreshableList(
+    onRefresh,
+    <NoticeView testID="countries-empty" title={NO_COUNTRIES_NOTICE.title} message={NO_COUNTRIES_NOTICE.message} />,
+  );
   const cellWidth = Metrics.window.width / COLUMNS - 10;
   return (
     <FlatList
@@ -44,10 +47,7 @@ export function CountryGrid<T extends GridCountry>({
       numColumns={COLUMNS}
       keyExtractor={(country) => country.uuid}
       columnWrapperStyle={{ justifyContent: 'space-evenly' }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />}
-      ListEmptyComponent={
-        <NoticeView testID="countries-empty" title={NO_COUNTRIES_NOTICE.title} message={NO_COUNTRIES_NOTICE.message} />
-      }
+      {...listStates}
       renderItem={({ item }) => (
         <Pressable
           testID={`country-cell-${item.code}`}
@@ -67,5 +67,20 @@ export function CountryGrid<T extends GridCountry>({
         </Pressable>
       )}
     />
+  );
+}
+
+export interface CountryQueryGridProps<T extends GridCountry> {
+  countries: ScreenQuery<T[]>;
+  onPress: (country: T) => void;
+  testID: string;
+}
+
+/** The grid over the query of its countries: its first load, its failure, its kept answer with the age. */
+export function CountryQueryGrid<T extends GridCountry>({ countries, onPress, testID }: CountryQueryGridProps<T>) {
+  return (
+    <QueryStates query={countries} testID={testID}>
+      {(list) => <CountryGrid testID={`${testID}-grid`} countries={list} onPress={onPress} onRefresh={countries.refetch} />}
+    </QueryStates>
   );
 }

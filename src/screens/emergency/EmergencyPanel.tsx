@@ -1,9 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { cerr } from '@/app/Log';
-import { fetchGuideEntry, guideEntries, useGuideEntry } from '@/app/query';
-import { setSettings } from '@/app/store/actions';
+import { useSettingsQuery } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
 
@@ -15,19 +13,14 @@ const CALL_BUTTON_SIZE = 100;
 
 /** What the European emergency number is, and a button that calls it. */
 export function EmergencyPanel() {
-  const kept = useGuideEntry(guideEntries.settings);
-  const settings = kept.data;
-
   // The number may have changed since the start; a failed ask keeps the saved one, with its age.
-  useEffect(() => {
-    fetchGuideEntry(guideEntries.settings)
-      .then((fresh) => setSettings(fresh))
-      .catch((failure: unknown) => cerr('emergency :: settings', failure));
-  }, []);
+  // Without any, the call button still dials 112.
+  const emergency = useSettingsQuery();
+  const settings = emergency.data;
 
   return (
     <View testID="emergency-panel" flex={1}>
-      <SavedDataNotice updatedAt={kept.updatedAt} failed={kept.failed} />
+      <SavedDataNotice updatedAt={emergency.dataUpdatedAt} failed={emergency.isRefetchError} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: Metrics.gap, paddingTop: Metrics.gap, paddingBottom: CALL_BUTTON_SIZE + Metrics.gap * 3 }}>
         <Text fontSize={Metrics.font.s12} fontWeight={Metrics.font.weight.s700} mb={Metrics.gap / 2}>
           Euronotruf Nedir?

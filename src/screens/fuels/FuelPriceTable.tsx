@@ -1,8 +1,8 @@
 import React from 'react';
-import { FlatList, RefreshControl, type TextStyle } from 'react-native';
+import { FlatList, type TextStyle } from 'react-native';
 
 import type { FuelPriceRow } from '@/api';
-import { NoticeView } from '@/components';
+import { NoticeView, useRefreshableList } from '@/components';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { Metrics, Text, theme, View } from '@/theme';
 
@@ -50,14 +50,17 @@ const rowKey = (row: FuelPriceRow, index: number) =>
   row.id !== undefined && row.id !== null ? String(row.id) : `${row.country}-${index}`;
 
 export interface FuelPriceTableProps {
-  /** Null while the first answer is awaited. */
-  fuels: readonly FuelPriceRow[] | null;
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  fuels: readonly FuelPriceRow[];
+  /** Pull-to-refresh: the query's refetch. */
+  onRefresh: () => Promise<unknown>;
 }
 
 /** The fuel prices of each country, in the backend's order, with pull-to-refresh. */
-export function FuelPriceTable({ fuels, refreshing = false, onRefresh }: FuelPriceTableProps) {
+export function FuelPriceTable({ fuels, onRefresh }: FuelPriceTableProps) {
+  const listStates = useRefreshableList(
+    onRefresh,
+    <NoticeView testID="fuels-empty" title={NO_FUELS_NOTICE.title} message={NO_FUELS_NOTICE.message} />,
+  );
   return (
     <View flex={1} testID="fuel-price-table">
       <SourceNote />
@@ -65,14 +68,9 @@ export function FuelPriceTable({ fuels, refreshing = false, onRefresh }: FuelPri
         <Cells texts={FUEL_HEADINGS} bold={() => true} />
       </View>
       <FlatList
-        data={fuels ?? []}
+        data={fuels}
         keyExtractor={rowKey}
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." /> : undefined
-        }
-        ListEmptyComponent={
-          fuels ? <NoticeView testID="fuels-empty" title={NO_FUELS_NOTICE.title} message={NO_FUELS_NOTICE.message} /> : null
-        }
+        {...listStates}
         renderItem={({ item, index }) => (
           <View
             testID={`fuel-row-${index}`}

@@ -1,50 +1,29 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 
-import { guideEntries, useGuideEntry, useServerSettings } from '@/app/query';
-import { cerr } from '@/app/Log';
-import { SavedDataNotice, Tabs, type TabKey } from '@/components';
-import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
+import type { FuelPriceRow } from '@/api';
+import { useServerSettings } from '@/app/query';
+import { QueryStates, Tabs, type ScreenQuery, type TabKey } from '@/components';
+import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
+import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, View } from '@/theme';
 
 import { FuelPriceTable } from './FuelPriceTable';
 import { FuelStationsMap } from './FuelStationsMap';
 import { FUEL_TABS } from './fuelTabs';
-import type { FuelsLoader } from './types';
 
 const TAB_TITLES = FUEL_TABS.map((tab) => tab.title);
 
+export interface FuelsViewProps {
+  fuels: ScreenQuery<FuelPriceRow[]>;
+}
+
 /** The price table and the stations map under a tab strip, with a banner under both. */
-export function FuelsView({ onData }: { onData: FuelsLoader }) {
+export function FuelsView({ fuels }: FuelsViewProps) {
   const settings = useServerSettings();
-  // The prices live in the query layer; the loader asks for them again. Null until the first answer
-  // (or a kept one), so that "no prices" is not shown while they are on their way.
-  const kept = useGuideEntry(guideEntries.fuels);
-  const fuels = Array.isArray(kept.data) ? kept.data : null;
   const [selected, setSelected] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    onData().then(() => {
-      Popup({ id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' }).catch((error: unknown) =>
-        cerr('fuels :: Popup', error),
-      );
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, [onData]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onData();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [onData]);
+  useAdOnceLoaded(firstLoadOver(fuels), { id: AdUnits.interstitial, screen: 'fuels', type: 'interstitial' });
 
   const change = (_title: string, key: TabKey) => {
     const index = Number(key);
@@ -55,10 +34,11 @@ export function FuelsView({ onData }: { onData: FuelsLoader }) {
   return (
     <Container>
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
-      <SavedDataNotice updatedAt={kept.updatedAt} fetching={kept.fetching} failed={kept.failed} />
       <View flex={1}>
         {selected === 0 ? (
-          <FuelPriceTable fuels={fuels} refreshing={refreshing} onRefresh={() => void refresh()} />
+          <QueryStates query={fuels} testID="fuels">
+            {(list) => <FuelPriceTable fuels={Array.isArray(list) ? list : []} onRefresh={fuels.refetch} />}
+          </QueryStates>
         ) : (
           <FuelStationsMap url={settings?.web_services?.fuelStations} />
         )}

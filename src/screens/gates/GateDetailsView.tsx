@@ -1,13 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
 import type { BorderGate } from '@/api';
-import { fetchOrSaved, guideEntries } from '@/app/query';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { countryGatesResource, useCountryGates } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
-import { List, NoticeView } from '@/components';
+import { List, NoticeView, QueryStates, useRefreshableList } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
+import { useSessionRule } from '@/screens/shared/useSessionRule';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
@@ -27,38 +26,24 @@ export function gateSubtitle(gate: BorderGate): string | null {
   return neighbour ? `Sınır: ${neighbour}` : null;
 }
 
-/** Loads one gate's detail (the kept one when no answer comes); a failure is passed on after the overlay has gone. */
-export async function onCountryGateDetails(uuid: string): Promise<BorderGate> {
-  setAppStatus(APP_STATUS_TYPE.LOADING);
-  try {
-    const detail = await fetchOrSaved(guideEntries.gateDetails(uuid));
-    setAppStatus(APP_STATUS_TYPE.SUCCESS);
-    return detail;
-  } catch (failure) {
-    setAppStatus(APP_STATUS_TYPE.FAIL);
-    throw failure;
-  }
-}
-
 /** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
-export function GateDetailsView({ route }: GateDetailsProps) {
-  const { items, name, gate: openAtStart } = route.params ?? {};
-  const gates = (items ?? []) as BorderGate[];
+export function GateDetailsView({ route, navigation }: GateDetailsProps) {
+  const { uuid, name, gate: openAtStart } = route.params ?? {};
+  const gates = useCountryGates(uuid ?? '');
+  useSessionRule(countryGatesResource(uuid ?? ''), navigation);
+  const listStates = useRefreshableList(
+    gates.refetch,
+    <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />,
+  );
   const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
-  const [detail, setDetail] = useState<BorderGate | null>(null);
-  const [visible, setVisible] = useState(false);
+  // Opened for one gate (the dashboard's border waits): its sheet shows at once and asks for its detail.
+  const [chosen, setChosen] = useState<BorderGate | null>(openAtStart ? { uuid: openAtStart, name: '' } : null);
+  const [visible, setVisible] = useState(Boolean(openAtStart));
   const [live, setLive] = useState(false);
 
   const open = useCallback(
-    async (gate: BorderGate) => {
-      let found: BorderGate;
-      try {
-        found = await onCountryGateDetails(gate.uuid);
-      } catch {
-        // The overlay is gone; nothing else to show.
-        return;
-      }
-      setDetail(found);
+    (gate: BorderGate) => {
+      setChosen(gate);
       setLive(false);
       setVisible(true);
       void logEvent('gate-details', { gate: gate.name, country: name ?? '' });
@@ -66,49 +51,30 @@ export function GateDetailsView({ route }: GateDetailsProps) {
     [name],
   );
 
-  // Opened for one gate (the dashboard's border waits): its sheet opens at once.
-  useEffect(() => {
-    if (!openAtStart) return;
-    let current = true;
-    onCountryGateDetails(openAtStart).then(
-      (found) => {
-        if (!current) return;
-        setDetail(found);
-        setLive(false);
-        setVisible(true);
-      },
-      // The overlay is gone; the list stays.
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [openAtStart]);
-
   const close = () => {
     setVisible(false);
     setLive(false);
-    setDetail(null);
+    setChosen(null);
   };
 
   return (
     <Container>
-      <List
-        testID="gate-list"
-        flex={1}
-        items={gates}
-        itemFormat={{ title: 'name', id: 'uuid' }}
-        itemProps={(gate) => ({ subtitle: <GateRowSubtitle gate={gate.uuid} text={gateSubtitle(gate)} /> })}
-        onPress={open}
-        scrollEnabled
-        listProps={{
-          ListEmptyComponent: (
-            <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />
-          ),
-        }}
-      />
+      <QueryStates query={gates} testID="gate-list">
+        {(list) => (
+          <List
+            testID="gate-list"
+            flex={1}
+            items={list}
+            itemFormat={{ title: 'name', id: 'uuid' }}
+            itemProps={(gate) => ({ subtitle: <GateRowSubtitle gate={gate.uuid} text={gateSubtitle(gate)} /> })}
+            onPress={open}
+            scrollEnabled
+            listProps={listStates}
+          />
+        )}
+      </QueryStates>
       <GateSheet
-        detail={detail}
+        gate={chosen}
         visible={visible}
         live={live}
         onToggleLive={() => setLive((current) => !current)}

@@ -1,26 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 
-import { guideEntries } from '@/app/query';
+import { gateCountriesResource, useGateCountries } from '@/app/query';
 import type { HomeStackParamList } from '@/navigation/routes';
-import { loadGuideData } from '@/screens/shared/loadGuideData';
+import { useSessionRule } from '@/screens/shared/useSessionRule';
 
 import { GatesView } from './GatesView';
-import type { CountryGatesLoader, GateCountriesLoader } from './types';
 
 export type GatesProps = NativeStackScreenProps<HomeStackParamList, 'gates'>;
 
-/** The screen of the `gates` route: owns the loaders of the gate countries and of one country's gates. */
+/** The screen of the `gates` route: asks for the countries with border gates each time it opens. */
 export function Gates({ navigation }: GatesProps) {
-  const onGates = useCallback<GateCountriesLoader>(
-    (busy = true) => loadGuideData(navigation, guideEntries.gateCountries, { busy }),
-    [navigation],
-  );
-
-  const onGetCountryGates = useCallback<CountryGatesLoader>(
-    (uuid) => loadGuideData(navigation, guideEntries.countryGates(uuid)),
-    [navigation],
-  );
-
-  return <GatesView onGates={onGates} onGetCountryGates={onGetCountryGates} navigation={navigation} />;
+  const countries = useGateCountries();
+  useSessionRule(gateCountriesResource, navigation);
+  return <GatesView countries={countries} navigation={navigation} />;
 }

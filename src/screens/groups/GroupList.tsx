@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItemInfo } from 'react-native';
 
 import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { useServerSettings } from '@/app/query';
+import { groupListResource, onResourceAnswer, useServerSettings } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { useAppStore } from '@/app/store/hooks';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { NoticeView, Tabs } from '@/components';
+import { NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
-import { AdUnits, Popup } from '@/services/ads';
+import { useSessionRule } from '@/screens/shared/useSessionRule';
+import { firstLoadOver, useAdOnceLoaded } from '@/screens/shared/useAdOnceLoaded';
+import { AdUnits } from '@/services/ads';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, theme, View } from '@/theme';
 
@@ -21,16 +21,14 @@ import { GROUP_TABS, groupsOfCategory, groupTabLabel, type GroupTab } from './gr
 import { createJoinTheGroup } from './joinTheGroup';
 import { LiveGroup } from './LiveGroup';
 import { IDENTITY_FAILED, NO_GROUPS_NOTICE, REFRESH_TITLE, RULES_TITLE } from './texts';
-import type { GroupDetailsLoader, GroupRecord, GroupsLoader, GroupsNavigation } from './types';
+import type { GroupRecord, GroupsNavigation } from './types';
 
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 const TRAVEL = 1;
 export const GROUPS_AD_SCREEN = 'groups';
 
 export interface GroupListProps {
   navigation: GroupsNavigation;
-  onGroups: GroupsLoader;
-  onGroupsDetails: GroupDetailsLoader;
+  groups: ScreenQuery<GroupRecord[]>;
 }
 
 function Separator() {
@@ -39,83 +37,59 @@ function Separator() {
 
 const keyOf = (group: GroupRecord) => group.uuid;
 
+const refreshLook = {
+  tintColor: Metrics.colors.gray,
+  colors: [Metrics.colors.gray],
+  title: REFRESH_TITLE,
+  titleColor: Metrics.colors.gray,
+};
+
 export function rulesPageUrl(pageId: unknown): string {
   return `${Config.api.baseUrl}/html/pages/${String(pageId)}`;
 }
 
+/**
+ * After each answer of the list the chat identity is brought up to date (the first time with the
+ * app covered, as the rooms need it); a failure of it is told, and leads back. True once the first
+ * load is over: the list and its identity step, or the list's failure.
+ */
+function useChatIdentityAfter(groups: ScreenQuery<GroupRecord[]>, navigation: GroupsNavigation): boolean {
+  const store = useAppStore();
+  const [identityDone, setIdentityDone] = useState(false);
+
+  useEffect(() => {
+    let answers = 0;
+    return onResourceAnswer(groupListResource, () => {
+      answers += 1;
+      const refresh = () => refreshChatIdentity(store.getState().user);
+      (answers === 1 ? runBlocking('chat-identity', refresh) : refresh())
+        .catch((failure: unknown) => {
+          showAlert({ message: IDENTITY_FAILED }, () => navigation.goBack());
+          void errorEvent(failure);
+        })
+        .finally(() => setIdentityDone(true));
+    });
+  }, [store, navigation]);
+  return identityDone || (groups.data === undefined && firstLoadOver(groups));
+}
+
 /** The two tabs of groups, pull-to-refresh, the rules bar and the join flow of a pressed row. */
-export function GroupList({ navigation, onGroups, onGroupsDetails }: GroupListProps) {
-  const [groups, setGroups] = useState<GroupRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+export function GroupList({ navigation, groups }: GroupListProps) {
   const [selected, setSelected] = useState(0);
-  const mounted = useRef(true);
-  const running = useRef<Promise<void> | null>(null);
-  const firstLoadStarted = useRef(false);
   const store = useAppStore();
   const rulesPage = useServerSettings().group_rules_page;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(
-    async (pulled: boolean) => {
-      if (!pulled) setAppStatus(LOADING);
-      setRefreshing(pulled);
-      const { user } = store.getState();
-      try {
-        const list = await onGroups(false);
-        if (list) {
-          if (!pulled) setAppStatus(LOADING);
-          if (mounted.current) setGroups(list);
-          await refreshChatIdentity(user);
-        }
-      } catch (error) {
-        showAlert({ message: IDENTITY_FAILED }, () => navigation.goBack());
-        void errorEvent(error);
-      } finally {
-        if (!pulled) setAppStatus(SUCCESS);
-        if (mounted.current) setRefreshing(false);
-      }
-    },
-    [navigation, onGroups, store],
+  const listStates = useRefreshableList(
+    groups.refetch,
+    <NoticeView testID="groups-empty" title={NO_GROUPS_NOTICE.title} message={NO_GROUPS_NOTICE.message} />,
+    refreshLook,
   );
-
-  /** One refresh at a time: a pull during a running one waits for it instead of starting another. */
-  const _onRefresh = useCallback(
-    async (pulled: boolean) => {
-      if (running.current) {
-        if (pulled) setRefreshing(true);
-        await running.current;
-        if (mounted.current) setRefreshing(false);
-        return;
-      }
-      running.current = refresh(pulled);
-      try {
-        await running.current;
-      } finally {
-        running.current = null;
-      }
-    },
-    [refresh],
-  );
-
-  useEffect(() => {
-    if (firstLoadStarted.current) return;
-    firstLoadStarted.current = true;
-    void _onRefresh(false).then(() =>
-      Popup({ id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' }).catch((error: unknown) =>
-        cerr('groups :: Popup', error),
-      ),
-    );
-  }, [_onRefresh]);
+  useSessionRule(groupListResource, navigation);
+  const loaded = useChatIdentityAfter(groups, navigation);
+  useAdOnceLoaded(loaded, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
 
   const onJoinTheGroup = useMemo(
-    () => createJoinTheGroup({ navigation, onGroupsDetails, currentUser: () => store.getState().user }),
-    [navigation, onGroupsDetails, store],
+    () => createJoinTheGroup({ navigation, currentUser: () => store.getState().user }),
+    [navigation, store],
   );
 
   const chooseTab = useCallback((_tab: GroupTab, key: string | number) => {
@@ -124,7 +98,8 @@ export function GroupList({ navigation, onGroups, onGroupsDetails }: GroupListPr
     void logEvent('groups-tab', { press: `tab-${index}` });
   }, []);
 
-  const shown = useMemo(() => groupsOfCategory(groups, selected), [groups, selected]);
+  const list = groups.data;
+  const shown = useMemo(() => groupsOfCategory(list ?? [], selected), [list, selected]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<GroupRecord>) =>
@@ -151,26 +126,20 @@ export function GroupList({ navigation, onGroups, onGroupsDetails }: GroupListPr
           containerProps={{ p: Metrics.gap / 2 }}
           tabProps={{ height: 40 }}
         />
-        <FlatList
-          testID="groups-list"
-          style={{ flex: 1, paddingHorizontal: Metrics.gap / 2 }}
-          contentContainerStyle={{ flexGrow: 1 }}
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          ItemSeparatorComponent={Separator}
-          ListEmptyComponent={<NoticeView testID="groups-empty" title={NO_GROUPS_NOTICE.title} message={NO_GROUPS_NOTICE.message} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void _onRefresh(true)}
-              tintColor={Metrics.colors.gray}
-              colors={[Metrics.colors.gray]}
-              title={REFRESH_TITLE}
-              titleColor={Metrics.colors.gray}
+        <QueryStates query={groups} testID="groups">
+          {() => (
+            <FlatList
+              testID="groups-list"
+              style={{ flex: 1, paddingHorizontal: Metrics.gap / 2 }}
+              contentContainerStyle={{ flexGrow: 1 }}
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderRow}
+              ItemSeparatorComponent={Separator}
+              {...listStates}
             />
-          }
-        />
+          )}
+        </QueryStates>
         {rulesPage ? <GroupRulesBar onPress={openRules} /> : null}
       </Container>
     </KeyboardAvoidingWrapper>

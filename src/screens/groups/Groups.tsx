@@ -1,8 +1,8 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 
+import { useGroupList } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 
-import { groupLoaders } from './groupLoaders';
 import { GroupList } from './GroupList';
 import { SignInNotice } from './SignInNotice';
 import type { GroupsNavigation } from './types';
@@ -11,12 +11,10 @@ export interface GroupsProps {
   navigation: GroupsNavigation;
 }
 
-function GroupsScreen({ navigation }: GroupsProps) {
-  const loaders = useMemo(() => groupLoaders(navigation), [navigation]);
+/** The screen of the `groups` route: the list for a signed-in user, asked for each time it opens. */
+export function Groups({ navigation }: GroupsProps) {
   const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
+  const groups = useGroupList(signedIn);
   if (!signedIn) return <SignInNotice />;
-  return <GroupList navigation={navigation} {...loaders} />;
+  return <GroupList navigation={navigation} groups={groups} />;
 }
-
-/** The screen of the `groups` route. */
-export const Groups = GroupsScreen;

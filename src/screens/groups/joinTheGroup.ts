@@ -1,9 +1,12 @@
 import { groupsApi } from '@/api/groupsApi';
+import { fetchGroupDetails } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { AppConstants } from '@/app/AppConstants';
 import { clog } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/app/showAlert';
+import { goHome } from '@/navigation/goHome';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { openOutside } from '@/services/openOutside';
 
@@ -21,11 +24,10 @@ import {
   PRIVATE_GROUP,
   REQUEST_ALREADY_SENT,
 } from './texts';
-import type { GroupDetailsLoader, GroupRecord, GroupsNavigation, JoinTheGroup } from './types';
+import type { GroupRecord, GroupsNavigation, JoinTheGroup } from './types';
 
 export interface JoinDependencies {
   navigation: Pick<GroupsNavigation, 'navigate'>;
-  onGroupsDetails: GroupDetailsLoader;
   /** The signed-in user's record at the moment of the press. */
   currentUser: () => { blocked?: unknown };
 }
@@ -71,13 +73,23 @@ function offerLinks(details: GroupRecord): void {
  * What pressing a group does: a barred user is refused; otherwise the details decide between the
  * not-yet-active notice, an access request, the invitation links and the chat room.
  */
-export function createJoinTheGroup({ navigation, onGroupsDetails, currentUser }: JoinDependencies): JoinTheGroup {
+/** The group's details, asked afresh with the app covered; a failure is told and leads home. */
+async function detailsOf(groupUuid: string, navigation: JoinDependencies['navigation']): Promise<GroupRecord | null> {
+  try {
+    return await runBlocking('join-group', () => fetchGroupDetails(groupUuid));
+  } catch (failure) {
+    showAlert(asFailure(failure), () => goHome(navigation));
+    return null;
+  }
+}
+
+export function createJoinTheGroup({ navigation, currentUser }: JoinDependencies): JoinTheGroup {
   return async function onJoinTheGroup(group) {
     if (currentUser().blocked === true) {
       showAlert(BLOCKED_ALERT);
       return;
     }
-    const details = await onGroupsDetails(group.uuid);
+    const details = await detailsOf(group.uuid, navigation);
     if (!details) return;
     try {
       void logEvent('join-group', { group: details.name });

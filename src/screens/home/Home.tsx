@@ -39,7 +39,7 @@ function HomeHost({ navigation, route }: HomeProps) {
   const pushTokenAtStart = useRef(pushToken);
   const started = useRef(false);
 
-  const onInit = useCallback((busy = true, first = false): Promise<void> => initialize(busy, first), []);
+  const onInit = useCallback((first = false): Promise<void> => initialize(first), []);
 
   const listenToAppState = useCallback(() => {
     appStateListener.current?.remove();
@@ -47,7 +47,7 @@ function HomeHost({ navigation, route }: HomeProps) {
       // Recorded before the refresh, so that a quick round trip to the background during it still counts.
       const last = lastAppState.current;
       lastAppState.current = next;
-      if (wasAway(last) && next === 'active') void onInit(true);
+      if (wasAway(last) && next === 'active') void onInit();
     });
   }, [onInit]);
 
@@ -70,10 +70,10 @@ function HomeHost({ navigation, route }: HomeProps) {
 
   useEffect(() => {
     if (!owner || !uuid) return undefined;
-    void onInit(false);
+    void onInit();
     const notificationListeners: Subscription[] = pushToken
       ? [
-          addForegroundNotificationListener((data) => reactToForegroundNotification(data, () => onInit(false))),
+          addForegroundNotificationListener((data) => reactToForegroundNotification(data, () => onInit())),
           addOpenedNotificationListener(reactToOpenedNotification),
         ]
       : [];

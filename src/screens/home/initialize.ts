@@ -1,32 +1,17 @@
-import { messagesApi } from '@/api';
-import type { InboxMessage, ServerSettings } from '@/api/types';
+import type { ServerSettings } from '@/api/types';
 import { logout, me } from '@/app/auth/AuthService';
-import { fetchGuideEntry, guideEntries } from '@/app/query';
+import { fetchResource, inboxResource, newsResource, settingsResource, slidesResource, type Resource } from '@/app/query';
 import { cerr } from '@/app/Log';
-import {
-  setAppStatus,
-  setMessages,
-  setPreferences,
-  setSettings,
-  setUser,
-} from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { setPreferences, setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 import { loadChatServices } from '@/services/chatServices';
 
-const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
-
+/** The settings, kept in the query layer, where the screens and the code outside a render read them. */
 export async function onSettings(): Promise<ServerSettings | false> {
   try {
-    const settings = await fetchGuideEntry(guideEntries.settings);
-    // Screens read the settings from the query layer; the saved copy serves the code that runs
-    // outside a render (ads pacing, the e-mail check of the module gate) and the offline notice.
-    setSettings(settings);
-    setAppStatus(SUCCESS);
-    return settings;
+    return await fetchResource(settingsResource);
   } catch (error) {
     cerr('onSettings', error);
-    setAppStatus(FAIL);
     return false;
   }
 }
@@ -51,42 +36,20 @@ export async function onMe(): Promise<boolean> {
   }
 }
 
-function inboxList(answer: unknown): InboxMessage[] {
-  if (Array.isArray(answer)) return answer as InboxMessage[];
-  throw new TypeError('inbox: expected a list of messages');
-}
-
-export async function onMessages(): Promise<boolean> {
+/** Asks for one resource again; a failure is logged, and what is kept stays. */
+async function refreshQuietly<T>(step: string, entry: Resource<T>): Promise<boolean> {
   try {
-    const list = inboxList(await messagesApi.getMessages());
-    const count = list.filter((message) => message?.is_read === false).length;
-    setMessages({ list, count });
+    await fetchResource(entry);
     return true;
   } catch (error) {
-    cerr('onMessages', error);
+    cerr(step, error);
     return false;
   }
 }
 
-export async function onSliders(): Promise<boolean> {
-  try {
-    await fetchGuideEntry(guideEntries.sliders);
-    return true;
-  } catch (error) {
-    cerr('onSliders', error);
-    return false;
-  }
-}
-
-export async function onNews(): Promise<boolean> {
-  try {
-    await fetchGuideEntry(guideEntries.news);
-    return true;
-  } catch (error) {
-    cerr('onNews', error);
-    return false;
-  }
-}
+export const onMessages = () => refreshQuietly('onMessages', inboxResource);
+export const onSliders = () => refreshQuietly('onSliders', slidesResource);
+export const onNews = () => refreshQuietly('onNews', newsResource);
 
 const signedIn = () => Boolean(store.getState().user.uuid);
 
@@ -111,16 +74,13 @@ async function onUserAndInbox(first: boolean): Promise<void> {
 /**
  * Loads the settings, the user (with the inbox when already signed in), the news and the slides.
  * The settings, the user, the news and the slides need nothing of each other, so their requests go
- * out together. Every failure stays inside: the call always completes, and with `busy` the overlay
- * always goes away.
+ * out together. Every failure stays inside: the call always completes. Nothing covers the
+ * dashboard meanwhile: it draws what is kept, and each part what arrives.
  */
-export async function initialize(busy = true, first = false): Promise<void> {
+export async function initialize(first = false): Promise<void> {
   try {
-    if (busy) setAppStatus(LOADING);
     await Promise.all([onSettings(), onUserAndInbox(first), onNews(), onSliders()]);
   } catch (error) {
     cerr('onInit', error);
-  } finally {
-    if (busy) setAppStatus(SUCCESS);
   }
 }

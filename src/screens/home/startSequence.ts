@@ -35,7 +35,7 @@ async function hideSplash(): Promise<void> {
 
 export interface StartSequenceOptions {
   /** The host's `onInit`. */
-  initialize: (busy: boolean, first: boolean) => Promise<void>;
+  initialize: (first: boolean) => Promise<void>;
   /** The push token stored when the host first showed. */
   initialPushToken: string | null;
 }
@@ -56,7 +56,7 @@ export async function runStartSequence({ initialize, initialPushToken }: StartSe
   await Promise.all([deviceIdSet, Migrator.execute()]);
   steps.push('setDeviceId', 'Migrator.executed');
 
-  await initialize(true, true);
+  await initialize(true);
   steps.push('onInit completed');
 
   await wait(SPLASH_DELAY_MS);

@@ -6,6 +6,7 @@ import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { Container, DeviceFacts, Metrics, Text, View } from '@/theme';
 
 import { randomImage } from './randomImage';
+import type { SocialProvider } from './socialSignIn';
 import { SocialLogin, type SocialLoginType } from './SocialLogin';
 
 // Chosen once when the code loads, as both screens show the same picture.
@@ -24,13 +25,13 @@ export interface AuthFrameProps {
   /** The white line above the e-mail form. */
   formTitle: string;
   onClose: () => void;
-  onApple: () => Promise<unknown>;
-  onGoogle: () => Promise<unknown>;
+  /** A provider button: sign in (or register) through that provider. */
+  onSocial: (provider: SocialProvider) => Promise<unknown>;
   children: ReactNode;
 }
 
 /** What the sign-in and registration screens share: picture, close button, titles and provider buttons. */
-export function AuthFrame({ type, title, subtitle, formTitle, onClose, onApple, onGoogle, children }: AuthFrameProps) {
+export function AuthFrame({ type, title, subtitle, formTitle, onClose, onSocial, children }: AuthFrameProps) {
   return (
     <KeyboardAvoidingWrapper>
       <ImageBackground source={background} resizeMode="cover" style={styles.background} imageStyle={styles.picture}>
@@ -55,7 +56,7 @@ export function AuthFrame({ type, title, subtitle, formTitle, onClose, onApple, 
               {subtitle}
             </Text>
           </View>
-          <SocialLogin type={type} handleAppleLogin={onApple} handleGoogleLogin={onGoogle} />
+          <SocialLogin type={type} handleAppleLogin={() => onSocial('apple')} handleGoogleLogin={() => onSocial('google')} />
           <Text color="white" fontSize={Metrics.font.s09} mt={Metrics.gap} mb={Metrics.gap / 2} ml={Metrics.gap / 4}>
             {formTitle}
           </Text>

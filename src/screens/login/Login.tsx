@@ -2,17 +2,16 @@ import React from 'react';
 
 import type { LoginCredentials } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
-import { useAppSelector } from '@/app/store/hooks';
+import { useBlockingMutation } from '@/app/query/blockingActions';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
-import { LoadingOverlay, View } from '@/theme';
+import { View } from '@/theme';
 import { goHome } from '@/navigation/goHome';
 
+import { BlockingOverlay } from './BlockingOverlay';
 import { LoginView } from './LoginView';
-import { socialSignIn, type SocialProvider } from './socialSignIn';
+import { socialSignInThen } from './socialSignIn';
 import { MISSING_DATA_MESSAGE } from './texts';
 
 export type AuthScreenNavigation = Pick<AppNavigation, 'navigate' | 'goBack'>;
@@ -24,7 +23,7 @@ export interface AuthScreenProps {
 /** The screen of the `login` route. */
 export function Login({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
-  const status = useAppSelector((state) => state.app.status);
+  const signIn = useBlockingMutation('sign-in', (credentials: LoginCredentials) => auth.login(credentials));
 
   // One sign-in request per submission, however often the button is pressed while it runs.
   const onLogin = usePressGuard(async ({ email, password }: LoginCredentials) => {
@@ -32,30 +31,23 @@ export function Login({ navigation }: AuthScreenProps) {
       showAlert({ message: MISSING_DATA_MESSAGE });
       return;
     }
-    setAppStatus(APP_STATUS_TYPE.LOADING);
     try {
-      await auth.login({ email, password });
-      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      await signIn.mutateAsync({ email, password });
       goHome(navigation);
     } catch (error) {
-      setAppStatus(APP_STATUS_TYPE.FAIL);
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   });
-
-  const onSocialLogin = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.login)) goHome(navigation);
-  };
 
   return (
     <View flex={1}>
       <LoginView
         onLogin={onLogin}
-        onSocialLogin={onSocialLogin}
+        onSocialLogin={socialSignInThen(auth.login, navigation)}
         onClose={() => navigation.goBack()}
         onRegister={() => navigation.navigate('register')}
       />
-      {status === APP_STATUS_TYPE.LOADING ? <LoadingOverlay overlay={0.5} testID="login-loading" /> : null}
+      <BlockingOverlay testID="login-loading" />
     </View>
   );
 }

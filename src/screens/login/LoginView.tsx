@@ -5,7 +5,7 @@ import { Config } from '@/app/Config';
 import { View } from '@/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { AuthInput, SubmitButton, TextLink } from './formParts';
+import { EmailInput, FormEnd, PasswordInput, TextLink } from './formParts';
 import { openLink } from './openLink';
 import type { SocialProvider } from './socialSignIn';
 
@@ -26,28 +26,15 @@ export function LoginView({ onLogin, onSocialLogin, onClose, onRegister }: Login
       subtitle="Hesabınıza giriş yapın ve tüm ayrıcalıklı içeriklere erişmeye başlayın."
       formTitle="veya E-Posta ile giriş yap:"
       onClose={onClose}
-      onApple={() => onSocialLogin('apple')}
-      onGoogle={() => onSocialLogin('google')}
+      onSocial={onSocialLogin}
     >
-      <AuthInput
-        testID="login-email"
-        placeholder="E-Posta Adresiniz"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        value={form.email}
-        onChangeText={(email: string) => setForm((current) => ({ ...current, email: email.trim() }))}
-      />
-      <AuthInput
+      <EmailInput testID="login-email" value={form.email} onChangeText={(email) => setForm((current) => ({ ...current, email }))} />
+      <PasswordInput
         testID="login-password"
-        placeholder="Şifreniz"
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="password"
         value={form.password}
-        onChangeText={(password: string) => setForm((current) => ({ ...current, password }))}
-        returnKeyType="go"
-        onSubmitEditing={() => void onLogin(form)}
+        onChangeText={(password) => setForm((current) => ({ ...current, password }))}
+        onSubmit={() => void onLogin(form)}
       />
       <View alignItems="flex-end">
         <TextLink
@@ -59,10 +46,13 @@ export function LoginView({ onLogin, onSocialLogin, onClose, onRegister }: Login
           Şifrenizi mi unuttunuz?
         </TextLink>
       </View>
-      <SubmitButton testID="login-submit" text="Giriş Yap" onPress={() => void onLogin(form)} />
-      <TextLink testID="login-to-register" onPress={onRegister}>
-        {'Hesabınız yok mu?\nHemen ücretsiz bir hesap oluşturun.'}
-      </TextLink>
+      <FormEnd
+        form="login"
+        submitText="Giriş Yap"
+        onSubmit={() => void onLogin(form)}
+        otherText={'Hesabınız yok mu?\nHemen ücretsiz bir hesap oluşturun.'}
+        onOther={onRegister}
+      />
     </AuthFrame>
   );
 }

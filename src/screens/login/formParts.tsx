@@ -19,6 +19,46 @@ export function AuthInput(props: StyledInputProps) {
   );
 }
 
+export interface CredentialInputProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/** The e-mail field of both forms; the address is kept without the spaces around it. */
+export function EmailInput({ onChangeText, ...props }: CredentialInputProps) {
+  return (
+    <AuthInput
+      placeholder="E-Posta Adresiniz"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      onChangeText={(email: string) => onChangeText(email.trim())}
+      {...props}
+    />
+  );
+}
+
+export interface PasswordInputProps extends CredentialInputProps {
+  autoComplete: 'password' | 'new-password';
+  /** The keyboard's "go": the form is sent as by its button. */
+  onSubmit: () => void;
+}
+
+/** The password field of both forms. */
+export function PasswordInput({ onSubmit, ...props }: PasswordInputProps) {
+  return (
+    <AuthInput
+      placeholder="Şifreniz"
+      secureTextEntry
+      autoCapitalize="none"
+      returnKeyType="go"
+      onSubmitEditing={onSubmit}
+      {...props}
+    />
+  );
+}
+
 export interface SubmitButtonProps {
   text: string;
   testID: string;
@@ -66,5 +106,28 @@ export function TextLink({ testID, onPress, children, align = 'center', accessib
         {children}
       </Text>
     </Pressable>
+  );
+}
+
+export interface FormEndProps {
+  /** The test ids' prefix: "<form>-submit", "<form>-to-<other>". */
+  form: 'login' | 'register';
+  submitText: string;
+  onSubmit: () => void;
+  /** The link to the twin screen. */
+  otherText: string;
+  onOther: () => void;
+}
+
+/** The end of both forms: the main button, and the link to the other one. */
+export function FormEnd({ form, submitText, onSubmit, otherText, onOther }: FormEndProps) {
+  const other = form === 'login' ? 'register' : 'login';
+  return (
+    <>
+      <SubmitButton testID={`${form}-submit`} text={submitText} onPress={onSubmit} />
+      <TextLink testID={`${form}-to-${other}`} onPress={onOther}>
+        {otherText}
+      </TextLink>
+    </>
   );
 }

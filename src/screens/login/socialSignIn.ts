@@ -1,8 +1,8 @@
 import type { SocialCredentials } from '@/api/types';
 import { clog } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { runBlocking } from '@/app/query/blockingActions';
+import { asFailure, showAlert } from '@/app/showAlert';
+import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
 export type SocialProvider = SocialCredentials['provider'];
@@ -15,7 +15,7 @@ export function isCancelledSignIn(error: unknown): boolean {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   if (typeof message !== 'string') return false;
   const text = message.toLowerCase();
-  return text.includes('cancel') || text.includes('error 1001');
+  return text.includes('cancel') || text.includes('iptal') || text.includes('error 1001');
 }
 
 async function providerResult(provider: SocialProvider): Promise<Record<string, unknown>> {
@@ -35,15 +35,21 @@ async function providerResult(provider: SocialProvider): Promise<Record<string, 
  * false after a failure, which has been shown unless the user closed the provider's dialog.
  */
 export async function socialSignIn(provider: SocialProvider, authCall: SocialAuthCall): Promise<boolean> {
-  setAppStatus(APP_STATUS_TYPE.LOADING);
   try {
-    const result = await providerResult(provider);
-    await authCall({ ...result, action: 'login', provider }, true);
-    setAppStatus(APP_STATUS_TYPE.SUCCESS);
+    await runBlocking('social-sign-in', async () => {
+      const result = await providerResult(provider);
+      await authCall({ ...result, action: 'login', provider }, true);
+    });
     return true;
   } catch (error) {
-    setAppStatus(APP_STATUS_TYPE.FAIL);
-    if (!isCancelledSignIn(error)) showAlert(error);
+    if (!isCancelledSignIn(error)) showAlert(asFailure(error));
     return false;
   }
+}
+
+/** A screen's provider buttons: sign in through the provider with `authCall`, then home. */
+export function socialSignInThen(authCall: SocialAuthCall, navigation: HomeNavigator) {
+  return async (provider: SocialProvider): Promise<void> => {
+    if (await socialSignIn(provider, authCall)) goHome(navigation);
+  };
 }

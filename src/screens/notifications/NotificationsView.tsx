@@ -1,7 +1,6 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
-import { List, NoticeView } from '@/components';
+import { List, NoticeView, QueryStates, useRefreshableList, type ScreenQuery } from '@/components';
 import { Container, Metrics } from '@/theme';
 
 import type { InboxRow } from './inboxRows';
@@ -11,40 +10,40 @@ export const EMPTY_INBOX_MESSAGE =
   'Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.';
 
 export interface NotificationsViewProps {
-  rows: readonly InboxRow[];
-  refreshing?: boolean;
-  onRefresh?: () => void;
+  inbox: ScreenQuery<InboxRow[]>;
 }
 
-export function NotificationsView({ rows, refreshing = false, onRefresh }: NotificationsViewProps) {
+export function NotificationsView({ inbox }: NotificationsViewProps) {
+  const listStates = useRefreshableList(
+    inbox.refetch,
+    <NoticeView testID="inbox-empty" title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
+  );
   return (
     <Container>
-      <List
-        flex={1}
-        items={rows}
-        scrollEnabled
-        separatorBackgroundColor="transparent"
-        buttonProps={{ disabled: true, accessibilityRole: 'text' }}
-        buttonStyle={{
-          marginHorizontal: Metrics.gap / 2,
-          marginTop: Metrics.gap / 2,
-          borderRadius: 6,
-          borderWidth: 1,
-          borderColor: Metrics.colors.lightGray,
-        }}
-        itemProps={{
-          chevron: false,
-          titleProps: { fontWeight: Metrics.font.weight.s700 },
-          subtitleProps: { selectable: true },
-        }}
-        listProps={{
-          contentContainerStyle: { paddingBottom: Metrics.gap },
-          refreshControl: onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} title="Yükleniyor..." />
-          ) : undefined,
-          ListEmptyComponent: <NoticeView title={EMPTY_INBOX_TITLE} message={EMPTY_INBOX_MESSAGE} />,
-        }}
-      />
+      <QueryStates query={inbox} testID="inbox">
+        {(rows) => (
+          <List
+            flex={1}
+            items={rows}
+            scrollEnabled
+            separatorBackgroundColor="transparent"
+            buttonProps={{ disabled: true, accessibilityRole: 'text' }}
+            buttonStyle={{
+              marginHorizontal: Metrics.gap / 2,
+              marginTop: Metrics.gap / 2,
+              borderRadius: 6,
+              borderWidth: 1,
+              borderColor: Metrics.colors.lightGray,
+            }}
+            itemProps={{
+              chevron: false,
+              titleProps: { fontWeight: Metrics.font.weight.s700 },
+              subtitleProps: { selectable: true },
+            }}
+            listProps={{ contentContainerStyle: { paddingBottom: Metrics.gap }, ...listStates }}
+          />
+        )}
+      </QueryStates>
     </Container>
   );
 }

@@ -1,15 +1,14 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
 
 import type { RadioList } from '@/api';
 import { cerr } from '@/app/Log';
-import { List, NoticeView, Tabs, type TabKey } from '@/components';
+import { List, NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery, type TabKey } from '@/components';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, Text, View } from '@/theme';
 
 import { RadioPlayer } from './RadioPlayer';
-import type { RadioCategory, RadioStation, RadiosLoader } from './types';
+import type { RadioCategory, RadioStation } from './types';
 
 export const RADIOS_NOTE = 'Tüm radyolar orjinal kaynaklarından yayınlanmaktadır.';
 
@@ -38,49 +37,26 @@ export function stationsOf(
 const stationFormat = { title: 'name', id: 'name', subtitle: 'description' };
 const stationItemProps = { titleProps: { fontWeight: Metrics.font.weight.s700 } };
 
-export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
-  const [stations, setStations] = useState<RadioStation[]>([]);
-  const [categories, setCategories] = useState<RadioCategory[]>([]);
+export function RadiosView({ radios }: { radios: ScreenQuery<RadioList> }) {
+  const categories = useMemo(() => listOf<RadioCategory>(radios.data?.categories), [radios.data]);
+  const stations = useMemo(() => listOf<RadioStation>(radios.data?.items), [radios.data]);
   const [selected, setSelected] = useState<TabKey | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [playerShown, setPlayerShown] = useState(false);
   const [current, setCurrent] = useState<RadioStation | null>(null);
-  const mounted = useRef(true);
+  const listStates = useRefreshableList(
+    radios.refetch,
+    <NoticeView testID="radios-empty" title={NO_RADIOS_NOTICE.title} message={NO_RADIOS_NOTICE.message} />,
+  );
 
-  const take = (response: RadioList) => {
-    setCategories(listOf<RadioCategory>(response?.categories));
-    setStations(listOf<RadioStation>(response?.items));
-  };
+  // The first category of the first answer; a refresh keeps the choice (set while drawing, as
+  // React lets state follow what it is drawn from).
+  const firstCategory = categories[0]?.id ?? null;
+  if (selected === null && firstCategory !== null) setSelected(firstCategory);
 
   useEffect(() => {
-    mounted.current = true;
-    onRadios(true)
-      .then((response) => {
-        if (!mounted.current) return;
-        take(response);
-        const first = listOf<RadioCategory>(response?.categories)[0];
-        setSelected(first ? first.id : null);
-      })
-      .catch((error: unknown) => cerr('radios :: first load', error));
     Popup({ id: AdUnits.app_open, screen: 'radios', type: 'app_open' }).catch((error: unknown) =>
       cerr('radios :: Popup', error),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [onRadios]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      const response = await onRadios(false);
-      if (mounted.current) take(response);
-    } catch (error) {
-      cerr('radios :: refresh', error);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  }, []);
 
   const changeCategory = (category: RadioCategory, key: TabKey) => {
     setSelected(key);
@@ -89,7 +65,6 @@ export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
 
   const play = (station: RadioStation) => {
     setCurrent(station);
-    setPlayerShown(true);
     void logEvent('radio-play', { radio: station.name });
   };
 
@@ -102,17 +77,19 @@ export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
           {RADIOS_NOTE}
         </Text>
       </View>
-      {categories.length > 0 ? (
-        <>
-          <Tabs
-            items={categories}
-            keys={categories.map((category) => category.id)}
-            onText={(category) => category.name}
-            onChange={changeCategory}
-            containerProps={{ m: Metrics.gap / 2 }}
-            tabProps={{ height: 40 }}
-          />
-          {selected !== null ? (
+      <QueryStates query={radios} testID="radios">
+        {() => (
+          <>
+            {categories.length > 0 ? (
+              <Tabs
+                items={categories}
+                keys={categories.map((category) => category.id)}
+                onText={(category) => category.name}
+                onChange={changeCategory}
+                containerProps={{ m: Metrics.gap / 2 }}
+                tabProps={{ height: 40 }}
+              />
+            ) : null}
             <List
               testID="radio-stations"
               flex={1}
@@ -122,17 +99,12 @@ export function RadiosView({ onRadios }: { onRadios: RadiosLoader }) {
               itemProps={stationItemProps}
               onPress={play}
               scrollEnabled
-              listProps={{
-                refreshControl: <RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />,
-                ListEmptyComponent: (
-                  <NoticeView testID="radios-empty" title={NO_RADIOS_NOTICE.title} message={NO_RADIOS_NOTICE.message} />
-                ),
-              }}
+              listProps={listStates}
             />
-          ) : null}
-        </>
-      ) : null}
-      {playerShown && current ? <RadioPlayer station={current} /> : null}
+          </>
+        )}
+      </QueryStates>
+      {current ? <RadioPlayer station={current} /> : null}
     </Container>
   );
 }

@@ -2,16 +2,15 @@ import React from 'react';
 
 import { Alert } from '@/app/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
 import { useServerSettings } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { useBlockingMutation } from '@/app/query/blockingActions';
+import { asFailure, showAlert } from '@/app/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
-import { socialSignIn, type SocialProvider } from '@/screens/login/socialSignIn';
+import { socialSignInThen } from '@/screens/login/socialSignIn';
+import { BlockingOverlay } from '@/screens/login/BlockingOverlay';
 import { MISSING_DATA_MESSAGE } from '@/screens/login/texts';
-import { LoadingOverlay, View } from '@/theme';
+import { View } from '@/theme';
 import { goHome } from '@/navigation/goHome';
 
 import { RegisterView, type RegistrationForm } from './RegisterView';
@@ -21,19 +20,18 @@ export const POLICY_NOT_ACCEPTED = { title: 'Sözleşme onaylanmadı!', message:
 /** The screen of the `register` route. */
 export function Register({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
-  const status = useAppSelector((state) => state.app.status);
   const settings = useServerSettings();
+  const registration = useBlockingMutation('registration', (form: RegistrationForm) =>
+    auth.register({ email: form.email, password: form.password, name: form.name, policy: true }),
+  );
 
   // One account per confirmation, however often the button is pressed while the request runs.
-  const createAccount = usePressGuard(async ({ email, password, name }: RegistrationForm) => {
-    setAppStatus(APP_STATUS_TYPE.LOADING);
+  const createAccount = usePressGuard(async (form: RegistrationForm) => {
     try {
-      await auth.register({ email, password, name, policy: true });
-      setAppStatus(APP_STATUS_TYPE.SUCCESS);
+      await registration.mutateAsync(form);
       goHome(navigation);
     } catch (error) {
-      setAppStatus(APP_STATUS_TYPE.FAIL);
-      showAlert(error);
+      showAlert(asFailure(error));
     }
   });
 
@@ -52,21 +50,17 @@ export function Register({ navigation }: AuthScreenProps) {
     ]);
   };
 
-  const onSocialRegister = async (provider: SocialProvider) => {
-    if (await socialSignIn(provider, auth.register)) goHome(navigation);
-  };
-
   return (
     <View flex={1}>
       <RegisterView
         settings={settings}
         onRegister={onRegister}
-        onSocialRegister={onSocialRegister}
+        onSocialRegister={socialSignInThen(auth.register, navigation)}
         onClose={() => navigation.goBack()}
         onLogin={() => navigation.navigate('login')}
         openPage={(title, link) => navigation.navigate('webpage-viewer', { title, link })}
       />
-      {status === APP_STATUS_TYPE.LOADING ? <LoadingOverlay overlay={0.5} testID="register-loading" /> : null}
+      <BlockingOverlay testID="register-loading" />
     </View>
   );
 }

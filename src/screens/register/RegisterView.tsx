@@ -3,7 +3,7 @@ import { Switch } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
 import { AuthFrame } from '@/screens/login/AuthFrame';
-import { AuthInput, SubmitButton, TextLink } from '@/screens/login/formParts';
+import { AuthInput, EmailInput, FormEnd, PasswordInput } from '@/screens/login/formParts';
 import type { SocialProvider } from '@/screens/login/socialSignIn';
 import { Metrics, Pressable, Text, theme, View } from '@/theme';
 
@@ -36,18 +36,9 @@ export function RegisterView({ settings, onRegister, onSocialRegister, onClose, 
       subtitle="Hemen ücretsiz hesabınızı oluşturun ve Rotamira.App ailesine katılın."
       formTitle="veya E-Posta ile kayıt ol:"
       onClose={onClose}
-      onApple={() => onSocialRegister('apple')}
-      onGoogle={() => onSocialRegister('google')}
+      onSocial={onSocialRegister}
     >
-      <AuthInput
-        testID="register-email"
-        placeholder="E-Posta Adresiniz"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        value={form.email}
-        onChangeText={(email: string) => change({ email: email.trim() })}
-      />
+      <EmailInput testID="register-email" value={form.email} onChangeText={(email) => change({ email })} />
       <AuthInput
         testID="register-name"
         placeholder="Adınız, Soyadınız"
@@ -55,16 +46,12 @@ export function RegisterView({ settings, onRegister, onSocialRegister, onClose, 
         value={form.name}
         onChangeText={(name: string) => change({ name })}
       />
-      <AuthInput
+      <PasswordInput
         testID="register-password"
-        placeholder="Şifreniz"
-        secureTextEntry
-        autoCapitalize="none"
         autoComplete="new-password"
         value={form.password}
-        onChangeText={(password: string) => change({ password })}
-        returnKeyType="go"
-        onSubmitEditing={() => void onRegister(form)}
+        onChangeText={(password) => change({ password })}
+        onSubmit={() => void onRegister(form)}
       />
       <View flexDirection="row" alignItems="center" my={Metrics.gap / 2}>
         <Switch
@@ -87,10 +74,13 @@ export function RegisterView({ settings, onRegister, onSocialRegister, onClose, 
           </Text>
         </Pressable>
       </View>
-      <SubmitButton testID="register-submit" text="Hesap Oluştur" onPress={() => void onRegister(form)} />
-      <TextLink testID="register-to-login" onPress={onLogin}>
-        {'Zaten bir Hesabınız var mı?\nHemen Giriş Yapın.'}
-      </TextLink>
+      <FormEnd
+        form="register"
+        submitText="Hesap Oluştur"
+        onSubmit={() => void onRegister(form)}
+        otherText={'Zaten bir Hesabınız var mı?\nHemen Giriş Yapın.'}
+        onOther={onLogin}
+      />
     </AuthFrame>
   );
 }

@@ -1,11 +1,8 @@
 import React from 'react';
 
 import { WebPageView } from '@/components/WebPageView';
-import { AnimatedModal } from '@/components/modals';
-import { sheetTitleStyle } from '@/screens/countries/SectionSheet';
 import { gateLiveUrl } from '@/screens/gates/gatePages';
-import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
-import { Metrics } from '@/theme';
+import { PageSheet } from '@/screens/shared/PageSheet';
 
 /** The gate an "openGate" message names. */
 export interface GateReference {
@@ -26,13 +23,7 @@ export const GATE_LIVE_FALLBACK_TITLE = 'Canlı - Sınır Kapısı';
 export function GateLiveSheet({ gate, visible, onClose, accessToken }: GateLiveSheetProps) {
   const id = gate?.id;
   return (
-    <AnimatedModal
-      visible={visible}
-      onClose={onClose}
-      headerTitle={gate?.title || GATE_LIVE_FALLBACK_TITLE}
-      headerTitleStyle={sheetTitleStyle}
-      height={Metrics.window.height / 1.7}
-    >
+    <PageSheet title={gate?.title || GATE_LIVE_FALLBACK_TITLE} visible={visible} onClose={onClose}>
       {id !== undefined && id !== null && id !== '' ? (
         <WebPageView
           key={String(id)}
@@ -41,7 +32,6 @@ export function GateLiveSheet({ gate, visible, onClose, accessToken }: GateLiveS
           accessToken={accessToken}
         />
       ) : null}
-      <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
-    </AnimatedModal>
+    </PageSheet>
   );
 }

@@ -1,7 +1,6 @@
 import type { MapLocation } from '@/api';
-import { fetchOrSaved, guideEntries } from '@/app/query';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { fetchOrSaved, locationsResource } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 import { cerr } from '@/app/Log';
 import type { MapPoint } from '@/components/MapPage';
 import { getLocationAsync, type Position } from '@/services/media';
@@ -51,19 +50,21 @@ export function includesUserMarker(records: readonly unknown[]): boolean {
  * a failed fetch or an empty list. Without a position (permission refused, no fix) the locations
  * still open, without the user's marker: the places matter more than the dot.
  */
-export async function loadImportantLocations(): Promise<LocationRecord[] | null> {
-  setAppStatus(APP_STATUS_TYPE.LOADING);
+export function loadImportantLocations(): Promise<LocationRecord[] | null> {
+  // The user waits for the map with the app covered, as for any press that must finish first.
+  return runBlocking('important-locations', positionAndLocations);
+}
+
+async function positionAndLocations(): Promise<LocationRecord[] | null> {
   const position = await currentPosition();
   let list: MapLocation[];
   try {
     // No answer on the road: the locations kept from the last one.
-    list = await fetchOrSaved(guideEntries.locations);
+    list = await fetchOrSaved(locationsResource);
   } catch (failure) {
     cerr('routes :: getLocations', failure);
-    setAppStatus(APP_STATUS_TYPE.FAIL);
     return null;
   }
-  setAppStatus(APP_STATUS_TYPE.SUCCESS);
   if (!Array.isArray(list) || list.length === 0) return null;
   return position ? [userMarker(position), ...list] : list;
 }

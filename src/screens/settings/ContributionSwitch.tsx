@@ -1,15 +1,14 @@
 import React from 'react';
 import { Switch } from 'react-native';
 
-import { setContribution } from '@/app/store/borderWaitsSlice';
-import { useAppDispatch, useAppSelector } from '@/app/store/hooks';
+import { setBorderWaitsContribution } from '@/app/store/actions';
+import { useAppSelector } from '@/app/store/hooks';
 import { CONTRIBUTION_EXPLANATION, CONTRIBUTION_SWITCH_TITLE } from '@/screens/gates/waits/contributionTexts';
 import { Metrics, Text, theme, View } from '@/theme';
 
 /** The settings' switch of the border-wait contribution, off until the user turns it on, with what it shares. */
 export function ContributionSwitch() {
   const on = useAppSelector((state) => state.borderWaits.contribute);
-  const dispatch = useAppDispatch();
   return (
     <View testID="border-waits-contribution" bg={Metrics.colors.white} borderRadius={8} p={Metrics.gap / 2} mb={Metrics.gap / 2}>
       <View flexDirection="row" alignItems="center" justifyContent="space-between" columnGap={Metrics.gap / 2}>
@@ -23,7 +22,7 @@ export function ContributionSwitch() {
           accessibilityState={{ checked: on }}
           value={on}
           onValueChange={(value) => {
-            dispatch(setContribution(value));
+            setBorderWaitsContribution(value);
           }}
           trackColor={{ true: theme.primaryColor, false: Metrics.colors.lightGray2 }}
         />

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 
-import { useGuideEntry } from '@/app/query';
+import { useResource } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { savedAgeText } from '@/components/SavedDataNotice';
 import { Icon, Metrics, Pressable, Text, View, theme } from '@/theme';
@@ -17,7 +17,7 @@ export function failedEntriesText(failed: number): string {
 /** "Rehberi İndir": the whole guide on the device in one tap, with a progress bar and the saved guide's age. */
 export function GuideDownload() {
   const accessToken = useAppSelector((state) => state.user.accessToken);
-  const saved = useGuideEntry(guideDownloadEntry);
+  const saved = useResource(guideDownloadEntry, { fetchOnOpen: false });
   const [progress, setProgress] = useState<GuideProgress | null>(null);
   const [result, setResult] = useState<GuideDownloadResult | null>(null);
   const running = useRef(false);
@@ -74,8 +74,8 @@ export function GuideDownload() {
       <Text testID="guide-download-age" mt={Metrics.gap / 2} textAlign="center" color={Metrics.colors.gray} fontSize={Metrics.font.s07}>
         {progress
           ? `İndiriliyor: ${progress.done} / ${progress.total}`
-          : saved.updatedAt
-            ? `Kayıtlı rehber · ${savedAgeText(saved.updatedAt)}`
+          : saved.dataUpdatedAt
+            ? `Kayıtlı rehber · ${savedAgeText(saved.dataUpdatedAt)}`
             : GUIDE_NOT_SAVED_TEXT}
       </Text>
       {result && result.failed > 0 ? (

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { useAuthService } from '@/app/auth/AuthService';
-import { useServerSettings } from '@/app/query';
+import { useServerSettings, useUnreadCount } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
@@ -18,6 +18,7 @@ export interface SettingsProps {
 function SettingsScreen({ navigation }: SettingsProps) {
   const { user, logout } = useAuthService();
   const settings = useServerSettings();
+  const unread = useUnreadCount();
   const deviceId = useAppSelector((state) => state.app.deviceId);
   const [privacyOptions, setPrivacyOptions] = useState(false);
   useEffect(() => {
@@ -34,6 +35,7 @@ function SettingsScreen({ navigation }: SettingsProps) {
       user={user}
       settings={settings}
       deviceId={deviceId}
+      unread={unread}
       onAccountEntry={(entry) => onAccountEntry(entry, navigation, () => logout())}
       onProductEntry={(entry) => onProductEntry(entry, navigation)}
       onAgreementEntry={(entry) => onAgreementEntry(entry, navigation)}

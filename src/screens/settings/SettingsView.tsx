@@ -22,6 +22,8 @@ export interface SettingsViewProps {
   user: UserSlice;
   settings: ServerSettings;
   deviceId: unknown;
+  /** Unread inbox messages. */
+  unread: number;
   /** Drawn above everything else. */
   banner?: ReactNode;
   /** Drawn above the product entries: the saved guide. */
@@ -40,6 +42,7 @@ export function SettingsView({
   user,
   settings,
   deviceId,
+  unread,
   banner,
   guide,
   contribution,
@@ -49,7 +52,6 @@ export function SettingsView({
   onSocialLink,
   onPrivacyOptions,
 }: SettingsViewProps) {
-  const unread = Number(user.messages?.count) || 0;
   return (
     <View flex={1}>
       {banner}

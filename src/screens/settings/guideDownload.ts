@@ -1,7 +1,7 @@
 import type { Country } from '@/api';
 import { Config } from '@/app/Config';
 import { cerr } from '@/app/Log';
-import { fetchGuideEntry, guideEntries, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
+import { fetchGuideEntry, fetchResource, guideEntries, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
@@ -50,30 +50,30 @@ export async function downloadGuide(
   };
 
   add(
-    () => fetchGuideEntry(guideEntries.settings),
-    () => fetchGuideEntry(guideEntries.sliders),
-    () => fetchGuideEntry(guideEntries.news),
-    () => fetchGuideEntry(guideEntries.fuels),
-    () => fetchGuideEntry(guideEntries.locations),
+    () => fetchResource(guideEntries.settings),
+    () => fetchResource(guideEntries.sliders),
+    () => fetchResource(guideEntries.news),
+    () => fetchResource(guideEntries.fuels),
+    () => fetchResource(guideEntries.locations),
     ...CURRENCY_TABS.map((tab) => page(currenciesUrl(tab.key))),
     page(prayTimesUrl()),
   );
   if (signedIn) {
     add(
       async () => {
-        const countries: Country[] = await fetchGuideEntry(guideEntries.countries);
+        const countries: Country[] = await fetchResource(guideEntries.countries);
         for (const country of countries) {
           const sheets = countrySections(country.information).filter((section) => section.action === 'sheet');
           add(...sheets.map((section) => page(countrySectionUrl(country.uuid, section.type))));
         }
       },
       async () => {
-        const gateCountries: Country[] = await fetchGuideEntry(guideEntries.gateCountries);
+        const gateCountries: Country[] = await fetchResource(guideEntries.gateCountries);
         add(
           ...gateCountries.map((country) => async () => {
-            const gates = await fetchGuideEntry(guideEntries.countryGates(country.uuid));
+            const gates = await fetchResource(guideEntries.countryGates(country.uuid));
             for (const gate of gates) {
-              add(() => fetchGuideEntry(guideEntries.gateDetails(gate.uuid)), page(gateDescriptionUrl(gate.uuid)));
+              add(() => fetchResource(guideEntries.gateDetails(gate.uuid)), page(gateDescriptionUrl(gate.uuid)));
             }
           }),
         );

@@ -13,7 +13,7 @@ export function shareRecommendation(message: string, link: string): void {
     browser.share({ text: message, url: link }).catch((error: unknown) => cerr('settings :: share', error));
     return;
   }
-  const copied = browser?.clipboard?.writeText ? browser.clipboard.writeText(link) : Promise.reject(new Error('no clipboard'));
+  const copied = browser?.clipboard?.writeText ? browser.clipboard.writeText(link) : Promise.reject(new Error('Bağlantı panoya kopyalanamadı.'));
   copied.then(
     () => showAlert({ title: LINK_COPIED_TITLE, message: `Rotamira.App bağlantısı panoya kopyalandı: ${link}` }),
     (error: unknown) => {

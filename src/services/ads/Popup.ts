@@ -8,7 +8,7 @@ import {
 
 import { cerr, cinfo } from '@/app/Log';
 import { StateStorage } from '@/app/StateStorage';
-import { store } from '@/app/store/store';
+import { currentSettings } from '@/app/query/settings';
 import { t } from '@/app/TimeUtil';
 
 import { adsAllowedForVersion, isAdsActive, isPopupDue, pacingTime, popupKind, popupTimeLimit } from './adRules';
@@ -32,7 +32,7 @@ function createFullScreenAd(kind: string, unitId: string): FullScreenAd {
  * loaded, if that happens within the allowed ticks.
  */
 export async function Popup({ id, screen, type }: PopupRequest): Promise<boolean> {
-  const settings = store.getState().app.settings;
+  const settings = currentSettings();
   if (!adsAllowedForVersion(settings)) return false;
 
   const requestedAt = t();

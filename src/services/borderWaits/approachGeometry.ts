@@ -35,7 +35,7 @@ export interface PreparedApproach {
 export const METERS_PER_DEG_LAT = EARTH_RADIUS_M * RAD;
 
 export function prepareApproach(path: readonly LatLng[]): PreparedApproach {
-  if (path.length < 2) throw new Error('an approach needs at least two points');
+  if (path.length < 2) throw new Error('Bir yaklaşım yolu en az iki noktadan oluşur.');
   const booth = path[path.length - 1];
   const metersPerDegLng = METERS_PER_DEG_LAT * Math.cos(booth[0] * RAD);
   const xy = path.map(([lat, lng]) => [(lng - booth[1]) * metersPerDegLng, (lat - booth[0]) * METERS_PER_DEG_LAT] as const);

@@ -23,7 +23,7 @@ export async function appleLogin(): Promise<AppleLoginResult> {
       requestedScopes: [AppleAuthenticationScope.EMAIL, AppleAuthenticationScope.FULL_NAME],
       nonce,
     });
-    if (!answer.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
+    if (!answer.identityToken) throw new Error('Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.');
     return { fullName: answer.fullName, email: answer.email, identityToken: answer.identityToken, nonce };
   } catch (error) {
     cerr('err :: appleLogin', error);
@@ -36,8 +36,8 @@ export async function googleLogin(): Promise<OAuthCredential> {
   try {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const answer = await GoogleSignin.signIn();
-    if (answer.type !== 'success') throw new Error('Google Sign-In cancelled');
-    if (!answer.data.idToken) throw new Error('Google Sign-In failed - no id token returned');
+    if (answer.type !== 'success') throw new Error('Google ile giriş iptal edildi.');
+    if (!answer.data.idToken) throw new Error('Google ile giriş tamamlanamadı: Google kimlik bilgisi göndermedi.');
     return GoogleAuthProvider.credential(answer.data.idToken);
   } catch (error) {
     cerr('err :: googleLogin', error);

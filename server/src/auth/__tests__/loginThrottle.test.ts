@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../../db/database';
 import { callApi, SEED_ACCOUNTS, startTestServer, type ApiAnswer, type TestServer } from '../../testing';
 
 const TOO_MANY = 'Çok fazla deneme yapıldı. Lütfen biraz sonra tekrar deneyin.';
@@ -77,6 +80,129 @@ describe('login throttling', () => {
     for (let i = 0; i < 8; i += 1) {
       expect((await loginFrom(server, '10.3.0.1', ayse.email, ayse.password)).status).toBe(200);
     }
+  });
+});
+
+describe('login limits that nobody can turn against a member', () => {
+  let server: TestServer;
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+  });
+
+  const { ayse, mehmet, zeynep } = SEED_ACCOUNTS;
+  const seedAccounts = Object.values(SEED_ACCOUNTS);
+
+  /** Runs the logins and counts the key derivations they cost. */
+  async function derivations<T>(logins: () => Promise<T>): Promise<{ result: T; count: number }> {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    const result = await logins();
+    const count = scrypt.mock.calls.length;
+    scrypt.mockRestore();
+    return { result, count };
+  }
+
+  it('holds a guesser at one address to that pair, while the owner signs in from anywhere else', async () => {
+    server = await startTestServer({ trustProxy: true });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await loginFrom(server, '10.5.0.1', ayse.email, `yanlis-${i}`)).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
+    expect((await loginFrom(server, '10.5.0.1', ayse.email, ayse.password)).status).toBe(429);
+    expect((await loginFrom(server, '10.5.9.9', ayse.email, ayse.password)).status).toBe(200);
+  });
+
+  it('lets the owner past a wait that guessers at many addresses caused, only from an address she signed in from before', async () => {
+    server = await startTestServer({
+      trustProxy: true,
+      limits: { loginAttemptsPerAccountAndAddress: 2, loginAttemptsPerAccount: 3, loginWait: 60 },
+    });
+    expect((await loginFrom(server, '10.6.0.1', ayse.email, ayse.password)).status).toBe(200);
+    for (let i = 0; i < 3; i += 1) expect((await loginFrom(server, `10.6.1.${i}`, ayse.email, 'yanlis-sifre')).status).toBe(401);
+
+    expect((await loginFrom(server, '10.6.1.9', ayse.email, ayse.password)).status).toBe(429);
+    expect((await loginFrom(server, '10.6.2.1', ayse.email, ayse.password)).status).toBe(429);
+    expect((await loginFrom(server, '10.6.0.1', ayse.email, ayse.password)).status).toBe(200);
+    // Her sign-in at home does not end the wait for everyone else.
+    expect((await loginFrom(server, '10.6.1.9', ayse.email, ayse.password)).status).toBe(429);
+    // Guesses from her own address are still held to that pair's limit.
+    const fromHome = [];
+    for (let i = 0; i < 3; i += 1) fromHome.push((await loginFrom(server, '10.6.0.1', ayse.email, 'yanlis-sifre')).status);
+    expect(fromHome).toEqual([401, 401, 429]);
+  });
+
+  it.each([
+    [179, 200],
+    [181, 429],
+  ])('remembers an address the owner last signed in from %i days ago: %i while the account waits', async (days, status) => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAccount: 2, loginWait: 60 } });
+    expect((await loginFrom(server, '10.6.5.1', ayse.email, ayse.password)).status).toBe(200);
+    const db = new Database(path.join(server.dataDir, DATABASE_FILE));
+    db.prepare('UPDATE login_addresses SET last_login_at = ?').run(Date.now() - days * 24 * 3600 * 1000);
+    db.close();
+    for (let i = 0; i < 2; i += 1) await loginFrom(server, `10.6.6.${i}`, ayse.email, 'yanlis-sifre');
+    expect((await loginFrom(server, '10.6.5.1', ayse.email, ayse.password)).status).toBe(status);
+  });
+
+  it('starts the count of an account at one address again once the owner signs in there', async () => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAccountAndAddress: 3, loginWait: 60 } });
+    const typos = async (count: number) => {
+      const statuses = [];
+      for (let i = 0; i < count; i += 1) statuses.push((await loginFrom(server, '10.6.7.1', ayse.email, 'yanlis-sifre')).status);
+      return statuses;
+    };
+    expect(await typos(2)).toEqual([401, 401]);
+    expect((await loginFrom(server, '10.6.7.1', ayse.email, ayse.password)).status).toBe(200);
+    expect(await typos(3)).toEqual([401, 401, 401]);
+    expect(await typos(1)).toEqual([429]);
+  });
+
+  it('keeps the failures of a client address when one of its accounts signs in', async () => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAddress: 4, loginWait: 60 } });
+    const address = '10.7.0.1';
+    for (let i = 0; i < 3; i += 1) expect((await loginFrom(server, address, `kisi${i}@example.com`, 'yanlis-sifre')).status).toBe(401);
+    expect((await loginFrom(server, address, ayse.email, ayse.password)).status).toBe(200);
+    expect((await loginFrom(server, address, 'kisi9@example.com', 'yanlis-sifre')).status).toBe(401);
+
+    expect((await loginFrom(server, address, 'kisi10@example.com', 'yanlis-sifre')).status).toBe(429);
+    expect((await loginFrom(server, address, zeynep.email, zeynep.password)).status).toBe(429);
+    // An account that has signed in from this address before is not held up by the others there.
+    expect((await loginFrom(server, address, ayse.email, ayse.password)).status).toBe(200);
+  });
+
+  it('lets many correct logins in flight from one shared address all through', async () => {
+    server = await startTestServer({ trustProxy: true });
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => seedAccounts[i % seedAccounts.length]).map((account) =>
+        loginFrom(server, '10.8.0.1', account.email, account.password),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+  });
+
+  it('refuses a throttled guess before any key is derived for it', async () => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAccountAndAddress: 3, loginWait: 60 } });
+    const allowed = await derivations(async () => {
+      for (let i = 0; i < 3; i += 1) await loginFrom(server, '10.9.0.1', mehmet.email, `yanlis-${i}`);
+    });
+    expect(allowed.count).toBe(3);
+
+    const refused = await derivations(() =>
+      Promise.all([
+        ...Array.from({ length: 10 }, (_, i) => loginFrom(server, '10.9.0.1', mehmet.email, `yanlis-${i}`)),
+        loginFrom(server, '10.9.0.1', mehmet.email, mehmet.password),
+      ]),
+    );
+    expect(refused.result.map((answer) => answer.status)).toEqual(refused.result.map(() => 429));
+    expect(refused.count).toBe(0);
+  });
+
+  it('derives no more keys for a burst of guesses than the allowance lets through', async () => {
+    server = await startTestServer({ trustProxy: true, limits: { loginAttemptsPerAddress: 4, loginWait: 60 } });
+    const burst = await derivations(() =>
+      Promise.all(Array.from({ length: 30 }, (_, i) => loginFrom(server, '10.10.0.1', `kisi${i}@example.com`, 'yanlis-sifre'))),
+    );
+    expect(burst.result.filter((answer) => answer.status === 401)).toHaveLength(4);
+    expect(burst.count).toBe(4);
   });
 });
 

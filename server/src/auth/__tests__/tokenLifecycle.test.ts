@@ -107,6 +107,12 @@ describe('refresh token lifetime', () => {
   });
   afterAll(() => server.close());
 
+  it('accepts a refresh token until its lifetime has passed', async () => {
+    const { refresh_token } = await signIn(server, SEED_ACCOUNTS.mehmet);
+    await sleep(500);
+    expect((await refresh(server, refresh_token)).status).toBe(200);
+  });
+
   it('refuses a refresh token whose lifetime has passed', async () => {
     const { refresh_token } = await signIn(server, SEED_ACCOUNTS.ayse);
     await sleep(1200);

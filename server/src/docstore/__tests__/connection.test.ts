@@ -2,19 +2,22 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { backendRecords } from '../../../../test/services/backendRecords';
 import { RawStoreClient as RawClient } from '../../../../test/services/rawStoreClient';
 import { unsignedIdToken } from '../../../../test/services/unsignedIdToken';
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../startDocumentStoreServer';
 
 const PROJECT = 'demo-rotamira';
 
-const emulatorStyleToken = (claims: Record<string, unknown>) => unsignedIdToken(PROJECT, claims);
+// The identity uid-1 of the account app-1, as the backend vouches for it.
+const emulatorStyleToken = (claims: Record<string, unknown>) => unsignedIdToken(PROJECT, { uuid: 'app-1', ...claims });
 
 let server: StandaloneDocumentStore;
 let client: RawClient;
 
 beforeAll(async () => {
   server = await startDocumentStoreServer({ projectId: PROJECT });
+  backendRecords(server.db).account('app-1');
 });
 afterAll(() => server.close());
 
@@ -23,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => client.close());
 
-const ownDocument = { op: 'insert', collection: 'users', docId: 'uid-1', data: { name: 'Deniz' } };
+const ownDocument = { op: 'insert', collection: 'users', docId: 'uid-1', data: { _id: 'app-1', name: 'Deniz' } };
 
 describe('authentication', () => {
   test('requests before authentication are refused', async () => {
@@ -73,7 +76,7 @@ describe('requests', () => {
   });
 
   test('an update with a dotted key changes a nested field only', async () => {
-    await client.request({ ...ownDocument, data: { name: 'Deniz', location: { country: 'DE', city: 'Köln' } } });
+    await client.request({ ...ownDocument, data: { _id: 'app-1', name: 'Deniz', location: { country: 'DE', city: 'Köln' } } });
     await client.request({ op: 'update', collection: 'users', docId: 'uid-1', data: { 'location.city': 'Bonn' } });
     const answer = await client.request({ op: 'get', path: 'users/uid-1' });
     expect(answer.doc).toMatchObject({ data: { name: 'Deniz', location: { country: 'DE', city: 'Bonn' } } });
@@ -83,6 +86,7 @@ describe('requests', () => {
     const file = join(tmpdir(), `docstore-${process.pid}.sqlite`);
     const write = async (request: Record<string, unknown>) => {
       const running = await startDocumentStoreServer({ projectId: PROJECT, databaseFile: file });
+      backendRecords(running.db).account('app-1');
       const writer = await RawClient.open(running.url);
       await writer.request({ op: 'auth', token: emulatorStyleToken({}) });
       const answer = await writer.request(request);

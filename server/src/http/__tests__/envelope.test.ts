@@ -157,3 +157,39 @@ describe('CORS for the web app', () => {
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
+
+describe('a deeply nested body', () => {
+  let server: TestServer;
+  let logged: jest.SpyInstance;
+
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Not quiet: a failure inside would write its trace to the log.
+    server = await startTestServer({ quiet: false });
+  });
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(() => server.close());
+
+  /** A login body whose `device` field holds objects or arrays nested so that the whole body is `levels` deep. */
+  const loginNested = (levels: number, open = '[', close = ']') =>
+    `{"email":"derin@example.com","password":"yanlis-sifre","device":${open.repeat(levels - 1)}${close.repeat(levels - 1)}}`;
+
+  it.each([
+    ['5,000 levels of arrays', loginNested(5000), 422],
+    ['65 levels of objects', loginNested(65, '{"a":', '}').replace(/"a":}/, '}'), 422],
+    ['64 levels', loginNested(64), 401],
+    ['brackets inside a text', JSON.stringify({ email: 'derin@example.com', password: '['.repeat(5000) }), 401],
+  ])('takes %s as the limit says, without a trace in the log', async (_case, body, status) => {
+    const response = await fetch(`${server.api}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(response.status).toBe(status);
+    const envelope = await response.json();
+    if (status === 422) {
+      expect(envelope).toEqual({ success: false, data: null, message: '', errors: ['İstek gövdesi çok fazla iç içe geçmiş değer içeriyor.'] });
+    }
+    expect(logged).not.toHaveBeenCalled();
+  });
+});

@@ -6,7 +6,8 @@ import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
-import { login, logout, me, register, setChatIdentitySignOut, USER_RECORD_UNAVAILABLE } from '@/app/auth/AuthService';
+import { ApiError } from '@/api/failures';
+import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser, setDeviceId, setPushToken, setUser, setUserFirebaseId } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -76,17 +77,19 @@ describe('login and register', () => {
   it.each([
     ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' })],
     ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] })],
-    ['the user record is empty', ok(null), USER_RECORD_UNAVAILABLE],
+    ['the user record is empty', ok(null), new UserRecordUnavailableError()],
   ])('never finishes as signed in when %s', async (_case, reply, failure) => {
     routes['/api/auth/me'] = reply as Reply;
-    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(failure);
+    const failed = await login({ email: 'a@b.c', password: 'x' }).catch((caught: unknown) => caught);
+    expect(failed).toEqual(failure);
+    expect(failed).toBeInstanceOf(failure instanceof UserRecordUnavailableError ? UserRecordUnavailableError : ApiError);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
   });
 
   it('never finishes as signed in when the exchange gives no access token', async () => {
     routes['/api/auth/login'] = ok({ refresh_token: 'r1' });
-    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toEqual(USER_RECORD_UNAVAILABLE);
+    await expect(login({ email: 'a@b.c', password: 'x' })).rejects.toBeInstanceOf(UserRecordUnavailableError);
     expect(paths()).toEqual(['/api/auth/login']);
     expect(await tokens()).toEqual([null, null]);
   });
@@ -131,7 +134,7 @@ describe('logout', () => {
     expect(paths()).toEqual(['/api/auth/logout']);
     expect(JSON.parse(server.received[0].body)).toEqual({ token: 'push-1', pushToken: 'push-1', deviceId: 'device-1' });
     expect(await tokens()).toEqual([null, null]);
-    expect(user()).toEqual({ messages: { list: [], count: 0 }, firebaseId: null, preferences: {} });
+    expect(user()).toEqual({ firebaseId: null, preferences: {} });
   });
 
   it('makes no request with the server flag off', async () => {

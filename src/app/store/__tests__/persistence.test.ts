@@ -10,23 +10,20 @@ beforeEach(async () => {
 });
 
 describe('saved state across restarts', () => {
-  it('restores app, user and storage but always starts with the modals closed', async () => {
+  it('restores app, user and storage', async () => {
     const first = await startFreshStore();
-    const { appSlice, userSlice, storageSlice, modalSlice } = require('@/app/store/slices');
-    first.store.dispatch(appSlice.actions.appStatus('LOADING'));
+    const { appSlice, userSlice, storageSlice } = require('@/app/store/slices');
     first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
     first.store.dispatch(userSlice.actions.setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'acc', refreshToken: 'ref' }));
     first.store.dispatch(storageSlice.actions.setItem({ key: '@accessToken', value: 'acc' }));
     first.store.dispatch(storageSlice.actions.setItem({ key: '@storeReview', value: '2026/12/30' }));
-    first.store.dispatch(modalSlice.actions.openModal({ component: 'x' }));
     await flushPersistence(first.persistedStore);
 
     const second = await startFreshStore();
     const state = second.store.getState();
-    expect(state.app).toMatchObject({ status: 'LOADING', deviceId: 'device-1' });
+    expect(state.app).toEqual({ pushToken: null, deviceId: 'device-1' });
     expect(state.user).toMatchObject({ uuid: 'u-1', name: 'Ayşe', accessToken: 'acc', refreshToken: 'ref' });
     expect(state.storage).toEqual({ '@accessToken': 'acc', '@storeReview': '2026/12/30' });
-    expect(state.modal.full.isOpen).toBe(false);
   });
 
   it('keeps the tokens out of the plain saved record', async () => {
@@ -43,11 +40,27 @@ describe('saved state across restarts', () => {
     expect(await secureStore.getItemAsync('user.accessToken')).toBe('secret-a');
   });
 
-  it('drops the slides and news that records of the former shape still carry', async () => {
-    const app = { status: 'SUCCESS', settings: { messageLimit: 5 }, deviceId: 'd-1', news: [{ id: 1 }], sliders: [{ id: 2 }] };
-    await AsyncStorage.setItem('persist:root', JSON.stringify({ app: JSON.stringify(app), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+  it.each([
+    ['the first shape', -1, { news: [{ id: 1 }], sliders: [{ id: 2 }] }],
+    ['the shape with the settings copy', 1, {}],
+  ])('drops the server data and the busy flag that records of %s still carry: a restart never starts covered', async (_case, version, older) => {
+    const app = { status: 'LOADING', settings: { messageLimit: 5 }, deviceId: 'd-1', ...older };
+    const user = { uuid: 'u-1', firebaseId: null, preferences: {}, messages: { list: [{ uuid: 'm-1' }], count: 1 } };
+    const modal = { full: { isOpen: true, component: 'x' } };
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        app: JSON.stringify(app),
+        user: JSON.stringify(user),
+        modal: JSON.stringify(modal),
+        _persist: JSON.stringify({ version, rehydrated: true }),
+      }),
+    );
     const { store } = await startFreshStore();
-    expect(store.getState().app).toEqual({ status: 'SUCCESS', settings: { messageLimit: 5 }, deviceId: 'd-1' });
+    const state = store.getState() as unknown as Record<string, unknown>;
+    expect(state.app).toEqual({ deviceId: 'd-1' });
+    expect(state.user).toEqual({ uuid: 'u-1', firebaseId: null, preferences: {} });
+    expect(state.modal).toBeUndefined();
   });
 
   it.each([

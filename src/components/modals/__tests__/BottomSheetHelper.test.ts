@@ -1,6 +1,8 @@
 import { Alert } from '@/app/alert/Alert';
 
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '../BottomSheetHelper';
+import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
+import { runBlocking } from '@/app/query/blockingActions';
 
 type Pick = (index?: number) => void | Promise<void>;
 
@@ -39,47 +41,47 @@ it('draws the given title above the options and lines between them', () => {
   expect(options).toMatchObject({ title: 'Mesaj', showSeparators: true });
 });
 
-it('runs before, the awaited action and after, in that order', async () => {
+it('runs a blocking action with the app covered until it has ended', async () => {
   const log: string[] = [];
+  const covered = () => guideQueryClient.isMutating({ mutationKey: BLOCKING_KEY }) > 0;
   const options: SheetOption[] = [
     { label: 'Gizli', active: false, onPress: () => log.push('hidden') },
     {
       label: 'Konum',
       onPress: async () => {
+        log.push(`covered: ${covered()}`);
         await new Promise((resolve) => setTimeout(resolve, 0));
         log.push('action');
       },
     },
   ];
-  const { onPick } = presentWith(
-    BottomSheetHelper(options, { before: () => log.push('before'), after: () => log.push('after') })!,
-  );
+  const { onPick } = presentWith(BottomSheetHelper(options, { run: (action) => runBlocking('test', action) })!);
   await onPick(1);
-  expect(log).toEqual(['before', 'action', 'after']);
+  expect(log).toEqual(['covered: true', 'action']);
+  expect(covered()).toBe(false);
 });
 
-it('shows a failing action with the alert and still runs after', async () => {
-  const after = jest.fn();
+it('shows a failing action with the alert, and the cover goes', async () => {
   const { onPick } = presentWith(
-    BottomSheetHelper([{ label: 'Gönder', onPress: () => Promise.reject(new Error('Mesaj gönderilemedi.')) }], { after })!,
+    BottomSheetHelper([{ label: 'Gönder', onPress: () => Promise.reject(new Error('Mesaj gönderilemedi.')) }], { run: (action) => runBlocking('test', action) })!,
   );
   await onPick(1);
   expect(alert).toHaveBeenCalledWith('Oops! Bir sorun var...', 'Mesaj gönderilemedi.', expect.any(Array), {
     cancelable: false,
   });
-  expect(after).toHaveBeenCalledTimes(1);
+  expect(guideQueryClient.isMutating({ mutationKey: BLOCKING_KEY })).toBe(0);
 });
 
 it.each([
   ['"Vazgeç"', 0],
   ['a dismissed sheet', undefined],
-])('%s runs the hooks and no option', async (_case, index) => {
+])('%s runs no option and covers nothing', async (_case, index) => {
   const onPress = jest.fn();
-  const before = jest.fn();
-  const after = jest.fn();
-  const { onPick } = presentWith(BottomSheetHelper([{ label: 'Sil', onPress }], { before, after })!);
+  const seen = jest.fn();
+  const stop = guideQueryClient.getMutationCache().subscribe(seen);
+  const { onPick } = presentWith(BottomSheetHelper([{ label: 'Sil', onPress }], { run: (action) => runBlocking('test', action) })!);
   await onPick(index);
+  stop();
   expect(onPress).not.toHaveBeenCalled();
-  expect(before).toHaveBeenCalledTimes(1);
-  expect(after).toHaveBeenCalledTimes(1);
+  expect(seen).not.toHaveBeenCalled();
 });

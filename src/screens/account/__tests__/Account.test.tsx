@@ -12,6 +12,7 @@ import { pickMediaAsync, shrinkForUpload } from '@/services/media';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Account } from '../Account';
+import { covered, recordCover } from '@test/screenKit';
 
 jest.mock('@/api/authApi', () => {
   const api = { update: jest.fn(), deleteAccount: jest.fn(), logout: jest.fn() };
@@ -91,9 +92,12 @@ describe('saving the profile', () => {
     await renderAccount();
     fireEvent.changeText(screen.getByTestId('account-name'), 'Ayşe Demir');
     fireEvent.press(screen.getByTestId('account-gender-1'));
+    const cover = recordCover();
     fireEvent.press(screen.getByTestId('account-save'));
 
-    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    await waitFor(() => expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]));
+    cover.stop();
+    expect(cover.values).toEqual(['covered', 'uncovered']);
     expect(sentForm()).toEqual({
       email: 'ayse@example.org',
       password: '',
@@ -173,7 +177,7 @@ describe('saving the profile', () => {
     fireEvent.changeText(screen.getByTestId('account-phone'), '+90 532 123');
     expect(screen.queryByTestId('account-phone-problem')).toBeNull();
     fireEvent.press(screen.getByTestId('account-save'));
-    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    await waitFor(() => expect(alertTexts().at(-1)).toEqual(['Harika!', 'Bilgileriniz kayıt edildi.']));
     expect(sentForm().phone).toBe('+90 532 123');
   });
 
@@ -188,7 +192,7 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('account-birthday').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Doğum tarihini sil' })).toBeNull();
     fireEvent.press(screen.getByTestId('account-save'));
-    await waitFor(() => expect(store.getState().app.status).toBe('SUCCESS'));
+    await waitFor(() => expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]));
     expect(sentForm().birthday).toBe('');
   });
 
@@ -197,8 +201,8 @@ describe('saving the profile', () => {
     await renderAccount();
     fireEvent.changeText(screen.getByTestId('account-name'), 'A');
     fireEvent.press(screen.getByTestId('account-save'));
-    await waitFor(() => expect(store.getState().app.status).toBe('FAIL'));
-    expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'E-posta geçersiz.\nİsim kısa.']]);
+    await waitFor(() => expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'E-posta geçersiz.\nİsim kısa.']]));
+    expect(covered()).toBe(false);
     expect(store.getState().user.name).toBe('Ayşe');
     expect(errorEvent).toHaveBeenCalledWith(expect.objectContaining({ user: 'u-1' }), 'saveProfileError');
   });

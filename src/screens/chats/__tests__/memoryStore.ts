@@ -51,6 +51,8 @@ export function memoryStore() {
       documents.set(`${collection}/${id}`, data);
       notify();
     },
+    /** How many live queries are open. */
+    listening: () => listeners.size,
     failListeners(error: Error) {
       const failing = [...listeners];
       listeners.clear();

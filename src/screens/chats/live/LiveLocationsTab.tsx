@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { IconButton, NoticeView } from '@/components';
 import type { MapLocation } from '@/components/MapPage';
@@ -20,6 +20,26 @@ export type LiveLocationsTabProps = Pick<
 
 const EMPTY_MESSAGE = `Bu grupta son ${LIVE_LOCATION_WINDOW_HOURS} saat içerisinde\nherhangi bir canlı konum paylaşılmamış.`;
 
+/** How often the tab, while it is on screen, refreshes the user's own live location by itself. */
+export const LIVE_LOCATION_AUTO_REFRESH_MS = 30_000;
+
+/** While the tab is on screen and the user shares a live location, it is refreshed every 30 s without a press. */
+function useAutoRefresh(ownLiveLocation: LiveLocationMessage | null, refresh: (live: LiveLocationMessage) => Promise<unknown>) {
+  const latest = useRef({ ownLiveLocation, refresh });
+  useEffect(() => {
+    latest.current = { ownLiveLocation, refresh };
+  });
+  const sharing = ownLiveLocation !== null;
+  useEffect(() => {
+    if (!sharing) return undefined;
+    const timer = setInterval(() => {
+      const { ownLiveLocation: own, refresh: run } = latest.current;
+      if (own) run(own).catch(() => undefined);
+    }, LIVE_LOCATION_AUTO_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [sharing]);
+}
+
 const ignoreFailure = (run: () => Promise<unknown>) => () => {
   // The tab's buttons show nothing when a share or refresh fails.
   run().catch(() => undefined);
@@ -35,6 +55,7 @@ export function LiveLocationsTab({
   onOpenMaps,
 }: LiveLocationsTabProps) {
   const share = ignoreFailure(() => onShareLiveLocation(null));
+  useAutoRefresh(ownLiveLocation, onShareLiveLocation);
   return (
     <View testID="live-locations" flex={1} m={Metrics.gap / 2} mt={0}>
       {liveLocations.length === 0 ? (

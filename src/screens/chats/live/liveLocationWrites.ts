@@ -67,7 +67,7 @@ export interface WithdrawLiveLocationInput {
 
 /** Marks the live location's document deleted by the user; the document itself stays. */
 export async function withdrawLiveLocation({ live, firebaseId, groupUuid, userUuid }: WithdrawLiveLocationInput) {
-  if (!firebaseId) throw new Error('no chat identity');
+  if (!firebaseId) throw new Error('Sohbet hesabınız hazır olmadığı için konumunuz kaldırılamadı.');
   await update(CHATS, live.docId, { deletedAt: new Date(), deletedBy: docRef('users', firebaseId) });
   void logEvent('delete-live-location', { groupId: groupUuid, user: userUuid });
 }

@@ -7,6 +7,7 @@ import { renderPieces } from './renderFormattedText';
 
 export interface Text2CompProps extends Omit<StyledTextProps, 'children'> {
   /** The message text as typed; links, bold, underline, strike-through and mentions are read out of it. */
+  /** Anything but a text draws nothing: a stored message may hold any value. */
   input?: string | null;
 }
 
@@ -15,5 +16,5 @@ export interface Text2CompProps extends Omit<StyledTextProps, 'children'> {
  * The pieces are those of the five marking passes and the rendering pass, read in one scan.
  */
 export function Text2Comp({ input, ...rest }: Text2CompProps) {
-  return <Text {...rest}>{input ? renderPieces(markupPieces(input)) : null}</Text>;
+  return <Text {...rest}>{typeof input === 'string' && input !== '' ? renderPieces(markupPieces(input)) : null}</Text>;
 }

@@ -1,4 +1,5 @@
 import { memo, type RefObject } from 'react';
+import { Platform } from 'react-native';
 
 import { Avatar } from '@/components';
 import type { ActionSheetPresenter } from '@/components/modals';
@@ -27,12 +28,18 @@ export interface MessageBubbleProps {
 
 const MAX_TEXT_WIDTH = Metrics.window.width * 0.6;
 
+// In a browser a finger held on selectable text starts a selection, which ends the press before it is long:
+// there the bubble's long press (its actions) wins over selecting its text.
+const TEXT_SELECTABLE = Platform.OS !== 'web';
+const NO_TOUCH_SELECTION = Platform.OS === 'web' ? ({ userSelect: 'none', WebkitTouchCallout: 'none' } as object) : undefined;
+
 function SystemNotice({ item, onLongPress }: { item: ChatMessage; onLongPress: () => void }) {
   return (
     <Pressable
       testID={`chat-message-${item.docId}`}
       accessibilityRole="button"
       onLongPress={onLongPress}
+      style={NO_TOUCH_SELECTION}
       py={10}
       px={5}
       mx={Metrics.gap}
@@ -78,6 +85,7 @@ function MessageBubbleRow({
         testID={`chat-message-${item.docId}`}
         accessibilityRole="button"
         onLongPress={openActions}
+        style={NO_TOUCH_SELECTION}
         bg={own ? Metrics.colors.tw.stone[200] : Metrics.colors.tw.gray[200]}
         px={8}
         py={5}
@@ -87,8 +95,8 @@ function MessageBubbleRow({
         {location && !item.isLiveLocation ? <LocationBubble location={{ ...location }} onOpenMaps={onOpenMaps} /> : null}
         {file && picture ? <ImageBubble file={file} onPreview={setPreview} onLongPress={openActions} /> : null}
         {file && !picture ? <VideoBubble onLongPress={openActions} /> : null}
-        {!location && text ? <MessageText text={text} maxWidth={MAX_TEXT_WIDTH} selectable /> : null}
-        <MessageFooter createdAt={item.createdAt} own={own} received={item.received} />
+        {!location && text ? <MessageText text={text} maxWidth={MAX_TEXT_WIDTH} selectable={TEXT_SELECTABLE} /> : null}
+        <MessageFooter createdAt={item.createdAt} own={own} received={item.received} notSent={item.notSent} />
       </Pressable>
     </View>
   );

@@ -1,16 +1,13 @@
 import { usersApi } from '@/api/usersApi';
 import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { ChatMessage, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
 import { hasKnownSender, isModerator, isOwnMessage } from './messageFacts';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export type MessageAction = 'delete' | 'reply' | 'report';
 
@@ -21,14 +18,17 @@ export const MESSAGE_ACTION_LABELS: Record<MessageAction, string> = {
 };
 
 /**
- * What the user may do with a message, in the sheet's order. A message whose sender's document is gone can only be
- * deleted (by a moderator): there is nobody to mention or to report.
+ * What the user may do with a message, in the sheet's order. A sender whose document is gone or malformed is
+ * mentioned by the placeholder name; a report needs the sender's account, so it waits for a sender with a uuid.
  */
 export function messageActionChoices(item: ChatMessage, user: RoomUser): MessageAction[] {
   const own = isOwnMessage(item, user);
   const choices: MessageAction[] = [];
   if (own || isModerator(user)) choices.push('delete');
-  if (!own && !item.system && hasKnownSender(item)) choices.push('reply', 'report');
+  if (!own && !item.system) {
+    choices.push('reply');
+    if (hasKnownSender(item)) choices.push('report');
+  }
   return choices;
 }
 
@@ -81,7 +81,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    run: (action) => runBlocking('message-action', action),
   })?.(present);
 }

@@ -9,7 +9,7 @@ export function isOwnMessage(item: Pick<ChatMessage, 'user'>, user: RoomUser): b
   return item.user?._id !== undefined && item.user._id === user.uuid;
 }
 
-/** The sender's document is there: the sender has an app uuid (and a name) to reply to, report or moderate. */
+/** The sender's app uuid is known (from a well-formed `users` document): the account can be reported or moderated. */
 export function hasKnownSender(item: Pick<ChatMessage, 'user'>): boolean {
   return typeof item.user?._id === 'string' && item.user._id !== '';
 }
@@ -36,4 +36,9 @@ const PICTURE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif'];
 /** A file whose address names a picture extension (as written, anywhere in it); any other file is a video. */
 export function isPictureFile(file: string | false | null | undefined): boolean {
   return typeof file === 'string' && PICTURE_EXTENSIONS.some((extension) => file.includes(extension));
+}
+
+/** The sender's `users` document is named by the message: enough to delete every message of the sender. */
+export function hasSenderDocument(item: Pick<ChatMessage, 'user'>): boolean {
+  return typeof item.user?.docId === 'string' && item.user.docId !== '';
 }

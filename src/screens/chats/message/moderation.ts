@@ -2,13 +2,14 @@ import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
 import { Alert } from '@/app/alert/Alert';
 import { AppConstants } from '@/app/AppConstants';
+import { runBlocking } from '@/app/query/blockingActions';
 import { showAlert } from '@/app/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 
 import type { ChatMessage, ChatSender, RoomUser } from '../chatTypes';
 import { CHATS, USERS } from '../room/chatQueries';
 
-import { hasKnownSender, rankOf, roleOf } from './messageFacts';
+import { hasKnownSender, hasSenderDocument, rankOf, roleOf } from './messageFacts';
 
 export interface DeleteUserMessagesRequest {
   /** The sender, as a message's `user`. */
@@ -65,8 +66,6 @@ function senderDetailsMessage(sender: ChatSender): string {
 
 /** The press on a sender's picture: who the sender is, with the choice to report them. */
 export function showSenderDetails(item: ChatMessage, user: RoomUser): void {
-  // A sender whose document is gone has no name to show and no account to report.
-  if (!hasKnownSender(item)) return;
   const sender = item.user;
   const report = async () => {
     try {
@@ -79,9 +78,10 @@ export function showSenderDetails(item: ChatMessage, user: RoomUser): void {
       // A failed report stays silent.
     }
   };
+  // Without the sender's uuid (a document gone or malformed) there is no account to report.
   Alert.alert(String(sender.name ?? ''), senderDetailsMessage(sender), [
-    { text: 'Raporla', onPress: () => void report() },
-    { text: 'Tamam', style: 'cancel' },
+    ...(hasKnownSender(item) ? [{ text: 'Raporla', onPress: () => void report() }] : []),
+    { text: 'Tamam', style: 'cancel' as const },
   ]);
 }
 
@@ -108,6 +108,11 @@ async function warnUser(item: ChatMessage): Promise<void> {
   }
 }
 
+/** A moderator's action runs with the app covered; each action tells its own outcome. */
+function moderate(action: () => Promise<void>): void {
+  void runBlocking('moderation', action);
+}
+
 const BLOCK_CHOICES: [string, BlockPeriod][] = [
   ['1 gün', '1d'],
   ['1 hafta', '1w'],
@@ -119,7 +124,7 @@ function confirmBlock(item: ChatMessage, admin: RoomUser): void {
   Alert.alert('Kullanıcı Uzaklaştır', `${item.user.name} kullanıcısının tüm mesajları da silinecektir.`, [
     ...BLOCK_CHOICES.map(([text, period]) => ({
       text,
-      onPress: () => void onUserBlock({ item, admin, period, deleteMessages: true }),
+      onPress: () => moderate(() => onUserBlock({ item, admin, period, deleteMessages: true })),
     })),
     { text: 'Vazgeç', style: 'cancel' as const },
   ]);
@@ -127,12 +132,18 @@ function confirmBlock(item: ChatMessage, admin: RoomUser): void {
 
 /** The long press on a sender's picture: the moderation menu, for anyone but an ordinary user. */
 export function showModerationMenu(item: ChatMessage, user: RoomUser): void {
-  if (roleOf(user) === AppConstants.role.user || !hasKnownSender(item)) return;
+  if (roleOf(user) === AppConstants.role.user || !hasSenderDocument(item)) return;
+  // The account's actions need the sender's uuid; deleting the messages needs only the sender's document.
+  const account = hasKnownSender(item);
   Alert.alert('Kullanıcı İşlemleri', '', [
-    { text: 'Bilgileri Gör', onPress: () => void showUserInfo(item.user) },
-    { text: 'Tüm Mesajları Sil', onPress: () => void onDeleteUserMessages({ user: item.user, admin: user }) },
-    { text: 'Uyarı Gönder', onPress: () => void warnUser(item) },
-    { text: 'Uzaklaştır', onPress: () => confirmBlock(item, user) },
-    { text: 'Vazgeç', style: 'cancel' },
+    ...(account ? [{ text: 'Bilgileri Gör', onPress: () => moderate(() => showUserInfo(item.user)) }] : []),
+    { text: 'Tüm Mesajları Sil', onPress: () => moderate(() => onDeleteUserMessages({ user: item.user, admin: user })) },
+    ...(account
+      ? [
+          { text: 'Uyarı Gönder', onPress: () => moderate(() => warnUser(item)) },
+          { text: 'Uzaklaştır', onPress: () => confirmBlock(item, user) },
+        ]
+      : []),
+    { text: 'Vazgeç', style: 'cancel' as const },
   ]);
 }

@@ -46,6 +46,8 @@ export interface ChatRoomViewProps {
   liveTab: ReactNode;
   preview: string | null;
   onClosePreview: () => void;
+  /** The look at a position before it is sent. */
+  locationPreview?: ReactNode;
 }
 
 export function ChatRoomView(props: ChatRoomViewProps) {
@@ -98,6 +100,7 @@ export function ChatRoomView(props: ChatRoomViewProps) {
           props.liveTab
         )}
         <ImagePreview uri={props.preview} onClose={props.onClosePreview} />
+        {props.locationPreview}
       </View>
     </KeyboardAvoidingWrapper>
   );

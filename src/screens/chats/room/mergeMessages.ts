@@ -9,17 +9,13 @@ export function sortByCreatedAt(a: Dated, b: Dated): number {
   return millis(b) - millis(a);
 }
 
-const hasSender = (record: ChatMessage) => Boolean(record.user?._id);
-
 /**
- * The list after a result of the message query: a shown record stays as it was first shown while the result holds
- * its document with a known sender; every other document of the result comes in as the new record. So the list
- * holds exactly the result's documents, and local messages drop out.
+ * The list after a result of the message query: exactly the result's documents, each with its newest record (the
+ * query keeps the record of a document it has not seen change, so an unchanged row keeps its record). Local
+ * messages, whose made-up `docId` no document has, drop out, except those the store refused.
  */
 export function mergeMessages(shown: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
-  const knownInResult = new Set(incoming.filter(hasSender).map((record) => record.docId));
-  const shownIds = new Set(shown.map((record) => record.docId));
-  const kept = shown.filter((record) => knownInResult.has(record.docId));
-  const added = incoming.filter((record) => !shownIds.has(record.docId) || !hasSender(record));
-  return [...kept, ...added].sort(sortByCreatedAt);
+  // A message the store refused stays, marked, so that the member sees what did not go.
+  const refused = shown.filter((record) => record.notSent !== undefined);
+  return [...incoming, ...refused].sort(sortByCreatedAt);
 }

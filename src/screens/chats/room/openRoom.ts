@@ -1,6 +1,5 @@
-import { showAlert } from '@/app/showAlert';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
+import { failureCode } from '@/app/failureText';
+import { asFailure, showAlert } from '@/app/showAlert';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';
@@ -10,11 +9,11 @@ import { messageQuery } from './chatQueries';
 import type { ChatLimits } from './chatSettings';
 import { mergeMessages } from './mergeMessages';
 import { createSenderCache } from './normalizeMessage';
+import { storeRefusalOf } from './storeRefusal';
 import { watchChatQuery } from './watchChatQuery';
 
-const { LOADING, SUCCESS, FAIL } = APP_STATUS_TYPE;
-
 export const ROOM_LOAD_FAILED = 'Grup içeriği yüklenirken bir sorun oluştu.';
+export const IDENTITY_LOST_MESSAGE = 'Sohbet oturumunuz kapandı. Gruba yeniden girerek tekrar deneyin.';
 
 export interface RoomQueryContext {
   groupId: string;
@@ -27,6 +26,10 @@ export interface RoomQueryContext {
   setMessages(update: (shown: ChatMessage[]) => ChatMessage[]): void;
   onLiveLocations(records: ChatMessage[]): void;
   goBack(): void;
+  /** The store refused the member (a bar or a lost grant): the room closes and says why. */
+  onBarred?(): void;
+  /** The chat identity is gone (a sign-out): the room closes without a word. */
+  onIdentityLost?(): void;
 }
 
 const ignore = () => undefined;
@@ -42,7 +45,8 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
     if (live) {
       return watchChatQuery(liveLocationQuery(groupId, openedAt, limits.messageLimit), {
         onResult: context.onLiveLocations,
-        onError: ignore,
+        // Only a refusal of the member counts; the room goes on without the live locations otherwise.
+        onError: (error) => (storeRefusalOf(error) === 'barred' ? context.onBarred?.() : ignore()),
         senders,
       });
     }
@@ -52,16 +56,21 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
       onResult: (records) => {
         applied = true;
         context.setMessages((shown) => mergeMessages(shown, records));
-        setAppStatus(SUCCESS);
       },
       onError: (error) => {
-        setAppStatus(FAIL);
-        showAlert(error, context.goBack);
+        if (storeRefusalOf(error) === 'barred' && context.onBarred) {
+          context.onBarred();
+          return;
+        }
+        if (failureCode(error) === 'unauthenticated' && context.onIdentityLost) {
+          context.onIdentityLost();
+          return;
+        }
+        showAlert(asFailure(error), context.goBack);
       },
       // Later results that cannot be read are skipped; without a first one the room could only keep loading.
       onResultFailure: () => {
         if (applied) return;
-        setAppStatus(FAIL);
         showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
       },
     });
@@ -72,19 +81,16 @@ export function createOnGetMessages(context: RoomQueryContext): (live: boolean) 
 export function openRoom(context: RoomQueryContext): Unsubscribe {
   const stops: Unsubscribe[] = [];
   const stopAll = () => stops.splice(0).forEach((stop) => stop());
-  setAppStatus(LOADING);
   const onGetMessages = createOnGetMessages(context);
   try {
     stops.push(onGetMessages(false));
   } catch (error) {
-    setAppStatus(FAIL);
-    showAlert(error, context.goBack);
+    showAlert(asFailure(error), context.goBack);
     return stopAll;
   }
   try {
     if (context.withLiveLocations) stops.push(onGetMessages(true));
   } catch {
-    setAppStatus(FAIL);
     showAlert({ message: ROOM_LOAD_FAILED }, context.goBack);
   }
   return stopAll;

@@ -1,22 +1,28 @@
 import { randomUUID } from 'expo-crypto';
 
 import { messagesApi } from '@/api/messagesApi';
-import { setAppStatus } from '@/app/store/actions';
-import { APP_STATUS_TYPE } from '@/app/store/slices';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals';
-import { getLocationAsync, pickMediaAsync, shrinkForUpload, takeMediaAsync, type PickedAsset } from '@/services/media';
+import {
+  getLocationAsync,
+  pickMediaAsync,
+  shrinkForUpload,
+  takeMediaAsync,
+  type PickedAsset,
+  type Position,
+} from '@/services/media';
+import { runBlocking } from '@/app/query/blockingActions';
 
 import type { OutgoingMessage } from '../chatTypes';
 
 import type { OnSend } from './sendChatMessage';
-
-const { LOADING, SUCCESS } = APP_STATUS_TYPE;
 
 export interface RoomActionsContext {
   groupId: string;
   onSend: OnSend;
   /** "Canlı Konum Paylaş", the live-location entry (active in travel groups only). */
   liveLocationOption?: SheetOption | null;
+  /** Shows the position before it is sent; `send` sends it. Without it the position is sent at once. */
+  previewLocation?(position: Position, send: () => Promise<unknown>): void;
 }
 
 /** The record that photo and position messages carry, made when the actions button is pressed. */
@@ -42,7 +48,11 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
       label: 'Konum Gönder',
       onPress: async () => {
         const location = await getLocationAsync();
-        if (location) await onSend([{ ...base, location, isLiveLocation: false }]);
+        if (!location) return;
+        const send = () => onSend([{ ...base, location, isLiveLocation: false }]);
+        // The sheet's busy overlay ends here: the member looks at the position for as long as they like.
+        if (context.previewLocation) context.previewLocation(location, send);
+        else await send();
       },
     },
     ...(liveLocationOption ? [liveLocationOption] : []),
@@ -53,7 +63,6 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
     title: 'Paylaş',
-    before: () => setAppStatus(LOADING),
-    after: () => setAppStatus(SUCCESS),
+    run: (action) => runBlocking('room-action', action),
   })?.(present);
 }

@@ -8,6 +8,7 @@ import { docRef, insert, type DocumentReference } from '@/services/documentStore
 import type { ChatDocument, LocalMessage, OutgoingMessage, RoomUser } from '../chatTypes';
 
 import { CHATS, USERS } from './chatQueries';
+import { NOT_SENT_REASONS, REFUSED_WRITE_MESSAGES, storeRefusalOf } from './storeRefusal';
 
 /** The document data of an outgoing message, sent by the user whose chat identity is `firebaseId`. */
 export function chatDocumentOf(outgoing: OutgoingMessage, groupId: string, firebaseId: string): ChatDocument {
@@ -51,6 +52,10 @@ export interface SendContext {
   resetPages(): void;
   /** Leaves the room. */
   goBack(): void;
+  /** Marks a shown local message as not sent, with the reason. */
+  markNotSent?(local: LocalMessage, reason: string): void;
+  /** The store refused the member (a bar or a lost grant): the room closes and says why. */
+  onBarred?(): void;
 }
 
 export type OnSend = (messages: readonly OutgoingMessage[]) => Promise<DocumentReference | void>;
@@ -69,9 +74,10 @@ export function createOnSend(context: SendContext): OnSend {
       showAlert({ message: NO_CHAT_IDENTITY_MESSAGE });
       return undefined;
     }
+    let local: LocalMessage | undefined;
     try {
       const data = chatDocumentOf(outgoing, context.groupId, user.firebaseId);
-      const local = localMessageOf(data, user);
+      local = localMessageOf(data, user);
       context.showLocal(local);
       const result = await insert(CHATS, { ...data });
       groupsApi.sendMessage(local);
@@ -79,6 +85,14 @@ export function createOnSend(context: SendContext): OnSend {
       return result;
     } catch (error) {
       cerr('Error: FirebaseInsert', error);
+      const refusal = storeRefusalOf(error);
+      if (refusal && local) {
+        // The member can read why, beside the message; the room stays unless the member may no longer be in it.
+        context.markNotSent?.(local, NOT_SENT_REASONS[refusal]);
+        if (refusal === 'barred') context.onBarred?.();
+        else showAlert({ message: REFUSED_WRITE_MESSAGES[refusal] });
+        return undefined;
+      }
       showAlert({}, context.goBack);
       return undefined;
     }

@@ -19,10 +19,16 @@ export interface ChatQueryHandlers {
 /**
  * Listens to a query on "chats" and hands on each result once all its sender documents are read. A result whose
  * reads finish after those of a later result is dropped, so an older result never replaces a newer one.
+ *
+ * Each result reports its changes against the result delivered before it, which need not be the one applied last
+ * (a result still reading a new sender is not applied yet). So a result remakes every document changed in any
+ * result delivered since the one whose records it reuses, and a modified document always shows its newest fields.
  */
 export function watchChatQuery(description: QueryDescription, handlers: ChatQueryHandlers): Unsubscribe {
   const senders = handlers.senders ?? createSenderCache();
   let known = new Map<string, ChatMessage>();
+  // The documents each delivered result changed, for the results after the one applied last.
+  let changesSinceApplied: { order: number; ids: string[] }[] = [];
   let stopped = false;
   let arrived = 0;
   let applied = 0;
@@ -32,11 +38,14 @@ export function watchChatQuery(description: QueryDescription, handlers: ChatQuer
     (snapshot) => {
       arrived += 1;
       const order = arrived;
-      normalizeSnapshot(snapshot, senders, known).then(
+      changesSinceApplied.push({ order, ids: snapshot.docChanges().map((change) => change.doc.id) });
+      const changed = new Set(changesSinceApplied.flatMap((entry) => entry.ids));
+      normalizeSnapshot(snapshot, senders, known, changed).then(
         (records) => {
           if (stopped || order < applied) return;
           applied = order;
           known = new Map(records.map((record) => [record.docId, record]));
+          changesSinceApplied = changesSinceApplied.filter((entry) => entry.order > order);
           handlers.onResult(records);
         },
         (error: unknown) => {

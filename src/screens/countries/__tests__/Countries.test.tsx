@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
-import { countriesApi, gatesApi, type Country } from '@/api';
+import { countriesApi, type Country } from '@/api';
 import { ApiError, NetworkError } from '@/api/failures';
 import { store } from '@/app/store/store';
 import { Config } from '@/app/Config';
@@ -14,16 +14,7 @@ import { renderWithProviders, seedStore } from '@test/render';
 
 import { Countries } from '../Countries';
 import { CountryDetailsView } from '../CountryDetailsView';
-import {
-  appStatus,
-  captureAlerts,
-  deferred,
-  fakeNavigation,
-  recordStatuses,
-  flushPromises,
-  signIn,
-  webViewIn,
-} from '@test/screenKit';
+import { captureAlerts, deferred, fakeNavigation, flushPromises, signIn, webViewIn } from '@test/screenKit';
 
 jest.mock('@/services/ads/Popup', () => ({ Popup: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -70,13 +61,15 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the country list', () => {
-  it('loads under the busy overlay and draws each flag above its name', async () => {
+  it('loads under its own spinner, the app uncovered, and draws each flag above its name', async () => {
     const answer = deferred<Country[]>();
     getCountries.mockReturnValue(answer.promise);
     renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
-    expect(appStatus()).toBe('LOADING');
+    await flushPromises();
+    expect(screen.getByTestId('countries-loading')).toBeTruthy();
     await act(async () => answer.resolve([germany, austria]));
-    expect(appStatus()).toBe('SUCCESS');
+    await flushPromises();
+    expect(screen.queryByTestId('countries-loading')).toBeNull();
     expect(screen.getByText('Almanya')).toBeTruthy();
     expect(screen.getByText('Avusturya')).toBeTruthy();
     const flag = screen.getByTestId('country-flag-de');
@@ -94,15 +87,16 @@ describe('the country list', () => {
     expect(logEvent).toHaveBeenCalledWith('countries', { country: 'Almanya' });
   });
 
-  it('refreshes without the overlay and replaces the list', async () => {
-    getCountries.mockResolvedValueOnce([germany]).mockResolvedValueOnce([austria]);
+  it('refreshes on a pull, the indicator turning until the answer, and replaces the list', async () => {
+    const second = deferred<Country[]>();
+    getCountries.mockResolvedValueOnce([germany]).mockReturnValueOnce(second.promise);
     renderWithProviders(<Countries navigation={fakeNavigation()} route={{ key: 'c', name: 'countries' }} />);
     await flushPromises();
-    const statuses = recordStatuses();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    statuses.stop();
-    expect(statuses.values).toEqual([]);
-    expect(appStatus()).toBe('SUCCESS');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByTestId('countries-loading')).toBeNull();
+    await act(async () => second.resolve([austria]));
+    await flushPromises();
     expect(screen.queryByText('Almanya')).toBeNull();
     expect(screen.getByText('Avusturya')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
@@ -118,32 +112,32 @@ describe('the country list', () => {
     ['the answer came too late', new NetworkError('timeout'), 'Sunucu zamanında yanıt vermedi. Bağlantınızı kontrol edip tekrar deneyin.'],
     ['the server failed', new ApiError(500, { success: false, message: '', errors: [] }), 'Sunucuda beklenmeyen bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
     ['the server refused with its reason', new ApiError(403, { success: false, message: 'Bu işlem için yetkiniz bulunmuyor.' }), 'Bu işlem için yetkiniz bulunmuyor.'],
-  ])('when %s: FAIL, the reason with "Tekrar Dene", and "Tamam" keeps the user signed in on the screen', async (_case, failed, text) => {
+  ])('when %s: the reason in place with "Tekrar Dene", the user signed in on the screen', async (_case, failed, text) => {
     signIn('tok-1');
     getCountries.mockRejectedValueOnce(failed);
     const alerts = captureAlerts();
     const navigation = renderList();
     await flushPromises();
-    expect(appStatus()).toBe('FAIL');
-    expect(alerts.shown).toEqual([expect.objectContaining({ title: 'Oops! Bir sorun var...', message: text })]);
-    expect(alerts.shown[0].buttons.map((button) => button.text)).toEqual(['Tekrar Dene', 'Tamam']);
-    alerts.press('Tamam');
-    await flushPromises();
+    const failure = within(screen.getByTestId('countries-failure'));
+    expect(failure.getByText('Oops! Bir sorun var...')).toBeTruthy();
+    expect(failure.getByText(text)).toBeTruthy();
+    expect(failure.getByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(store.getState().user.uuid).toBeDefined();
     expect(getCountries).toHaveBeenCalledTimes(1);
   });
 
-  it('"Tekrar Dene" loads again under the overlay and shows the list', async () => {
-    getCountries.mockRejectedValueOnce(new NetworkError('unreachable')).mockResolvedValueOnce([germany]);
-    const alerts = captureAlerts();
+  it('"Tekrar Dene" loads again under the spinner and shows the list', async () => {
+    const again = deferred<Country[]>();
+    getCountries.mockRejectedValueOnce(new NetworkError('unreachable')).mockReturnValueOnce(again.promise);
     renderList();
     await flushPromises();
-    const statuses = recordStatuses();
-    alerts.press('Tekrar Dene');
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
     await flushPromises();
-    statuses.stop();
-    expect(statuses.values).toEqual(['LOADING', 'SUCCESS']);
+    expect(screen.getByTestId('countries-loading')).toBeTruthy();
+    await act(async () => again.resolve([germany]));
+    await flushPromises();
     expect(screen.getByText('Almanya')).toBeTruthy();
   });
 
@@ -249,32 +243,16 @@ describe('the country details', () => {
     expect(screen.queryByTestId('country-section-page')).toBeNull();
   });
 
+  // The gate list loads the country's gates itself and draws their states (none, a failure) in place.
   it.each([
-    ['a country with gates opens its own gates', [{ uuid: 'g-1', name: 'Kapıkule Sınır Kapısı' }]],
-    ['a country without gates opens its empty gate list, which says so', []],
-  ])('"Sınır Kapıları": %s', async (_case, gates) => {
-    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue(gates as never);
-    const navigation = renderDetails(austria);
+    ['Avusturya', austria],
+    ['Almanya', germany],
+  ])('"Sınır Kapıları" of %s opens that country\'s own gate list', (name, country) => {
+    const navigation = renderDetails(country);
     fireEvent.press(screen.getByText('Sınır Kapıları'));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(getCountryGates).toHaveBeenCalledWith(austria.uuid);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: austria.uuid, items: gates, name: 'Avusturya' });
-    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'gates', country: 'Avusturya' });
-  });
-
-  it('"Sınır Kapıları" opens nothing when the gates cannot be had, after the alert', async () => {
-    jest.spyOn(gatesApi, 'getCountryGates').mockRejectedValue(new NetworkError('unreachable'));
-    const alerts = captureAlerts();
-    const navigation = renderDetails(germany);
-    fireEvent.press(screen.getByText('Sınır Kapıları'));
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
-    expect(alerts.shown).toHaveLength(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: country.uuid, name });
+    expect(logEvent).toHaveBeenCalledWith('country-details', { screen: 'gates', country: name });
     expect(screen.queryByTestId('country-section-page')).toBeNull();
   });
 });

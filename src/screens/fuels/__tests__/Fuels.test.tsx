@@ -7,8 +7,7 @@ import { ApiError } from '@/api/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
 import { setSettings } from '@test/guideSeed';
 import {
-  appStatus,
-  captureAlerts,
+    captureAlerts,
   deferred,
   fakeNavigation,
   flushPromises,
@@ -41,7 +40,7 @@ const rows: FuelPriceRow[] = [
 
 let getFuels: jest.SpyInstance;
 beforeEach(() => {
-  seedStore({ app: { settings: { web_services: { fuelStations: STATIONS_URL } } } });
+  seedStore({ settings: { web_services: { fuelStations: STATIONS_URL } } });
   jest.clearAllMocks();
   getFuels = jest.spyOn(resourcesApi, 'getFuels').mockResolvedValue(rows);
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
@@ -72,14 +71,22 @@ describe('the cells of a price row', () => {
 });
 
 describe('the price table', () => {
-  it('loads under the overlay, then asks for the interstitial', async () => {
+  /** The table's first load, answered with `list` once the spinner has been looked at. */
+  async function firstLoad(list: FuelPriceRow[]) {
     const answer = deferred<FuelPriceRow[]>();
     getFuels.mockReturnValue(answer.promise);
     renderFuels();
-    expect(appStatus()).toBe('LOADING');
+    await flushPromises();
+    expect(screen.getByTestId('fuels-loading')).toBeTruthy();
+    expect(screen.queryByText('Fiyat Yok.')).toBeNull();
     expect(Popup).not.toHaveBeenCalled();
-    await act(async () => answer.resolve(rows));
-    expect(appStatus()).toBe('SUCCESS');
+    await act(async () => answer.resolve(list));
+    await flushPromises();
+    expect(screen.queryByTestId('fuels-loading')).toBeNull();
+  }
+
+  it('loads under its spinner, then asks for the interstitial', async () => {
+    await firstLoad(rows);
     expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'fuels', type: 'interstitial' })]]);
   });
 
@@ -103,39 +110,32 @@ describe('the price table', () => {
     expect(StyleSheet.flatten(country.props.style).fontWeight).toBe(Metrics.font.weight.s700);
   });
 
-  it('after a failed fetch: FAIL, the failure shown, "Tamam" leaves the table with its heading and the user signed in', async () => {
-    getFuels.mockRejectedValue({ success: false, message: null, errors: ['Yetkisiz erişim.', 'Tekrar giriş yapın.'] });
+  it('after a failed fetch: the failure in place of the table, the user signed in on the screen, and the interstitial still asked for', async () => {
+    getFuels.mockRejectedValue(new ApiError(403, { success: false, message: null, errors: ['Yetkisiz erişim.', 'Tekrar giriş yapın.'] }));
     const alerts = captureAlerts();
     const navigation = renderFuels();
     await flushPromises();
-    expect(appStatus()).toBe('FAIL');
-    expect(alerts.shown.map((shown) => shown.message)).toEqual(['Yetkisiz erişim.\nTekrar giriş yapın.']);
-    alerts.press('Tamam');
-    await flushPromises();
+    expect(within(screen.getByTestId('fuels-failure')).getByText('Yetkisiz erişim.\nTekrar giriş yapın.')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('fuel-price-header')).toBeTruthy();
     expect(screen.queryByTestId('fuel-row-0')).toBeNull();
     expect(Popup).toHaveBeenCalledTimes(1);
   });
 
-  it('pulls to refresh without the overlay and shows the new prices', async () => {
+  it('pulls to refresh and shows the new prices', async () => {
     renderFuels();
     await flushPromises();
     getFuels.mockResolvedValue([{ id: 9, country: 'Macaristan', euro95: '1.599', diesel: '1.629', lpg: '0.899' }]);
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await flushPromises();
     expect(getFuels).toHaveBeenCalledTimes(2);
     expect(rowTexts(0)).toEqual(['Macaristan', '€1.599', '€1.629', '€0.899']);
     expect(screen.queryByTestId('fuel-row-1')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
-    expect(appStatus()).toBe('SUCCESS');
   });
 
   it('says so when there are no prices, and not while they are on their way', async () => {
-    const answer = deferred<FuelPriceRow[]>();
-    getFuels.mockReturnValue(answer.promise);
-    renderFuels();
-    expect(screen.queryByText('Fiyat Yok.')).toBeNull();
-    await act(async () => answer.resolve([]));
+    await firstLoad([]);
     expect(screen.getByText('Fiyat Yok.')).toBeTruthy();
   });
 });

@@ -3,17 +3,9 @@ import React from 'react';
 import ReactNativeModal from 'react-native-modal';
 
 import { countriesApi, gatesApi, type BorderGate, type Country } from '@/api';
+import { ApiError, NetworkError } from '@/api/failures';
 import { Config } from '@/app/Config';
-import {
-  appStatus,
-  captureAlerts,
-  deferred,
-  fakeNavigation,
-  recordStatuses,
-  flushPromises,
-  signIn,
-  webViewIn,
-} from '@test/screenKit';
+import { captureAlerts, deferred, fakeNavigation, flushPromises, signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { renderWithProviders, seedStore } from '@test/render';
@@ -49,7 +41,8 @@ describe('the gate countries', () => {
     const answer = deferred<Country[]>();
     jest.spyOn(countriesApi, 'getGatesForCountry').mockReturnValue(answer.promise);
     renderGates();
-    expect(appStatus()).toBe('LOADING');
+    await flushPromises();
+    expect(screen.getByTestId('gates-loading')).toBeTruthy();
     expect(popup).not.toHaveBeenCalled();
     await act(async () => answer.resolve([bulgaria, serbia]));
     expect(screen.getByText('Bulgaristan')).toBeTruthy();
@@ -57,54 +50,31 @@ describe('the gate countries', () => {
     expect(popup.mock.calls).toEqual([[expect.objectContaining({ screen: 'gates', type: 'app_open' })]]);
   });
 
-  it('after a failed load shows the failure, stays on "Tamam" with the user signed in, and still asks for the ad', async () => {
-    jest.spyOn(countriesApi, 'getGatesForCountry').mockRejectedValue(failure);
+  it('after a failed load shows the failure in place, keeps the user on the screen, and still asks for the ad', async () => {
+    jest.spyOn(countriesApi, 'getGatesForCountry').mockRejectedValue(new ApiError(403, failure));
     const alerts = captureAlerts();
     const navigation = renderGates();
     await flushPromises();
-    expect(appStatus()).toBe('FAIL');
-    expect(alerts.shown.map((shown) => shown.message)).toEqual(['Oturum açılamadı.']);
-    alerts.press('Tamam');
-    await flushPromises();
+    expect(screen.getByTestId('gates-failure')).toBeTruthy();
+    expect(screen.getByText('Oturum açılamadı.')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(popup).toHaveBeenCalledTimes(1);
   });
 
-  it('a double tap on a country fetches and opens its gates once', async () => {
+  it('a country opens its gate list at once, once for a double tap, and reports the choice', async () => {
     jest.spyOn(countriesApi, 'getGatesForCountry').mockResolvedValue([bulgaria]);
-    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue([kapitan]);
+    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates');
     const navigation = renderGates();
     await flushPromises();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
       fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
     });
-    expect(getCountryGates).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['its gates', () => Promise.resolve([kapitan, kalotina]), [kapitan, kalotina], 0],
-    ['no gates', () => Promise.resolve([]), [], 0],
-    ['a failure: the alert, and the gate screen still opens with no items', () => Promise.reject(failure), undefined, 1],
-  ])('a country with %s', async (_case, answer, items, alertCount) => {
-    jest.spyOn(countriesApi, 'getGatesForCountry').mockResolvedValue([bulgaria]);
-    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockImplementation(answer);
-    const alerts = captureAlerts();
-    const navigation = renderGates();
-    await flushPromises();
-    fireEvent.press(screen.getByRole('button', { name: 'Bulgaristan' }));
-    await flushPromises();
-    if (alertCount) {
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      alerts.press('Tamam');
-      await flushPromises();
-    }
-    expect(getCountryGates).toHaveBeenCalledWith('c-bg');
-    expect(navigation.navigate).toHaveBeenCalledWith('gate-details', { uuid: 'c-bg', items, name: 'Bulgaristan' });
+    expect(navigation.navigate.mock.calls).toEqual([['gate-details', { uuid: 'c-bg', name: 'Bulgaristan' }]]);
     expect(logEvent).toHaveBeenCalledWith('gates', { country: 'Bulgaristan' });
-    expect(alerts.shown).toHaveLength(alertCount);
-    expect(appStatus()).toBe(alertCount ? 'FAIL' : 'SUCCESS');
+    // The list screen asks for the gates itself.
+    expect(getCountryGates).not.toHaveBeenCalled();
   });
 });
 
@@ -113,29 +83,47 @@ describe('the gates of one country', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const renderGateList = (items?: BorderGate[]) =>
+  const renderGateList = async (items: BorderGate[]) => {
+    const getCountryGates = jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue(items);
     renderWithProviders(
-      <GateDetailsView
-        navigation={fakeNavigation()}
-        route={{ key: 'gd', name: 'gate-details', params: { uuid: 'c-bg', items, name: 'Bulgaristan' } }}
-      />,
+      <GateDetailsView navigation={fakeNavigation()} route={{ key: 'gd', name: 'gate-details', params: { uuid: 'c-bg', name: 'Bulgaristan' } }} />,
     );
+    await flushPromises();
+    expect(getCountryGates).toHaveBeenCalledWith('c-bg');
+  };
 
   const sheetShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
   const description = (uuid: string) => `${Config.api.baseUrl}/html/gate-details/${uuid}/description`;
   const live = (uuid: string) => `${Config.api.baseUrl}/html/gate-details/${uuid}/content?page-gap=0`;
 
-  it('lists each gate with "Sınır: " and its neighbour; without a neighbour, the name alone', () => {
-    renderGateList([kapitan, { uuid: 'g-3', name: 'Vidin' }]);
+  it('opened for one gate (from the dashboard\'s border waits), shows that gate\'s sheet over the list at once', async () => {
+    signIn('tok-4');
+    const getDetails = jest.spyOn(gatesApi, 'getCountryGateDetails').mockResolvedValue({ ...kalotina, name: 'Detay g-2' });
+    jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue([kapitan, kalotina]);
+    renderWithProviders(
+      <GateDetailsView navigation={fakeNavigation()} route={{ key: 'gd', name: 'gate-details', params: { uuid: 'c-bg', gate: 'g-2' } }} />,
+    );
+    await flushPromises();
+    expect(sheetShown()).toBe(true);
+    expect(getDetails.mock.calls).toEqual([['g-2']]);
+    expect(screen.getByText('Detay g-2')).toBeTruthy();
+    expect(webViewIn('gate-description-page').source.uri).toBe(description('g-2'));
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    expect(sheetShown()).toBe(false);
+    expect(screen.getByText('Kapitan Andreevo')).toBeTruthy();
+  });
+
+  it('lists each gate with "Sınır: " and its neighbour; without a neighbour, the name alone', async () => {
+    await renderGateList([kapitan, { uuid: 'g-3', name: 'Vidin' }]);
     expect(screen.getByText('Kapitan Andreevo')).toBeTruthy();
     expect(screen.getByText('Sınır: Türkiye')).toBeTruthy();
     expect(screen.getByText('Vidin')).toBeTruthy();
     expect(screen.queryByText(/Sınır: $/)).toBeNull();
   });
 
-  it('without items shows an empty list', () => {
-    renderGateList(undefined);
-    expect(screen.getByTestId('gate-list')).toBeTruthy();
+  it('without gates says so', async () => {
+    await renderGateList([]);
+    expect(screen.getByTestId('gates-empty')).toBeTruthy();
     expect(screen.queryByText(/Sınır:/)).toBeNull();
   });
 
@@ -144,12 +132,10 @@ describe('the gates of one country', () => {
     jest
       .spyOn(gatesApi, 'getCountryGateDetails')
       .mockImplementation(async (uuid) => ({ ...(uuid === 'g-1' ? kapitan : kalotina), name: `Detay ${uuid}` }));
-    renderGateList([kapitan, kalotina]);
+    await renderGateList([kapitan, kalotina]);
 
-    const statuses = recordStatuses();
     await act(async () => fireEvent.press(screen.getByText('Kapitan Andreevo')));
-    statuses.stop();
-    expect(statuses.values).toEqual(['LOADING', 'SUCCESS']);
+    await flushPromises();
     expect(sheetShown()).toBe(true);
     expect(screen.getByText('Detay g-1')).toBeTruthy();
     expect(logEvent).toHaveBeenCalledWith('gate-details', { gate: 'Kapitan Andreevo', country: 'Bulgaristan' });
@@ -171,19 +157,28 @@ describe('the gates of one country', () => {
     expect(screen.queryByTestId('gate-live-page')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('Kalotina')));
+    await flushPromises();
     expect(screen.getByText('Detay g-2')).toBeTruthy();
     expect(screen.getByText('Canlı İzle')).toBeTruthy();
     expect(webViewIn('gate-description-page').source.uri).toBe(description('g-2'));
   });
 
-  it('after a failed detail fetch: FAIL, no message and no sheet', async () => {
-    jest.spyOn(gatesApi, 'getCountryGateDetails').mockRejectedValue(failure);
+  it('opens the sheet at once with a spinner, and a failed detail says so in it with "Tekrar Dene", which recovers', async () => {
+    const first = deferred<BorderGate>();
+    jest.spyOn(gatesApi, 'getCountryGateDetails').mockReturnValueOnce(first.promise).mockResolvedValueOnce(kapitan);
     const alerts = captureAlerts();
-    renderGateList([kapitan]);
+    await renderGateList([kapitan]);
     await act(async () => fireEvent.press(screen.getByText('Kapitan Andreevo')));
-    expect(appStatus()).toBe('FAIL');
+    await flushPromises();
+    expect(sheetShown()).toBe(true);
+    expect(screen.getByTestId('gate-detail-loading')).toBeTruthy();
+    await act(async () => first.reject(new NetworkError('unreachable')));
+    await flushPromises();
+    expect(screen.getByTestId('gate-detail-failure')).toBeTruthy();
+    expect(screen.queryByTestId('gate-description-page')).toBeNull();
     expect(alerts.shown).toEqual([]);
-    expect(sheetShown()).toBe(false);
-    expect(logEvent).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await flushPromises();
+    expect(webViewIn('gate-description-page').source.uri).toBe(description('g-1'));
   });
 });

@@ -4,14 +4,9 @@ import { RefreshControl } from 'react-native';
 
 import { groupsApi } from '@/api/groupsApi';
 import { Config } from '@/app/Config';
-import {
-  appStatus,
-  captureAlerts,
-  deferred,
-  fakeNavigation,
-  flushPromises,
-  recordStatuses,
-} from '@test/screenKit';
+import { ApiError, NetworkError } from '@/api/failures';
+import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
+import { captureAlerts, deferred, fakeNavigation, flushPromises } from '@test/screenKit';
 import { AdUnits, Popup } from '@/services/ads';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { insert, update } from '@/services/documentStore';
@@ -217,28 +212,34 @@ describe('loading and the chat identity', () => {
     expect(alerts.shown).toEqual([]);
   });
 
-  it('shows the overlay through the first load and the identity step, and asks for the interstitial once it has ended', async () => {
+  const covered = () => guideQueryClient.isMutating({ mutationKey: BLOCKING_KEY }) > 0;
+
+  it('shows its spinner through the first load, covers the app through the identity step, and asks for the interstitial once it has ended', async () => {
     const answer = deferred<GroupRecord[]>();
     const identity = deferred<void>();
     getGroups.mockReturnValue(answer.promise);
     (loginOrRegisterUser as jest.Mock).mockReturnValue(identity.promise);
     await renderGroups();
-    expect(appStatus()).toBe('LOADING');
+    expect(screen.getByTestId('groups-loading')).toBeTruthy();
     await act(async () => answer.resolve(GROUPS));
-    expect(appStatus()).toBe('LOADING');
+    await flushPromises();
+    expect(covered()).toBe(true);
     expect(Popup).not.toHaveBeenCalled();
     await act(async () => identity.resolve());
-    expect(appStatus()).toBe('SUCCESS');
+    await flushPromises();
+    expect(covered()).toBe(false);
     expect((Popup as jest.Mock).mock.calls).toEqual([[{ id: AdUnits.interstitial, screen: 'groups', type: 'interstitial' }]]);
   });
 
-  it('refreshes on a pull without the overlay and without another interstitial', async () => {
+  it('refreshes on a pull without covering the app and without another interstitial', async () => {
     await renderGroups();
     getGroups.mockResolvedValue([general('g-new', 'Yeni Grup')]);
-    const statuses = recordStatuses();
+    const seen: boolean[] = [];
+    const stop = guideQueryClient.getMutationCache().subscribe(() => seen.push(covered()));
     await pull();
-    statuses.stop();
-    expect(statuses.values).toEqual([]);
+    await flushPromises();
+    stop();
+    expect(seen).not.toContain(true);
     expect(screen.getByText('Yeni Grup')).toBeTruthy();
     expect(loginOrRegisterUser).toHaveBeenCalledTimes(2);
     expect(Popup).toHaveBeenCalledTimes(1);
@@ -254,7 +255,8 @@ describe('loading and the chat identity', () => {
     const failure = new Error('auth/network-request-failed');
     (loginOrRegisterUser as jest.Mock).mockRejectedValue(failure);
     await renderGroups();
-    expect(appStatus()).toBe('SUCCESS');
+    await flushPromises();
+    expect(covered()).toBe(false);
     expect(shownNames()).toEqual(['Almanya Sohbet', 'Avusturya Gurbetçileri', 'Benelüks']);
     expect(alerts.shown.map((alert) => alert.message)).toEqual([
       'Gruplara erişim için sunucuya bağlanılamadı. Lütfen daha sonra tekrar deneyin.',
@@ -264,14 +266,26 @@ describe('loading and the chat identity', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a failed list load, leads home from it, and touches no identity', async () => {
+  it('shows a failed list load in place with "Tekrar Dene", touches no identity, and still asks for the interstitial', async () => {
     const alerts = captureAlerts();
-    getGroups.mockRejectedValue({ success: false, message: 'Sunucuya ulaşılamadı.' });
+    getGroups.mockRejectedValueOnce(new NetworkError('unreachable'));
     await renderGroups();
-    expect(alerts.shown.map((alert) => alert.message)).toEqual(['Sunucuya ulaşılamadı.']);
-    expect(appStatus()).toBe('SUCCESS');
+    expect(screen.getByTestId('groups-failure')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
     expect(loginOrRegisterUser).not.toHaveBeenCalled();
     expect(shownNames()).toEqual([]);
+    expect(Popup).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await flushPromises();
+    expect(shownNames()).toEqual(['Almanya Sohbet', 'Avusturya Gurbetçileri', 'Benelüks']);
+    expect(loginOrRegisterUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('leads home when the backend refused the session', async () => {
+    const alerts = captureAlerts();
+    getGroups.mockRejectedValueOnce(new ApiError(401, { success: false, message: 'refresh_token_invalid' }, true));
+    await renderGroups();
+    expect(alerts.shown.map((alert) => alert.message)).toEqual(['Oturum süreniz dolmuş. Lütfen tekrar giriş yapın.']);
     alerts.press('Tamam');
     expect(navigation.navigate.mock.calls).toEqual([['home', undefined, { pop: true }]]);
   });
@@ -279,7 +293,7 @@ describe('loading and the chat identity', () => {
 
 describe('the rules bar', () => {
   it('opens the rules page when the settings name one', async () => {
-    seedStore({ user: USER, app: { settings: { group_rules_page: 12 } } });
+    seedStore({ user: USER, settings: { group_rules_page: 12 } });
     await renderGroups();
     expect(screen.getByTestId('group-rules')).toHaveTextContent(
       'Gruplara eriştiğinizde Grup Kurallarını kabul etmiş sayılırsınız.',

@@ -11,7 +11,6 @@ import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
-import { groupLoaders } from '../groupLoaders';
 import { createJoinTheGroup } from '../joinTheGroup';
 import type { GroupRecord } from '../types';
 
@@ -49,8 +48,7 @@ async function groupNamed(name: string): Promise<GroupRecord> {
 
 async function pressGroup(name: string) {
   const group = await groupNamed(name);
-  const { onGroupsDetails } = groupLoaders(navigation);
-  const onJoinTheGroup = createJoinTheGroup({ navigation, onGroupsDetails, currentUser: () => store.getState().user });
+  const onJoinTheGroup = createJoinTheGroup({ navigation, currentUser: () => store.getState().user });
   await onJoinTheGroup(group);
   return group;
 }

@@ -1,17 +1,13 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { ApiError } from '@/api/failures';
 import { groupsApi } from '@/api/groupsApi';
-import {
-  appStatus,
-  captureAlerts,
-  fakeNavigation,
-  flushPromises,
-} from '@test/screenKit';
+import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
+import { captureAlerts, fakeNavigation, flushPromises } from '@test/screenKit';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { seedStore } from '@test/render';
 
-import { groupLoaders } from '../groupLoaders';
 import { createJoinTheGroup } from '../joinTheGroup';
 import type { GroupRecord } from '../types';
 
@@ -64,10 +60,18 @@ afterEach(() => jest.restoreAllMocks());
 async function join(details: GroupRecord | { failure: unknown }, user: { blocked?: boolean } = {}) {
   if ('failure' in details) getGroupDetails.mockRejectedValue(details.failure);
   else getGroupDetails.mockResolvedValue(details);
-  const { onGroupsDetails } = groupLoaders(navigation);
-  const onJoinTheGroup = createJoinTheGroup({ navigation, onGroupsDetails, currentUser: () => user });
-  await act(() => onJoinTheGroup(group()));
+  const onJoinTheGroup = createJoinTheGroup({ navigation, currentUser: () => user });
+  let joining!: Promise<void>;
+  act(() => {
+    joining = onJoinTheGroup(group());
+  });
+  // The details are asked for with the app covered.
+  if (!user.blocked) expect(covered()).toBe(true);
+  await act(() => joining);
+  expect(covered()).toBe(false);
 }
+
+const covered = () => guideQueryClient.isMutating({ mutationKey: BLOCKING_KEY }) > 0;
 
 const dialogs = () => alerts.shown.map(({ title, message, buttons }) => [title, message, buttons.map((b) => b.text)]);
 
@@ -118,7 +122,6 @@ describe('onJoinTheGroup', () => {
   ])('%s', async (_case, details, expectedDialogs, expectedNavigation) => {
     await join(details);
     expect(getGroupDetails).toHaveBeenCalledWith('g-1');
-    expect(appStatus()).toBe('SUCCESS');
     expect(logEvent).toHaveBeenCalledWith('join-group', { group: NAME });
     expect(dialogs()).toEqual(expectedDialogs);
     expect(navigation.navigate.mock.calls).toEqual(expectedNavigation ? [expectedNavigation] : []);
@@ -139,8 +142,7 @@ describe('onJoinTheGroup', () => {
   });
 
   it('shows a failed details request, leads home from it, and goes no further', async () => {
-    await join({ failure: { success: false, message: 'Grup bulunamadı.' } });
-    expect(appStatus()).toBe('FAIL');
+    await join({ failure: new ApiError(404, { success: false, message: 'Grup bulunamadı.' }) });
     expect(dialogs()).toEqual([['Oops! Bir sorun var...', 'Grup bulunamadı.', ['Tamam']]]);
     expect(logEvent).not.toHaveBeenCalled();
     alerts.press('Tamam');

@@ -10,7 +10,7 @@ import { ApiError, NetworkError } from '@/api/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
 import { Config } from '@/app/Config';
-import { guideEntries, savedGuideData } from '@/app/query';
+import { guideEntries, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
 import { store } from '@/app/store/store';
 import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
@@ -201,7 +201,8 @@ describe('the start sequence', () => {
     expect(mockCalls.slice(0, 3)).toEqual(['sendAction started', 'getDeviceId', 'migrate']);
     // Signed out, but the first run asks for the user anyway; without a token there is no request.
     expect(mockCalls.slice(3).sort()).toEqual(['getNews', 'getSettings', 'getSliders']);
-    expect(store.getState().app).toMatchObject({ deviceId: 'device-1', settings: SETTINGS, status: 'SUCCESS' });
+    expect(store.getState().app).toMatchObject({ deviceId: 'device-1' });
+    expect(savedGuideData(guideEntries.settings)).toEqual(SETTINGS);
     expect(screen.getByTestId('dashboard')).toBeTruthy();
 
     await advance(499);
@@ -263,8 +264,9 @@ describe('the start sequence', () => {
     await start();
     await advance(5000);
     expect(splash.hideAsync).not.toHaveBeenCalled();
-    expect(store.getState().app.status).toBe('LOADING');
-    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    // Nothing covers the dashboard while the start's reads are on their way.
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
 
     settings.resolve(SETTINGS);
     await advance();
@@ -295,7 +297,7 @@ describe('the start sequence', () => {
     settings.resolve(SETTINGS);
     user.resolve(USER);
     await advance();
-    expect(store.getState().app).toMatchObject({ settings: SETTINGS, status: 'SUCCESS' });
+    expect(savedGuideData(guideEntries.settings)).toEqual(SETTINGS);
     expect(store.getState().user.name).toBe('Ayşe');
   });
 
@@ -306,10 +308,11 @@ describe('the start sequence', () => {
     app.getSettings.mockImplementation(offline);
     app.getSliders.mockImplementation(offline);
     jest.mocked(newsApi.getNews).mockImplementation(offline);
-    await start({ app: { settings: { app_version: 'saved' } }, guide: { news: [{ title: 'kept' }] } });
+    await start({ settings: { app_version: 'saved' }, guide: { news: [{ title: 'kept' }] } });
 
     expect(screen.getByTestId('dashboard')).toBeTruthy();
-    expect(store.getState().app).toMatchObject({ status: 'SUCCESS', settings: { app_version: 'saved' } });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(savedGuideData(guideEntries.settings)).toEqual({ app_version: 'saved' });
     expect(savedGuideData(guideEntries.news)).toEqual([{ title: 'kept' }]);
     expect(savedGuideData(guideEntries.sliders)).toBeUndefined();
     await advance(500);
@@ -331,8 +334,8 @@ describe('the signed-in user', () => {
     expect(mockCalls).not.toContain('chatSignOut');
     const { user } = store.getState();
     expect(user).toMatchObject({ ...USER, accessToken: 'access-1', refreshToken: 'refresh-1', preferences: { 7: true } });
-    expect(user.messages).toEqual({ list: expect.any(Array), count: 2 });
-    expect(store.getState().app.status).toBe('SUCCESS');
+    expect(unreadCount(keptResource(inboxResource))).toBe(2);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
   it('whose record says login_required is signed out on the server and locally', async () => {
@@ -468,7 +471,7 @@ describe('notifications', () => {
     await advance(100);
     expect(currentRoute()?.name).toBe('home');
     expect(app.getSettings.mock.calls.length).toBe(settingsCalls + 1);
-    expect(store.getState().app.status).not.toBe('LOADING');
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
   it('of another type in the foreground only reload', async () => {
@@ -518,7 +521,7 @@ describe('notifications', () => {
 
 describe('returning to the foreground', () => {
   it.each<AppStateStatus>(['background', 'inactive'])(
-    'from %s shows the busy overlay while everything loads again',
+    'from %s loads everything again under the dashboard as it stands, uncovered',
     async (away) => {
       await startAndSettle(SIGNED_IN);
       const settings = deferred<typeof SETTINGS>();
@@ -527,8 +530,8 @@ describe('returning to the foreground', () => {
 
       act(() => appStateListener!(away));
       act(() => appStateListener!('active'));
-      expect(store.getState().app.status).toBe('LOADING');
-      expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(screen.getByTestId('dashboard')).toBeTruthy();
 
       settings.resolve(SETTINGS);
       await advance();

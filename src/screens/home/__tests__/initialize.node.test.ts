@@ -4,8 +4,9 @@ import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
 import { StateStorage } from '@/app/StateStorage';
-import { guideEntries, guideQueryClient, savedGuideData } from '@/app/query';
-import { clearUser, setSettings } from '@/app/store/actions';
+import { guideEntries, guideQueryClient, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
+import { clearUser } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { store } from '@/app/store/store';
 import { initialize } from '@/screens/home/initialize';
 
@@ -22,16 +23,14 @@ beforeEach(() => {
   useApiBaseUrl(backend.api);
   StateStorage.clear();
   clearUser();
-  setSettings({});
   guideQueryClient.clear();
 });
 
 describe('initialisation against the development backend', () => {
   it('a first, signed-out run fills the settings, the news and the slides', async () => {
-    await initialize(true, true);
-    const { app, user } = store.getState();
-    expect(app.status).toBe('SUCCESS');
-    expect(Object.keys(app.settings).length).toBeGreaterThan(0);
+    await initialize(true);
+    const { user } = store.getState();
+    expect(Object.keys(savedGuideData(guideEntries.settings) ?? {}).length).toBeGreaterThan(0);
     const news = savedGuideData(guideEntries.news) ?? [];
     expect(news.length).toBeGreaterThan(0);
     expect(news.length).toBeLessThanOrEqual(10);
@@ -41,7 +40,7 @@ describe('initialisation against the development backend', () => {
 
   it('a signed-in run fetches the user with the inbox and counts its unread messages', async () => {
     await login(SEED_ACCOUNTS.ayse);
-    await initialize(false);
+    await initialize();
 
     const { access_token } = await signIn(backend, SEED_ACCOUNTS.ayse);
     const inbox = await callApi<{ is_read: boolean }[]>(backend, 'GET', '/messages', { token: access_token });
@@ -50,8 +49,8 @@ describe('initialisation against the development backend', () => {
 
     const { user } = store.getState();
     expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
-    expect(user.messages.list).toHaveLength(inbox.body.data.length);
-    expect(user.messages.count).toBe(unread);
+    expect(keptResource(inboxResource)).toHaveLength(inbox.body.data.length);
+    expect(unreadCount(keptResource(inboxResource))).toBe(unread);
     expect(user.preferences).toEqual(record.body.data.preferences ?? {});
   });
 
@@ -60,10 +59,9 @@ describe('initialisation against the development backend', () => {
     setSettings({ app_version: 'saved' });
     useApiBaseUrl('http://127.0.0.1:9/api');
 
-    await initialize(true, false);
-    const { app, user } = store.getState();
-    expect(app.status).toBe('SUCCESS');
-    expect(app.settings).toEqual({ app_version: 'saved' });
+    await initialize();
+    const { user } = store.getState();
+    expect(savedGuideData(guideEntries.settings)).toEqual({ app_version: 'saved' });
     expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
     expect(await StateStorage.getItem('@accessToken')).toEqual(expect.any(String));
   });

@@ -1,11 +1,12 @@
 import { useScrollToTop } from '@react-navigation/native';
-import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
-import { guideEntries, useGuideEntry, useServerSettings } from '@/app/query';
+import { useNewsTeaser, useServerSettings, useSlides } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { AnimatedModal } from '@/components/modals';
+import { usePullToRefresh } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
 import { BorderWaitsBox } from '@/screens/gates/waits/BorderWaitsBox';
@@ -32,8 +33,8 @@ import { SponsorBox } from './SponsorBox';
 import { TileGrid } from './TileGrid';
 
 export interface DashboardProps {
-  /** The host's loader; the dashboard calls it with `false` to refresh without the busy overlay. */
-  onInit: (busy?: boolean, first?: boolean) => Promise<void>;
+  /** The host's loader: the start's reads again, on pull-to-refresh. */
+  onInit: (first?: boolean) => Promise<void>;
   navigation: unknown;
   /** The module tiles; those of this platform unless told otherwise. */
   tiles?: readonly DashboardTile[];
@@ -55,8 +56,8 @@ function listOf<T>(value: unknown): T[] {
 
 export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: DashboardProps) {
   const settings = useServerSettings();
-  const slides = listOf<SliderItem>(useGuideEntry(guideEntries.sliders).data);
-  const news = listOf<NewsItem>(useGuideEntry(guideEntries.news).data);
+  const slides = useSlides();
+  const news = useNewsTeaser();
   const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
   const createdAt = useAppSelector((state) => state.user.created_at);
   const accountDays = signedIn ? wholeDaysSinceText(createdAt) : null;
@@ -64,19 +65,10 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
   const { notice, sponsor } = settings;
 
   const navigate = useMemo(() => navigatorOf(navigation), [navigation]);
-  const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullToRefresh(onInit);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onInit(false);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onInit]);
 
   // A double tap opens one screen, not two.
   const onTile = usePressGuard((tile: DashboardTile) =>
@@ -113,7 +105,7 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
         testID="dashboard-scroll"
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingVertical: Metrics.gap / 2, rowGap: Metrics.gap / 2 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} title="Yükleniyor..." />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} title="Yükleniyor..." />}
       >
         {slides.length > 0 ? <SlidesCarousel slides={slides} onPress={onSlide} /> : null}
         {signedIn && notice ? <InfoBox title={notice.title} content={notice.content} /> : null}

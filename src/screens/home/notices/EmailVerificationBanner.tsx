@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useServerSettings } from '@/app/query';
 import { useAppSelector } from '@/app/store/hooks';
 import { emailVerifiedIn } from '@/navigation/NavigationService';
 import { Metrics, Pressable, Text } from '@/theme';
@@ -8,7 +9,8 @@ import { isModuleAccessible } from './isModuleAccessible';
 
 /** A black bar for a signed-in user whose e-mail address still waits for confirmation. */
 export function EmailVerificationBanner() {
-  const verified = useAppSelector(emailVerifiedIn);
+  const settings = useServerSettings();
+  const verified = useAppSelector((state) => emailVerifiedIn(state, settings));
   if (verified) return null;
 
   return (

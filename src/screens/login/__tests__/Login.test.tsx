@@ -1,13 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
+import { ApiError } from '@/api/failures';
 import { Alert } from '@/app/alert/Alert';
 import { clog, cerr, cinfo } from '@/app/Log';
 import { store } from '@/app/store/store';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
 import { renderWithProviders, seedStore } from '@test/render';
+import { covered, deferred } from '@test/screenKit';
 
 import { Login } from '../Login';
 import { SocialLogin } from '../SocialLogin';
@@ -62,8 +64,20 @@ describe('e-mail login', () => {
       expect.objectContaining({ email: 'ayse@example.org', password: ' pass word ', device: expect.any(Object) }),
     );
     expect(store.getState().user.uuid).toBe('u-1');
-    expect(store.getState().app.status).toBe('SUCCESS');
+    expect(covered()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('covers the screen while the sign-in runs', async () => {
+    const answer = deferred<typeof TOKENS>();
+    api.login.mockReturnValue(answer.promise);
+    renderWithProviders(<Login navigation={navigation} />);
+    fill('ayse@example.org', 'pass');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-loading')).toBeTruthy();
+    await act(async () => answer.resolve(TOKENS));
+    await waitFor(() => expect(screen.queryByTestId('login-loading')).toBeNull());
+    expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true });
   });
 
   it('sends one sign-in request for a double press of "Giriş Yap"', async () => {
@@ -96,13 +110,13 @@ describe('e-mail login', () => {
   });
 
   it('shows a refused sign-in and stays on the screen', async () => {
-    api.login.mockRejectedValue({ success: false, message: 'Bilgileriniz hatalı.' });
+    api.login.mockRejectedValue(new ApiError(401, { success: false, message: 'Bilgileriniz hatalı.' }));
     renderWithProviders(<Login navigation={navigation} />);
     fill('ayse@example.org', 'wrong');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][1]).toBe('Bilgileriniz hatalı.');
-    expect(store.getState().app.status).toBe('FAIL');
+    expect(screen.queryByTestId('login-loading')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
@@ -157,16 +171,18 @@ describe('social login', () => {
   });
 
   it.each([
-    ['a closed Google dialog', 'google', new Error('Google Sign-In cancelled'), null],
+    ['a closed Google dialog', 'google', new Error('Google ile giriş iptal edildi.'), null],
     ['a closed Apple dialog', 'apple', new Error('The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'), null],
-    ['an Apple answer without token', 'apple', new Error('Apple Sign-In failed - no identify token returned'), 'Apple Sign-In failed - no identify token returned'],
+    ['an Apple answer without token', 'apple', new Error('Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.'), 'Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.'],
     ['the web build without Google Sign-In', 'google', new Error('Google ile giriş bu platformda kullanılamıyor.'), 'Google ile giriş bu platformda kullanılamıyor.'],
   ])('%s', async (_case, provider, failure, shown) => {
     ((provider === 'apple' ? appleLogin : googleLogin) as jest.Mock).mockRejectedValue(failure);
     renderWithProviders(<Login navigation={navigation} />);
     fireEvent.press(screen.getByTestId(`social-${provider}`));
 
-    await waitFor(() => expect(store.getState().app.status).toBe('FAIL'));
+    await waitFor(() => expect((provider === 'apple' ? appleLogin : googleLogin) as jest.Mock).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(covered()).toBe(false);
     expect(screen.queryByTestId('login-loading')).toBeNull();
     expect(api.socialLogin).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();

@@ -3,14 +3,15 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { newsApi } from '@/api';
+import { NetworkError } from '@/api/failures';
 import type { NewsItem } from '@/api/types';
-import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 
 import { setNews } from '@test/guideSeed';
 import { Providers, seedStore } from '@test/render';
 
 import { fakeNavigation, spyOnAlerts } from '@test/guideTestKit';
+import { flushPromises } from '@test/screenKit';
 import { News } from '../News';
 
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));
@@ -50,8 +51,7 @@ function renderNews() {
 const shownArticles = () => screen.UNSAFE_getByType(FlatList).props.data as NewsItem[];
 const reachEnd = () => act(() => fireEvent(screen.getByTestId('news-list'), 'onEndReached'));
 const offsets = () => getNews.mock.calls.map(([offset]) => offset);
-const status = () => store.getState().app.status;
-const flush = () => act(async () => undefined);
+const flush = () => flushPromises();
 
 let alert: jest.SpyInstance;
 
@@ -72,30 +72,37 @@ describe('the first display', () => {
     expect(shownArticles()).toHaveLength(10);
   });
 
-  it('fetches the first page with the busy overlay when fewer than five are stored', async () => {
+  it('fetches the first page again when fewer than five are stored, showing those with their age meanwhile', async () => {
     setNews(pageAt(0).slice(0, 4));
     const pending = deferNews();
     renderNews();
+    await flush();
 
     expect(getNews).toHaveBeenCalledWith(0, 10);
-    expect(status()).toBe('LOADING');
+    expect(shownArticles()).toHaveLength(4);
+    expect(screen.getByTestId('saved-data-notice')).toBeTruthy();
     await act(async () => pending[0].resolve(pageAt(0)));
-    expect(status()).toBe('SUCCESS');
+    await flush();
     expect(shownArticles()).toHaveLength(10);
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
   });
 
   it('asks for no later page before the first has come, so pages arrive in order and offsets stay continuous', async () => {
     setNews(pageAt(0).slice(0, 4));
     const pending = deferNews();
     renderNews();
+    await flush();
     reachEnd();
     expect(offsets()).toEqual([0]);
 
     await act(async () => pending[0].resolve(pageAt(0)));
+    await flush();
     reachEnd();
     await act(async () => pending[1].resolve(pageAt(10)));
+    await flush();
     reachEnd();
     await act(async () => pending[2].resolve(pageAt(20)));
+    await flush();
 
     expect(offsets()).toEqual([0, 10, 20]);
     expect(shownArticles().map((item) => item.title)).toEqual(
@@ -103,13 +110,13 @@ describe('the first display', () => {
     );
   });
 
-  it('keeps what was stored when that fetch fails, without a message', async () => {
+  it('keeps what was stored when that fetch fails, saying so, without a message', async () => {
     setNews(pageAt(0).slice(0, 4));
-    getNews.mockRejectedValue({ success: false, message: 'boom' });
+    getNews.mockRejectedValue(new NetworkError('unreachable'));
     renderNews();
     await flush();
 
-    expect(status()).toBe('FAIL');
+    expect(screen.getByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
     expect(shownArticles()).toHaveLength(4);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -135,22 +142,26 @@ describe('loading more', () => {
     expect(offsets()).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110]);
     expect(getNews.mock.calls.every(([, limit]) => limit === 10)).toBe(true);
     expect(shownArticles()).toHaveLength(120);
-    expect(status()).toBe('SUCCESS');
   });
 
   it('ignores the end of the list while a page is loading, so no page comes twice', async () => {
     const pending = deferNews();
     renderNews();
+    await flush();
     reachEnd();
+    await flush();
     reachEnd();
     expect(screen.getByTestId('news-loading-more')).toBeTruthy();
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
     expect(offsets()).toEqual([10]);
 
     await act(async () => pending[0].resolve(pageAt(10)));
+    await flush();
     expect(screen.queryByTestId('news-loading-more')).toBeNull();
     reachEnd();
     expect(offsets()).toEqual([10, 20]);
     await act(async () => pending[1].resolve(pageAt(20)));
+    await flush();
 
     const links = shownArticles().map((item) => item.link);
     expect(links).toHaveLength(30);
@@ -158,12 +169,14 @@ describe('loading more', () => {
   });
 
   it('asks for the same page again after a failed one', async () => {
-    getNews.mockRejectedValueOnce({ success: false, message: 'timeout' });
+    getNews.mockRejectedValueOnce(new NetworkError('timeout'));
     renderNews();
+    await flush();
     reachEnd();
     await flush();
     expect(shownArticles()).toHaveLength(10);
     expect(screen.queryByTestId('news-loading-more')).toBeNull();
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
 
     reachEnd();
     await flush();
@@ -175,6 +188,7 @@ describe('loading more', () => {
   it('leaves out articles already shown when the pages have shifted', async () => {
     getNews.mockResolvedValueOnce([article(9), ...pageAt(10).slice(0, 9)]);
     renderNews();
+    await flush();
     reachEnd();
     await flush();
 
@@ -193,8 +207,9 @@ describe('pull-to-refresh', () => {
 
   beforeEach(() => setNews(pageAt(0)));
 
-  it('starts the list over from the first page without the overlay', async () => {
+  it('starts the list over from the first page', async () => {
     renderNews();
+    await flush();
     reachEnd();
     await flush();
     reachEnd();
@@ -205,7 +220,6 @@ describe('pull-to-refresh', () => {
     pull();
     expect(refreshControl().props.refreshing).toBe(true);
     expect(refreshControl().props.title).toBe('Yükleniyor...');
-    expect(status()).not.toBe('LOADING');
     await flush();
 
     expect(refreshControl().props.refreshing).toBe(false);
@@ -219,21 +233,25 @@ describe('pull-to-refresh', () => {
   it('drops a page that was asked for before the list started over', async () => {
     const pending = deferNews();
     renderNews();
+    await flush();
     reachEnd();
     pull();
     await act(async () => pending[1].resolve(pageAt(0)));
     await act(async () => pending[0].resolve(pageAt(10)));
+    await flush();
 
     expect(shownArticles()).toHaveLength(10);
     reachEnd();
     expect(offsets()).toEqual([10, 0, 10]);
     await act(async () => pending[2].resolve(pageAt(10)));
+    await flush();
     expect(shownArticles()).toHaveLength(20);
   });
 
   it('keeps the articles when the refresh fails', async () => {
-    getNews.mockRejectedValueOnce(undefined);
+    getNews.mockRejectedValueOnce(new NetworkError('unreachable'));
     renderNews();
+    await flush();
     pull();
     await flush();
 

@@ -3,8 +3,9 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { messagesApi } from '@/api/messagesApi';
+import { NetworkError } from '@/api/failures';
 import type { InboxMessage } from '@/api/types';
-import { store } from '@/app/store/store';
+import { guideQueryClient, inboxResource, keptResource, unreadCount } from '@/app/query';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Notifications } from '../Notifications';
@@ -16,6 +17,15 @@ jest.mock('@/api/messagesApi', () => {
 
 const readMessages = messagesApi.readMessages as jest.Mock;
 const getMessages = messagesApi.getMessages as jest.Mock;
+
+const unread = () => unreadCount(keptResource(inboxResource));
+const keptList = () => keptResource(inboxResource);
+
+/** The inbox kept from before, and the backend answering the same on opening. */
+function keep(list: InboxMessage[]) {
+  guideQueryClient.setQueryData(inboxResource.key, list);
+  getMessages.mockResolvedValue(list);
+}
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3600 * 1000).toISOString();
 
@@ -30,7 +40,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   readMessages.mockReset();
   getMessages.mockReset();
-  seedStore({ user: { uuid: 'u-1', messages: { list: messages, count: 3 } } });
+  seedStore({ user: { uuid: 'u-1' } });
+  keep(messages);
 });
 
 afterEach(() => {
@@ -47,9 +58,9 @@ describe('opening the inbox', () => {
   ])('clears the unread count once the backend confirms with %s; the rows stay', async (_case, answer) => {
     readMessages.mockResolvedValue(answer);
     renderWithProviders(<Notifications />);
-    await waitFor(() => expect(store.getState().user.messages.count).toBe(0));
+    await waitFor(() => expect(unread()).toBe(0));
     expect(readMessages).toHaveBeenCalledTimes(1);
-    expect(store.getState().user.messages.list).toEqual(messages);
+    expect(keptList()?.map((message) => message.uuid)).toEqual(['m-1', 'm-2', 'm-3']);
     expect(screen.getByText('Hoş geldiniz')).toBeTruthy();
     expect(screen.getByText('Kapıkule yoğun.')).toBeTruthy();
     expect(screen.getByText('Yeni sürüm.')).toBeTruthy();
@@ -65,13 +76,13 @@ describe('opening the inbox', () => {
     renderWithProviders(<Notifications />);
     await waitFor(() => expect(readMessages).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(store.getState().user.messages.count).toBe(3);
+    expect(unread()).toBe(3);
     expect(screen.getByText('Hoş geldiniz')).toBeTruthy();
   });
 
   it('marks read even when nothing is unread', async () => {
     readMessages.mockResolvedValue(true);
-    seedStore({ user: { uuid: 'u-1', messages: { list: [], count: 0 } } });
+    keep([]);
     renderWithProviders(<Notifications />);
     await waitFor(() => expect(readMessages).toHaveBeenCalledTimes(1));
   });
@@ -80,7 +91,7 @@ describe('opening the inbox', () => {
 it('shows each message with its Turkish relative time and selectable content, without a chevron', async () => {
   readMessages.mockResolvedValue(true);
   renderWithProviders(<Notifications />);
-  await waitFor(() => expect(store.getState().user.messages.count).toBe(0));
+  await waitFor(() => expect(unread()).toBe(0));
   expect(screen.getByText('2 saat önce')).toBeTruthy();
   expect(screen.getByText('bir gün önce')).toBeTruthy();
   expect(screen.getByText('bir ay önce')).toBeTruthy();
@@ -91,8 +102,9 @@ it('shows each message with its Turkish relative time and selectable content, wi
 
 it('shows the empty notice without messages', async () => {
   readMessages.mockResolvedValue(true);
-  seedStore({ user: { uuid: 'u-1', messages: { list: [], count: 0 } } });
+  keep([]);
   renderWithProviders(<Notifications />);
+  await act(async () => undefined);
   expect(screen.getByText('Bildirim Yok.')).toBeTruthy();
   expect(
     screen.getByText('Henüz bir bildirim almadınız.\nSize gönderilen bildirimler bu alanda yer alacaktır.'),
@@ -112,7 +124,7 @@ describe('pull-to-refresh', () => {
     await refresh();
     expect(screen.getByText('İpsala açık.')).toBeTruthy();
     expect(readMessages).toHaveBeenCalledTimes(2);
-    expect(store.getState().user.messages.count).toBe(0);
+    expect(unread()).toBe(0);
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
   });
 
@@ -120,9 +132,10 @@ describe('pull-to-refresh', () => {
     readMessages.mockResolvedValue(true);
     renderWithProviders(<Notifications />);
     await waitFor(() => expect(readMessages).toHaveBeenCalledTimes(1));
-    getMessages.mockRejectedValue({ message: 'offline' });
+    getMessages.mockRejectedValue(new NetworkError('unreachable'));
     await refresh();
     expect(screen.getByText('Hoş geldiniz')).toBeTruthy();
+    expect(screen.getByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
     expect(readMessages).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

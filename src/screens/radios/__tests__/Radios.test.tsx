@@ -4,14 +4,8 @@ import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { channelsApi, type RadioList } from '@/api';
 import { Config } from '@/app/Config';
-import {
-  appStatus,
-  captureAlerts,
-  deferred,
-  recordStatuses,
-  flushPromises,
-  webViewIn,
-} from '@test/screenKit';
+import { NetworkError } from '@/api/failures';
+import { captureAlerts, deferred, flushPromises, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { renderWithProviders, seedStore } from '@test/render';
@@ -52,32 +46,41 @@ const stationNames = () =>
 
 const refresh = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-it('loads under the overlay, asks for the ad at once, and lists the first category', async () => {
+it('loads under its spinner, asks for the ad at once, and lists the first category', async () => {
   const answer = deferred<RadioList>();
   getRadios.mockReturnValue(answer.promise);
   renderWithProviders(<Radios />);
-  expect(appStatus()).toBe('LOADING');
+  await flushPromises();
+  expect(screen.getByTestId('radios-loading')).toBeTruthy();
   expect((Popup as jest.Mock).mock.calls).toEqual([[expect.objectContaining({ screen: 'radios', type: 'app_open' })]]);
   await act(async () => answer.resolve(radios));
-  expect(appStatus()).toBe('SUCCESS');
+  await flushPromises();
   expect(screen.getByText(NOTE)).toBeTruthy();
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Türkü', 'Pop']);
   expect(stationNames()).toEqual(['TRT Türkü']);
   expect(screen.getByText('Halk müziği')).toBeTruthy();
 });
 
-it.each([
-  ['a failed first load', () => getRadios.mockRejectedValue({ message: 'x' }), 'FAIL'],
-  ['a response without categories', () => getRadios.mockResolvedValue({ categories: [], items: radios.items }), 'SUCCESS'],
-])('after %s shows the note only, without a message', async (_case, arrange, status) => {
-  arrange();
+it('after a failed first load says why under the note, with "Tekrar Dene", and no alert', async () => {
+  getRadios.mockRejectedValue(new NetworkError('unreachable'));
   const alerts = captureAlerts();
   renderWithProviders(<Radios />);
   await flushPromises();
-  expect(appStatus()).toBe(status);
+  expect(screen.getByText(NOTE)).toBeTruthy();
+  expect(screen.getByTestId('radios-failure')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tekrar Dene' })).toBeTruthy();
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  expect(alerts.shown).toEqual([]);
+});
+
+it('a response without categories shows the note and the empty list, without tabs or a message', async () => {
+  getRadios.mockResolvedValue({ categories: [], items: radios.items });
+  const alerts = captureAlerts();
+  renderWithProviders(<Radios />);
+  await flushPromises();
   expect(screen.getByText(NOTE)).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toEqual([]);
-  expect(screen.queryByTestId('radio-stations')).toBeNull();
+  expect(screen.getByTestId('radios-empty')).toBeTruthy();
   expect(alerts.shown).toEqual([]);
 });
 
@@ -122,7 +125,7 @@ it.each([
 });
 
 describe('pull-to-refresh', () => {
-  it('replaces the stations without the overlay and keeps the chosen category', async () => {
+  it('replaces the stations and keeps the chosen category', async () => {
     renderWithProviders(<Radios />);
     await flushPromises();
     fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
@@ -136,20 +139,19 @@ describe('pull-to-refresh', () => {
         { uuid: 'r-1', name: 'TRT Türkü', description: 'Halk müziği', category: 1 },
       ],
     });
-    const statuses = recordStatuses();
     await refresh();
-    statuses.stop();
-    expect(statuses.values).toEqual([]);
+    await flushPromises();
     expect(stationNames()).toEqual(['Radyo Fenomen']);
     expect(screen.UNSAFE_getByType(RefreshControl).props).toMatchObject({ refreshing: false, title: 'Yükleniyor...' });
   });
 
-  it('after a failure keeps the lists and ends the indicator', async () => {
+  it('after a failure keeps the lists, says they are the kept ones, and ends the indicator', async () => {
     renderWithProviders(<Radios />);
     await flushPromises();
-    getRadios.mockRejectedValueOnce({ message: 'x' });
+    getRadios.mockRejectedValueOnce(new NetworkError('unreachable'));
     await refresh();
-    expect(appStatus()).toBe('FAIL');
+    await flushPromises();
+    expect(screen.getByText('Bağlantı kurulamadı; kayıtlı bilgiler gösteriliyor.')).toBeTruthy();
     expect(stationNames()).toEqual(['TRT Türkü']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -162,6 +164,7 @@ describe('pull-to-refresh', () => {
       items: radios.items,
     });
     await refresh();
+    await flushPromises();
     expect(stationNames()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Pop' }));
     expect(stationNames()).toEqual(['Power Türk', 'Kral Pop']);

@@ -26,7 +26,7 @@ beforeEach(() => {
   api.register.mockResolvedValue({ access_token: 'a', refresh_token: 'r' });
   api.socialRegister.mockResolvedValue({ access_token: 'a', refresh_token: 'r' });
   api.me.mockResolvedValue({ uuid: 'u-2' });
-  seedStore({ app: { settings: { policy_page: 11, user_policy_page: 12 } } });
+  seedStore({ settings: { policy_page: 11, user_policy_page: 12 } });
 });
 afterEach(() => alert.mockRestore());
 

@@ -25,7 +25,7 @@ let openURL: jest.SpyInstance;
 // The action sheet provider of the app presents through the system's sheet (the tests run as iOS).
 let present: jest.SpyInstance;
 beforeEach(() => {
-  seedStore({ app: { settings: { web_services: { liveLocations: MAP_URL } } } });
+  seedStore({ settings: { web_services: { liveLocations: MAP_URL } } });
   jest.clearAllMocks();
   present = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

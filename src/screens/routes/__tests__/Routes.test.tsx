@@ -4,13 +4,7 @@ import React from 'react';
 
 import { resourcesApi, type MapLocation } from '@/api';
 import { Config } from '@/app/Config';
-import {
-  appStatus,
-  fakeNavigation,
-  recordStatuses,
-  signIn,
-  webViewIn,
-} from '@test/screenKit';
+import { covered, fakeNavigation, recordCover, signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { renderWithProviders, seedStore } from '@test/render';
 
@@ -65,7 +59,7 @@ it('offers "Önemli Konumlar" to signed-in users only', () => {
 
 describe('pressing "Önemli Konumlar"', () => {
   const press = async () => {
-    const statuses = recordStatuses();
+    const statuses = recordCover();
     await act(async () => fireEvent.press(screen.getByText('Önemli Konumlar')));
     statuses.stop();
     return statuses.values;
@@ -87,7 +81,7 @@ describe('pressing "Önemli Konumlar"', () => {
     signIn();
     jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
     const navigation = renderRoutes();
-    expect(await press()).toEqual(['LOADING', 'SUCCESS']);
+    expect(await press()).toEqual(['covered', 'uncovered']);
     expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', {
       locations: [
         { title: 'Konumunuz', content: 'Şu an buradasınız.', location: { lat: 44.8125, lng: 20.4612 }, type: 'user' },
@@ -105,28 +99,27 @@ describe('pressing "Önemli Konumlar"', () => {
     jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue(places);
     arrange();
     const navigation = renderRoutes();
-    expect(await press()).toEqual(['LOADING', 'SUCCESS']);
+    expect(await press()).toEqual(['covered', 'uncovered']);
     expect(navigation.navigate).toHaveBeenCalledWith('alternative-routes', { locations: places });
   });
 
   it.each([
-    ['the fetch fails', () => jest.spyOn(resourcesApi, 'getLocations').mockRejectedValue({ message: 'x' }), 'FAIL'],
-    ['the list is empty', () => jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]), 'SUCCESS'],
+    ['the fetch fails', () => jest.spyOn(resourcesApi, 'getLocations').mockRejectedValue({ message: 'x' })],
+    ['the list is empty', () => jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([])],
     [
       'the list is empty and there is no position',
       () => {
         location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
         jest.spyOn(resourcesApi, 'getLocations').mockResolvedValue([]);
       },
-      'SUCCESS',
     ],
-  ])('opens nothing when %s', async (_case, arrange, status) => {
+  ])('opens nothing when %s, and the cover goes', async (_case, arrange) => {
     signIn();
     arrange();
     const navigation = renderRoutes();
     const statuses = await press();
-    expect(statuses[0]).toBe('LOADING');
-    expect(appStatus()).toBe(status);
+    expect(statuses).toEqual(['covered', 'uncovered']);
+    expect(covered()).toBe(false);
     expect(resourcesApi.getLocations).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

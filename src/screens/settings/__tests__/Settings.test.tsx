@@ -7,7 +7,7 @@ import { ApiError, NetworkError } from '@/api/failures';
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
 import { Config } from '@/app/Config';
-import { setMessages } from '@/app/store/actions';
+import { setInbox } from '@test/guideSeed';
 import { store } from '@/app/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 import { AdsConsent } from 'react-native-google-mobile-ads';
@@ -26,10 +26,8 @@ const api = authApi as jest.Mocked<typeof authApi>;
 const navigation = { navigate: jest.fn() };
 let alert: jest.SpyInstance;
 
-const BASE_APP = {
-  deviceId: 'abcdef0123456789',
-  settings: { about_page: 3, ads_page: 4, contact_page: 5, policy_page: 6, user_policy_page: 7, instagram: 'rotamira' },
-};
+const BASE_APP = { deviceId: 'abcdef0123456789' };
+const BASE_SETTINGS = { about_page: 3, ads_page: 4, contact_page: 5, policy_page: 6, user_policy_page: 7, instagram: 'rotamira' };
 
 const SIGNED_IN = {
   uuid: 'u-1',
@@ -44,12 +42,12 @@ beforeEach(() => {
   jest.clearAllMocks();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   api.logout.mockResolvedValue({});
-  seedStore({ app: BASE_APP });
+  seedStore({ app: BASE_APP, settings: BASE_SETTINGS });
 });
 afterEach(() => jest.restoreAllMocks());
 
 function signIn(fields: Record<string, unknown> = {}) {
-  seedStore({ app: BASE_APP, user: { ...SIGNED_IN, ...fields }, storage: { '@accessToken': 'access' } });
+  seedStore({ app: BASE_APP, settings: BASE_SETTINGS, user: { ...SIGNED_IN, ...fields }, storage: { '@accessToken': 'access' } });
 }
 
 function pressDialogButton(title: string, text: string) {
@@ -98,13 +96,12 @@ describe('the account block', () => {
     expect(screen.getByTestId('settings-account-line').props.children).toBe(line);
   });
 
-  it('shows the unread count on "Bildirimlerim", and drops it when the inbox is read', () => {
-    signIn({ messages: { list: [], count: 3 } });
+  it('shows the unread count on "Bildirimlerim", and drops it when the inbox is read', async () => {
+    signIn();
+    setInbox(3);
     renderWithProviders(<Settings navigation={navigation} />);
     expect(within(screen.getByTestId('list-item-badge')).getByText('3')).toBeTruthy();
-    act(() => {
-      setMessages({ list: [], count: 0 });
-    });
+    await act(async () => setInbox(0, 3));
     expect(screen.queryByTestId('list-item-badge')).toBeNull();
   });
 
@@ -156,7 +153,8 @@ describe('the account block', () => {
 
 it('shows the e-mail verification banner to a signed-in user whose address is not confirmed', () => {
   seedStore({
-    app: { ...BASE_APP, settings: { ...BASE_APP.settings, email_verification: true } },
+    app: BASE_APP,
+    settings: { ...BASE_SETTINGS, email_verification: true },
     user: { ...SIGNED_IN, email_verified: false },
     storage: { '@accessToken': 'access' },
   });
@@ -170,7 +168,7 @@ describe('the footer id', () => {
     ['an id shorter than 8 characters', 'abc12', 'ID: abc12'],
     ['no id', null, 'ID: '],
   ])('%s', (_case, deviceId, text) => {
-    seedStore({ app: { ...BASE_APP, deviceId } });
+    seedStore({ app: { ...BASE_APP, deviceId }, settings: BASE_SETTINGS });
     renderWithProviders(<Settings navigation={navigation} />);
     expect(screen.getByTestId('settings-device-id').props.children).toBe(text);
   });
@@ -228,7 +226,7 @@ describe('the information page', () => {
   });
 
   it('stays empty without an id (a server without `about_page`)', () => {
-    seedStore({ app: { ...BASE_APP, settings: {} } });
+    seedStore({ app: BASE_APP, settings: {} });
     renderWithProviders(<Settings navigation={navigation} />);
     fireEvent.press(screen.getByText('Hakkımızda'));
     const params = navigation.navigate.mock.calls[0][1];

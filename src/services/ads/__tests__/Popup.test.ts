@@ -1,6 +1,6 @@
 import { Config } from '@/app/Config';
 import { StateStorage } from '@/app/StateStorage';
-import { setSettings } from '@/app/store/actions';
+import { setSettings } from '@test/guideSeed';
 import { t } from '@/app/TimeUtil';
 import { Popup, POPUP_TICK_MS } from '@/services/ads/Popup';
 

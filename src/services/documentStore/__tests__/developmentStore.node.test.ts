@@ -2,6 +2,7 @@ import { backendRecords } from '@test/services/backendRecords';
 import type { ChatServices } from '@test/services/chatServices';
 import { startChatServices } from '@test/services/chatServices';
 import { snapshotQueue } from '@test/services/snapshotQueue';
+import { storeHistory } from '@test/services/storeHistory';
 
 import type { DevelopmentStore } from '../developmentStore';
 import type { DocumentReference, QueryDescription, QuerySnapshot } from '../types';
@@ -10,7 +11,7 @@ jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn
 
 type AccessLayer = typeof import('@/services/documentStore');
 
-const T0 = Date.UTC(2026, 0, 10, 12, 0);
+const T0 = Date.now();
 const minutes = (count: number) => new Date(T0 - count * 60_000);
 const DAY = 24 * 60;
 
@@ -55,18 +56,25 @@ beforeAll(async () => {
   cerr = require('@/app/Log').cerr;
   const { getChatAuth } = require('@/services/firebase/chatAuth');
   const { createUserWithEmailAndPassword } = require('firebase/auth');
+  // The identities are the backend's members app-1, app-2 and the editor "moderator": their tokens carry the claim.
+  const records = backendRecords(services.documentStore.db);
+  records.account('app-1');
+  records.account('app-2');
+  for (const group of ['g1', 'g2', 'g3', 'g5', 'g7', 'g8', 'g9']) records.group(group);
   const created = await createUserWithEmailAndPassword(getChatAuth(), 'first@rotamira.test', 'first-secret');
   uid = created.user.uid;
+  await services.emulator.setClaims(uid, { uuid: 'app-1' });
+  await created.user.getIdToken(true);
 
-  const second = await services.emulator.signUp('second@rotamira.test', 'second-secret');
+  const second = await services.emulator.signUpMember('second@rotamira.test', 'second-secret', 'app-2');
   otherUid = second.uid;
   const { createDevelopmentStore } = require('../developmentStore');
   other = createDevelopmentStore({
     url: services.documentStore.url,
     tokens: { getToken: async () => second.idToken, onChange: () => () => undefined },
   });
-  backendRecords(services.documentStore.db).account('moderator', { role: 5 });
-  const third = await services.emulator.signUp('moderator@rotamira.test', 'moderator-secret');
+  records.account('moderator', { role: 5 });
+  const third = await services.emulator.signUpMember('moderator@rotamira.test', 'moderator-secret', 'moderator');
   moderatorUid = third.uid;
   moderator = createDevelopmentStore({
     url: services.documentStore.url,
@@ -100,11 +108,13 @@ describe('queries', () => {
       message('x1', 'g2', minutes(15), me),
       message('n1', 'g3', minutes(15), me),
     ];
-    for (const seed of seeds) await store.insert('chats', seed);
-    await other.insert('chats', message('b1', 'g1', minutes(12), them));
+    // History of the rooms, older than a member could write now, some of it of former shapes.
+    const history = storeHistory(services.documentStore.db);
+    for (const seed of seeds) history.put('chats', seed);
+    history.put('chats', message('b1', 'g1', minutes(12), them));
     const { deletedAt: _left, ...withoutDeletedAt } = message('n2', 'g3', minutes(14), me);
-    await store.insert('chats', withoutDeletedAt);
-    await store.insert('chats', message('t1', 'g3', minutes(1), me, { createdAt: 'a minute ago' }));
+    history.put('chats', withoutDeletedAt);
+    history.put('chats', message('t1', 'g3', minutes(1), me, { createdAt: 'a minute ago' }));
 
     const all = await moderator.read(moderator.filteredQuery('chats'));
     for (const document of all.docs) snapshots[document.data()._id as string] = document;
@@ -219,7 +229,7 @@ describe('writes', () => {
 
   test('insert without an id adds a document and returns its reference', async () => {
     const position = { latitude: 48.1, longitude: 11.5, lat: 48.1, lng: 11.5 };
-    const ref = await store.insert('chats', message('new', 'g9', minutes(1), store.docRef('users', uid), { location: position }));
+    const ref = await store.insert('chats', message('new', 'g9', minutes(1), store.docRef('users', uid), { message: null, location: position }));
     expect(ref).toBeDefined();
     const reference = ref as DocumentReference;
     expect(reference.path).toBe(`chats/${reference.id}`);
@@ -261,7 +271,8 @@ describe('moderation and live locations', () => {
   beforeAll(async () => {
     const me = store.docRef('users', uid);
     mine = ((await store.insert('chats', message('mod-1', 'g5', minutes(3), me))) as DocumentReference).id;
-    myLive = ((await store.insert('chats', message('live-1', 'g5', minutes(30), me, { isLiveLocation: true }))) as DocumentReference).id;
+    const position = { latitude: 48.1, longitude: 11.5, lat: 48.1, lng: 11.5 };
+    myLive = ((await store.insert('chats', message('live-1', 'g5', minutes(3), me, { isLiveLocation: true, message: null, location: position })))as DocumentReference).id;
   });
 
   const deletion = () => ({ deletedAt: new Date(), deletedBy: other.docRef('users', otherUid) });
@@ -311,7 +322,7 @@ describe('live queries', () => {
 
   test('push every change of the result set until stopped', async () => {
     const me = store.docRef('users', uid);
-    await store.insert('chats', message('live-a', 'g7', minutes(10), me));
+    await store.insert('chats', message('live-a', 'g7', minutes(5), me));
     const queue = snapshotQueue();
     const stop = store.getCollection('chats', groupQuery('g7'), queue.onChange);
 

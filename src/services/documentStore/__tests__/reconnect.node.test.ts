@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import { WebSocket } from 'ws';
 
+import { backendRecords } from '@test/services/backendRecords';
 import { snapshotQueue } from '@test/services/snapshotQueue';
-import { unsignedIdToken } from '@test/services/unsignedIdToken';
+import { memberToken } from '@test/services/storeFixtures';
 
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../../../../server/src/docstore';
 import { createDevelopmentStore, type DevelopmentStore } from '../developmentStore';
@@ -17,11 +18,31 @@ const file = join(tmpdir(), `docstore-reconnect-${process.pid}.sqlite`);
 let server: StandaloneDocumentStore;
 let client: DevelopmentStore;
 
+/** A message of the writer uid-1 (an editor: moderators' texts may be longer, and their writes are not throttled). */
+const chat = (groupId: string, message: string, createdAt = new Date()) => ({
+  _id: `m-${Math.random()}`,
+  createdAt,
+  deletedAt: null,
+  message,
+  user: client.docRef('users', 'uid-1'),
+  groupId,
+  location: null,
+  isLiveLocation: false,
+  file: false,
+  system: false,
+  received: true,
+});
+
 beforeAll(async () => {
   server = await startDocumentStoreServer({ projectId: PROJECT, databaseFile: file });
+  const records = backendRecords(server.db);
+  records.account('app-1', { role: 5 });
+  records.account('app-slow');
+  records.group('g1');
+  records.group('busy');
   client = createDevelopmentStore({
     url: server.url,
-    tokens: { getToken: async () => unsignedIdToken(PROJECT), onChange: () => () => undefined },
+    tokens: { getToken: async () => memberToken(PROJECT, 'uid-1', 'app-1'), onChange: () => () => undefined },
     WebSocket: WebSocket as unknown as typeof globalThis.WebSocket,
   });
 });
@@ -37,7 +58,7 @@ test('a live query comes back by itself after the store restarts, with the curre
   const texts = (snapshot: QuerySnapshot) => snapshot.docs.map((document) => document.data().message);
   client.listen(client.filteredQuery('chats', { where: [['groupId', '==', 'g1']], orderBy: ['message', 'asc'] }), queue.onChange, () => undefined);
   expect((await queue.next()).size).toBe(0);
-  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Merhaba' });
+  await client.insert('chats', chat('g1', 'Merhaba'));
   expect(texts(await queue.next())).toEqual(['Merhaba']);
 
   const { port } = server;
@@ -46,7 +67,7 @@ test('a live query comes back by itself after the store restarts, with the curre
   server = await startDocumentStoreServer({ projectId: PROJECT, databaseFile: file, port });
 
   expect(texts(await queue.next())).toEqual(['Merhaba']);
-  await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'g1', message: 'Geldik' });
+  await client.insert('chats', chat('g1', 'Geldik'));
   expect(texts(await queue.next())).toEqual(['Geldik', 'Merhaba']);
 });
 
@@ -61,20 +82,28 @@ test('a client dropped for not reading connects again and listens again, with th
   }
   const slow = createDevelopmentStore({
     url: server.url,
-    tokens: { getToken: async () => unsignedIdToken(PROJECT, { sub: 'uid-slow', user_id: 'uid-slow' }), onChange: () => () => undefined },
+    tokens: { getToken: async () => memberToken(PROJECT, 'uid-slow', 'app-slow'), onChange: () => () => undefined },
     WebSocket: RecordedWebSocket as unknown as typeof globalThis.WebSocket,
   });
   try {
     const queue = snapshotQueue();
-    const big = 'x'.repeat(200_000);
-    slow.listen(slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['at', 'desc'], limit: 1 }), queue.onChange, () => undefined);
+    const big = 'x'.repeat(2000);
+    const busy = slow.filteredQuery('chats', { where: [['groupId', '==', 'busy']], orderBy: ['createdAt', 'desc'], limit: 1 });
+    slow.listen(busy, queue.onChange, () => undefined);
     expect((await queue.next()).size).toBe(0);
+    // More live queries of the same room on the slow connection: each write sends it that many frames, so its
+    // buffers fill within a few hundred writes (a document holds at most a few KB).
+    const others = Array.from({ length: 15 }, () => snapshotQueue());
+    for (const other of others) {
+      slow.listen(busy, other.onChange, () => undefined);
+      await other.next();
+    }
     const before = server.store.listenerCount();
     sockets[0].pause();
-    for (let at = 0; at < 500 && server.store.listenerCount() === before; at += 1) {
-      await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at, message: big });
+    for (let at = 0; at < 20_000 && server.store.listenerCount() === before; at += 1) {
+      await client.insert('chats', chat('busy', big, new Date(Date.now() - 60_000 + at)));
     }
-    const last = await client.insert('chats', { user: client.docRef('users', 'uid-1'), groupId: 'busy', at: 1000, message: 'son' });
+    const last = await client.insert('chats', chat('busy', 'son', new Date(Date.now() + 1000)));
     sockets[0].resume();
 
     // Whatever was still buffered comes first; the new connection's first result holds the newest message.

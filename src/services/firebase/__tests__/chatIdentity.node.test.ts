@@ -36,9 +36,10 @@ const record: ChatUserRecord = {
 const email = `${record.uuid}@rotamira.test`;
 const expectedPassword = createHash('md5').update(email).digest('hex') + 'Rm#26x';
 
-/** The `users` document as an outside reader sees it (a reader needs a signed-in identity of its own). */
+/** The `users` document as another member sees it (a reader needs a signed-in identity of its own). */
 async function readUsersDocument(uid: string) {
-  const reader = await services.emulator.signUp(`reader-${Date.now()}@rotamira.test`, 'reader-secret');
+  backendRecords(services.documentStore.db).account('reader');
+  const reader = await services.emulator.signUpMember(`reader-${Date.now()}@rotamira.test`, 'reader-secret', 'reader');
   const { createDevelopmentStore } = require('@/services/documentStore/developmentStore');
   const store = createDevelopmentStore({
     url: services.documentStore.url,
@@ -56,6 +57,12 @@ async function chatAccounts() {
   return (await services.emulator.accounts()).filter((account) => account.email === email);
 }
 
+/** The identity `uid` carries the account's `uuid` claim, and the account has its authority document. */
+async function vouch(uid: string) {
+  backendRecords(services.documentStore.db).account(record.uuid);
+  await services.emulator.setClaims(uid, { uuid: record.uuid });
+}
+
 /** Resolves with the next value the auth-state listener stores. */
 function nextFirebaseId(): Promise<string | null> {
   return new Promise((resolve) => setUserFirebaseId.mockImplementationOnce((uid: string | null) => resolve(uid)));
@@ -70,6 +77,16 @@ beforeAll(async () => {
   services = await startChatServices();
   identity = require('@/services/firebase');
   firebaseAuth = require('firebase/auth');
+  // The store takes part only identities the backend vouches for (the `uuid` claim of an account it has). An older
+  // backend's deployment had its own store; here the test vouches for each identity the app makes, as such a
+  // backend's operator would, so that the app's own steps can be followed against the current store.
+  const actualCreate = jest.requireActual('firebase/auth').createUserWithEmailAndPassword;
+  firebaseAuth.createUserWithEmailAndPassword.mockImplementation(async (auth: unknown, mail: string, password: string) => {
+    const created = await actualCreate(auth, mail, password);
+    await vouch(created.user.uid);
+    await created.user.getIdToken(true);
+    return created;
+  });
   log = require('@/app/Log');
   setUserFirebaseId = require('@/app/store/actions').setUserFirebaseId;
   const signedOut = nextFirebaseId();
@@ -142,6 +159,7 @@ describe.each([
 
   test('an identity whose users document was never written gets it written, instead of failing for good', async () => {
     const halfCreated = await services.emulator.signUp(email, expectedPassword);
+    await vouch(halfCreated.uid);
     expect(await readUsersDocument(halfCreated.uid)).toBeUndefined();
 
     await identity.loginOrRegisterUser(record);

@@ -2,12 +2,19 @@ import '@test/api/nodeApp';
 import '@test/services/chatIdentityMocks';
 
 import { createHash } from 'node:crypto';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 import { startChatServicesOn } from '@test/services/chatServices';
-import { RawStoreClient } from '@test/services/rawStoreClient';
+import { storeHistory } from '@test/services/storeHistory';
 
+import { DATABASE_FILE } from '../../../../server/src/db/database';
+import { stableUuid } from '../../../../server/src/db/ids';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';
+
+const OPEN_GROUP = stableUuid('group:almanya-sohbet');
 
 
 type Identity = typeof import('@/services/firebase');
@@ -98,38 +105,36 @@ describe('the chat identity the backend vouches for', () => {
     expect(identity.getChatAuth().currentUser).toBeNull();
   });
 
-  test('an identity made with the derived password keeps its uid, its users document and its messages', async () => {
+  test('an identity made with the derived password is set aside for one of the backend’s; its messages keep their sender', async () => {
     const uuid = await uuidOf(SEED_ACCOUNTS.zeynep);
-    // The identity and documents an earlier version of the app made.
+    // The identity and documents an earlier version of the app made (anyone could have made that identity).
     const earlier = await services.emulator.signUp(chatEmail(uuid), derivedPassword(uuid));
-    const oldApp = await RawStoreClient.open(`${backend.url.replace(/^http/, 'ws')}/store`);
+    const db = new Database(path.join(backend.dataDir, DATABASE_FILE));
     try {
-      await oldApp.request({ op: 'auth', token: earlier.idToken });
-      await oldApp.request({ op: 'insert', collection: 'users', docId: earlier.uid, data: { _id: uuid, name: 'Zeynep', avatar: 'a.png' } });
-      const sent = await oldApp.request({
-        op: 'insert',
-        collection: 'chats',
-        data: { _id: 'm-1', user: { __ref: `users/${earlier.uid}` }, groupId: 'open', deletedAt: null, message: 'Selam', system: false },
-      });
-      expect(sent).toMatchObject({ ok: true });
+      const history = storeHistory(db);
+      history.put('users', { _id: uuid, name: 'Zeynep', avatar: 'a.png' }, earlier.uid);
+      history.put('chats', { _id: 'm-1', createdAt: new Date(), user: { id: earlier.uid, path: `users/${earlier.uid}` }, groupId: OPEN_GROUP, deletedAt: null, message: 'Selam', system: false });
     } finally {
-      oldApp.close();
+      db.close();
     }
 
     const user = await signInToTheApp(SEED_ACCOUNTS.zeynep);
     await identity.loginOrRegisterUser(user);
 
-    expect(identity.getChatAuth().currentUser?.uid).toBe(earlier.uid);
-    expect((await services.emulator.accounts()).filter((account) => account.email === chatEmail(uuid))).toHaveLength(1);
-    const document = await documentStore.getDocument(documentStore.docRef('users', earlier.uid));
-    expect(document.data()).toMatchObject({ _id: uuid, name: 'Zeynep Kaya' });
+    const current = identity.getChatAuth().currentUser;
+    expect(current?.uid).not.toBe(earlier.uid);
+    expect((await current!.getIdTokenResult()).claims.uuid).toBe(uuid);
+    expect((await documentStore.getDocument(documentStore.docRef('users', current!.uid))).data()).toMatchObject({ _id: uuid, name: 'Zeynep Kaya' });
     const messages = await documentStore.getDocuments('chats', {
       where: [
-        ['groupId', '==', 'open'],
+        ['groupId', '==', OPEN_GROUP],
         ['user', '==', documentStore.docRef('users', earlier.uid)],
       ],
     });
     expect(messages.docs.map((doc) => doc.data().message)).toEqual(['Selam']);
+    expect((await documentStore.getDocument(documentStore.docRef('users', earlier.uid))).data()).toMatchObject({ name: 'Zeynep' });
+    await identity.logout();
+    await expect(identity.login(chatEmail(uuid), derivedPassword(uuid))).rejects.toMatchObject({ code: expect.stringMatching(/^auth\//) });
   });
 
   test('an install still signed in with the derived password moves to the backend’s token at the next groups load', async () => {
@@ -143,7 +148,7 @@ describe('the chat identity the backend vouches for', () => {
     await refreshChatIdentity(appStore.getState().user);
 
     const current = identity.getChatAuth().currentUser;
-    expect(current?.uid).toBe(earlier.uid);
+    expect(current?.uid).not.toBe(earlier.uid);
     expect((await current!.getIdTokenResult()).claims.uuid).toBe(user.uuid);
     await identity.logout();
     await expect(identity.login(chatEmail(uuid), derivedPassword(uuid))).rejects.toMatchObject({

@@ -32,7 +32,7 @@ describe('Sign in with Apple', () => {
 
   test('an answer without identity token fails and is logged', async () => {
     signInAsync.mockResolvedValue({ fullName, email: null, identityToken: null });
-    await expect(appleLogin()).rejects.toThrow('Apple Sign-In failed - no identify token returned');
+    await expect(appleLogin()).rejects.toThrow('Apple ile giriş tamamlanamadı: Apple kimlik bilgisi göndermedi.');
     expect(cerr).toHaveBeenCalledWith('err :: appleLogin', expect.any(Error));
   });
 });
@@ -45,9 +45,9 @@ describe('Google Sign-In', () => {
     expect(credential).toMatchObject({ providerId: GoogleAuthProvider.PROVIDER_ID, idToken: 'google-id-token' });
   });
 
-  test('a closed dialog fails with a message that says cancel', async () => {
+  test('a closed dialog fails with a message that says it was cancelled', async () => {
     GoogleSignin.signIn.mockResolvedValue({ type: 'cancelled', data: null });
-    await expect(googleLogin()).rejects.toThrow(/cancel/);
+    await expect(googleLogin()).rejects.toThrow(/iptal/);
     expect(cerr).toHaveBeenCalledWith('err :: googleLogin', expect.any(Error));
   });
 });

@@ -80,7 +80,7 @@ const isBusy = (testID: string) => screen.getByTestId(testID).props.accessibilit
 
 beforeEach(() => {
   jest.clearAllMocks();
-  seedStore({ app: { settings: { web_services: { liveLocations: MAP_URL } } } });
+  seedStore({ settings: { web_services: { liveLocations: MAP_URL } } });
   // The room's onSend resolves with the new document's reference.
   onSend = jest.fn<ReturnType<SendLiveLocation>, Parameters<SendLiveLocation>>(() => Promise.resolve({ id: 'd-new', path: 'chats/d-new' }));
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
@@ -182,6 +182,39 @@ test('the map page’s "openMaps" reaches the map choice; other messages do not'
   expect(onOpenMaps).not.toHaveBeenCalled();
   send(JSON.stringify({ action: 'openMaps', params: { lat: 41, lng: 29 } }));
   expect(onOpenMaps).toHaveBeenCalledWith({ lat: 41, lng: 29 });
+});
+
+describe('while the tab is on screen', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('refreshes the own live location every 30 seconds by itself, and stops when the tab goes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await openRoom(liveRecord('d-me', ME, 'Deniz', minutesAgo(1)), theirs);
+    expect(updateMock).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(updateMock).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    await flushPromises();
+    expect(updateMock).toHaveBeenCalledWith('chats', 'd-me', { createdAt: expect.any(Date), location: HERE });
+    await act(async () => jest.advanceTimersByTime(30_000));
+    await flushPromises();
+    expect(updateMock).toHaveBeenCalledTimes(2);
+    // "Güncelle" stays.
+    expect(screen.getByText('Güncelle')).toBeTruthy();
+
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(90_000));
+    expect(updateMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares nothing by itself while the user shares no live location', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await openRoom(theirs);
+    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(onSend).not.toHaveBeenCalled();
+  });
 });
 
 describe('the action-sheet entry', () => {

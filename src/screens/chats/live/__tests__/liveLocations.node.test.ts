@@ -1,6 +1,8 @@
 import type { ChatServices } from '@test/services/chatServices';
 import { startChatServices } from '@test/services/chatServices';
+import { backendRecords } from '@test/services/backendRecords';
 import { snapshotQueue } from '@test/services/snapshotQueue';
+import { storeHistory } from '@test/services/storeHistory';
 
 import type { DevelopmentStore } from '@/services/documentStore/developmentStore';
 import type { DocumentReference, QuerySnapshot } from '@/services/documentStore/types';
@@ -100,12 +102,20 @@ beforeAll(async () => {
   getLocationAsync = require('@/services/media').getLocationAsync;
   logEvent = require('@/services/analytics/analytics').logEvent;
 
+  // Both identities are the backend's members ME and THEM, in its public travel groups.
+  const records = backendRecords(services.documentStore.db);
+  records.account(ME);
+  records.account(THEM);
+  for (const group of ['travel-group-1', 'travel-group-2', 'travel-group-3']) records.group(group);
   const { getChatAuth } = require('@/services/firebase/chatAuth');
   const { createUserWithEmailAndPassword } = require('firebase/auth');
-  uid = (await createUserWithEmailAndPassword(getChatAuth(), 'me@rotamira.test', 'me-secret')).user.uid;
+  const created = await createUserWithEmailAndPassword(getChatAuth(), 'me@rotamira.test', 'me-secret');
+  uid = created.user.uid;
+  await services.emulator.setClaims(uid, { uuid: ME });
+  await created.user.getIdToken(true);
   await store.insert('users', { _id: ME, name: 'Deniz', avatar: 'http://127.0.0.1/avatars/deniz.png', role: 0 }, uid);
 
-  const second = await services.emulator.signUp('them@rotamira.test', 'them-secret');
+  const second = await services.emulator.signUpMember('them@rotamira.test', 'them-secret', THEM);
   otherUid = second.uid;
   const { createDevelopmentStore } = require('@/services/documentStore/developmentStore');
   other = createDevelopmentStore({
@@ -185,7 +195,8 @@ test('a live location is shared, refreshed in place and withdrawn; sharing again
 test('opening a room a quarter of an hour after the last share refreshes it at once', async () => {
   const group = 'travel-group-2';
   const earlier = { _id: 'old-live', createdAt: new Date(Date.now() - 15 * 60_000), text: null, groupId: group, location: at(41, 29), isLiveLocation: true } as const;
-  await onSend([earlier]);
+  // Shared a quarter of an hour ago: history, older than a write may be dated now.
+  storeHistory(services.documentStore.db).put('chats', chatDocument(store.docRef('users', uid), earlier));
   const room = openRoom(group);
   try {
     const state = live.applyLiveLocationsResult(await room.until((list) => list.length === 1), null, ME);

@@ -179,8 +179,9 @@ describe('Text2Comp', () => {
     open.mockRestore();
   });
 
-  test.each([[undefined], [null], ['']])('input %p draws an empty text element', (input) => {
-    render(<Text2Comp testID="message" input={input} />);
+  test.each([[undefined], [null], [''], [5], [{}], [true]])('input %p draws an empty text element', (input) => {
+    // A stored message may hold any value; only a text is drawn.
+    render(<Text2Comp testID="message" input={input as string | null | undefined} />);
     expect(screen.getByTestId('message').props.children ?? null).toBeNull();
   });
 

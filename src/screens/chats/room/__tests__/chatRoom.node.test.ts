@@ -1,8 +1,15 @@
 import '@test/api/nodeApp';
 
+import { randomUUID } from 'node:crypto';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 import { startChatServicesOn } from '@test/services/chatServices';
 
+import { DATABASE_FILE } from '../../../../../server/src/db/database';
+import { DocumentTable } from '../../../../../server/src/docstore/DocumentTable';
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
 
@@ -23,7 +30,8 @@ interface ChatApp {
   onDeleteUserMessages: typeof import('../../message/moderation').onDeleteUserMessages;
   moderation: typeof import('../../message/moderation');
   documentStore: typeof import('@/services/documentStore');
-  status(): string;
+  /** Whether a blocking action covers the app. */
+  covered(): boolean;
   stop(): Promise<void>;
 }
 
@@ -51,7 +59,10 @@ async function signedIn(account: { email: string; password: string }): Promise<C
       onDeleteUserMessages: require('../../message/moderation').onDeleteUserMessages,
       moderation: require('../../message/moderation'),
       documentStore: require('@/services/documentStore'),
-      status: () => store.getState().app.status,
+      covered: () => {
+        const query = require('@/app/query');
+        return query.guideQueryClient.isMutating({ mutationKey: query.BLOCKING_KEY }) > 0;
+      },
       stop: async () => {
         await firebase.logout();
         await auth.logout(false);
@@ -134,15 +145,22 @@ const text = (body: string): OutgoingMessage => ({ _id: require('node:crypto').r
 const texts = (messages: ChatMessage[]) => messages.map((message) => message.text);
 const DAY = 24 * 3600 * 1000;
 
-/** A message written straight into the store by the app's user, at the given age. */
+/** The groups of these rooms, public live groups of the backend. */
+const ROOMS = ['room-1', 'room-2', 'room-3', 'room-4', 'room-5', 'travel-1', 'general-1', 'limit-1', 'ban-1'];
+
+let backendDb: Database.Database;
+
+/**
+ * A message of the app's user at the given age: history of the room, written straight into the backend's store (a
+ * member writes only at the time of writing).
+ */
 async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) {
-  const { insert, docRef } = app.documentStore;
-  await insert('chats', {
+  new DocumentTable(backendDb).put('chats', randomUUID().replace(/-/g, ''), {
     _id: body,
-    createdAt: new Date(Date.now() - ageMs),
+    createdAt: { __ts: Date.now() - ageMs },
     deletedAt: null,
     message: body,
-    user: docRef('users', app.user().firebaseId as string),
+    user: { __ref: `users/${app.user().firebaseId as string}` },
     groupId,
     location: null,
     isLiveLocation: false,
@@ -154,6 +172,10 @@ async function seed(app: ChatApp, groupId: string, body: string, ageMs: number) 
 
 beforeAll(async () => {
   backend = await startTestServer();
+  backendDb = new Database(path.join(backend.dataDir, DATABASE_FILE));
+  backendDb.pragma('busy_timeout = 5000');
+  const addGroup = backendDb.prepare("INSERT INTO groups (uuid, name, category, type, is_private, sort) VALUES (?, ?, 0, 1, 0, 0)");
+  for (const room of ROOMS) addGroup.run(room, room);
   services = await startChatServicesOn(backend);
   useApiBaseUrl(backend.api);
   ayse = await signedIn(SEED_ACCOUNTS.ayse);
@@ -163,6 +185,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await ayse?.stop();
   await editor?.stop();
+  backendDb?.close();
   await backend?.close();
   await services?.stop();
 });
@@ -172,7 +195,8 @@ describe('two users in one room', () => {
     const aysesRoom = enterRoom(ayse, 'room-1', 0);
     const editorsRoom = enterRoom(editor, 'room-1', 0);
     await Promise.all([aysesRoom.until(() => true), editorsRoom.until(() => true)]);
-    expect(ayse.status()).toBe('SUCCESS');
+    // The room draws its own first load: nothing covers the app.
+    expect(ayse.covered()).toBe(false);
 
     const sent = sender(ayse, 'room-1', aysesRoom)([text('Merhaba, yoldayız')]);
     expect(aysesRoom.messages).toMatchObject([{ text: 'Merhaba, yoldayız', received: false, user: { _id: ayse.user().uuid } }]);
@@ -344,30 +368,71 @@ describe('moderation against the backend', () => {
   });
 });
 
-describe('a failed write', () => {
-  it('shows the default title alone and leaves the room when its button is pressed', async () => {
+describe('a write the store refuses', () => {
+  it('a write refused for a bar is marked as not sent with the reason, and the room is closed by the bar', async () => {
     ayse.alerts.mockClear();
     const goBack = jest.fn();
+    const onBarred = jest.fn();
     const locals: ChatMessage[] = [];
-    // The store refuses a document that names someone else as its sender.
+    const notSent: [string, string][] = [];
+    // The store refuses a document that names someone else as its sender, as it refuses a barred member.
     const impostor = { ...ayse.user(), firebaseId: editor.user().firebaseId };
     const onSend = ayse.createOnSend({
       groupId: 'room-5',
       currentUser: () => impostor,
       showLocal: (local) => locals.push(local as ChatMessage),
+      markNotSent: (local, reason) => notSent.push([local.docId, reason]),
       resetPages: () => undefined,
       goBack,
+      onBarred,
     });
 
     await expect(onSend([text('kaybolacak')])).resolves.toBeUndefined();
 
-    expect(ayse.alerts).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = ayse.alerts.mock.calls[0];
-    expect(title).toBe('Oops! Bir sorun var...');
-    expect(message).toBeUndefined();
-    buttons[0].onPress();
-    expect(goBack).toHaveBeenCalled();
-    expect(ayse.cerr).toHaveBeenCalledWith('Error: FirebaseInsert', expect.anything());
     expect(locals).toHaveLength(1);
+    expect(notSent).toEqual([[locals[0].docId, 'Gönderilmedi: gruplara erişiminiz kapalı.']]);
+    expect(onBarred).toHaveBeenCalledTimes(1);
+    expect(ayse.alerts).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(ayse.cerr).toHaveBeenCalledWith('Error: FirebaseInsert', expect.anything());
+  });
+});
+
+describe('documents the room cannot draw', () => {
+  it('with the four malformed documents stored, the room opens and shows the other messages', async () => {
+    await seed(editor, 'malformed-1', 'düzgün mesaj', 60_000);
+    // Written past the store's checks, as documents of an older version or another client may lie in it.
+    const Database = require('better-sqlite3');
+    const { readdirSync } = require('node:fs') as typeof import('node:fs');
+    const file = readdirSync(backend.dataDir).find((name) => /\.(db|sqlite3?)$/.test(name)) as string;
+    const db = new Database(require('node:path').join(backend.dataDir, file));
+    const put = db.prepare('INSERT INTO docstore_documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)');
+    const stored = (id: string, fields: Record<string, unknown>) => ({
+      _id: id,
+      createdAt: { __ts: Date.now() - 30_000 },
+      deletedAt: null,
+      user: { __ref: `users/${editor.user().firebaseId}` },
+      groupId: 'malformed-1',
+      location: null,
+      isLiveLocation: false,
+      file: false,
+      system: false,
+      received: true,
+      ...fields,
+    });
+    for (const [id, message] of [['five', 5], ['map', {}], ['true', true]] as const) {
+      put.run('chats', id, JSON.stringify(stored(id, { message })), Date.now());
+    }
+    put.run('users', 'uid-map-name', JSON.stringify({ _id: 'uuid-map-name', name: { first: 'Deniz' } }), Date.now());
+    put.run('chats', 'by-map-name', JSON.stringify(stored('by-map-name', { message: 'adı harita', user: { __ref: 'users/uid-map-name' } })), Date.now());
+    db.close();
+
+    editor.alerts.mockClear();
+    const room = enterRoom(editor, 'malformed-1', 0);
+    const shown = await room.until((messages) => messages.length > 0);
+    expect(texts(shown)).toEqual(['adı harita', 'düzgün mesaj']);
+    expect(shown[0].user).toEqual({ docId: 'uid-map-name', _id: 'uuid-map-name', name: 'Bilinmeyen Kullanıcı' });
+    expect(editor.alerts).not.toHaveBeenCalled();
+    room.close();
   });
 });

@@ -4,10 +4,11 @@ import type { DocumentReference, DocumentSnapshot, QuerySnapshot } from '@/servi
 
 import type { ChatMessage } from '../../chatTypes';
 import { mergeMessages, sortByCreatedAt } from '../mergeMessages';
-import { normalizeMessage, normalizeSnapshot } from '../normalizeMessage';
+import { normalizeMessage, normalizeSnapshot, UNKNOWN_SENDER_NAME } from '../normalizeMessage';
 import { watchChatQuery } from '../watchChatQuery';
 
 jest.mock('@/services/documentStore', () => ({ getDocument: jest.fn(), getCollection: jest.fn() }));
+jest.mock('@/app/Log', () => ({ cerr: jest.fn(), clog: jest.fn() }));
 
 const store = jest.requireMock('@/services/documentStore') as { getDocument: jest.Mock; getCollection: jest.Mock };
 
@@ -71,11 +72,69 @@ describe('normalizeMessage', () => {
     });
   });
 
-  it('knows a sender whose document is gone by its document id alone', async () => {
+  it('knows a sender whose document is gone by its document id and the placeholder name', async () => {
     store.getDocument.mockResolvedValue(senderSnapshot('uid-7'));
     const result = await normalizeMessage('doc-1', { ...stored, system: true, deletedAt: new Date(0), file: 'x.png' });
-    expect(result.user).toEqual({ docId: 'uid-7' });
+    expect(result?.user).toEqual({ docId: 'uid-7', name: UNKNOWN_SENDER_NAME });
     expect(result).toMatchObject({ system: true, deletedAt: new Date(0), file: 'x.png' });
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a map', {}],
+    ['true', true],
+    ['a list', ['a']],
+  ])('leaves out a document whose message is %s, and reports it once', async (_kind, message) => {
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7', { _id: 'uuid-7', name: 'Deniz' }));
+    const { cerr } = jest.requireMock('@/app/Log') as { cerr: jest.Mock };
+    cerr.mockClear();
+    const docId = `bad-${JSON.stringify(message)}`;
+    expect(await normalizeMessage(docId, { ...stored, message })).toBeNull();
+    expect(await normalizeMessage(docId, { ...stored, message })).toBeNull();
+    expect(cerr).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sender reference that is not one', { user: 'users/uid-7' }],
+    ['a location that is not two numbers', { location: { latitude: '41', longitude: 28 } }],
+    ['a location of no numbers', { location: 'İstanbul' }],
+    ['a file that is not a text', { file: { url: 'x.png' } }],
+    ['an id that is not a text', { _id: 7 }],
+  ])('leaves out a document with %s', async (_kind, fields) => {
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7', { _id: 'uuid-7', name: 'Deniz' }));
+    expect(await normalizeMessage('doc-x', { ...stored, ...fields })).toBeNull();
+  });
+
+  it.each([
+    ['a name that is a map', { _id: 'uuid-7', name: { first: 'Deniz' } }, { _id: 'uuid-7', name: UNKNOWN_SENDER_NAME }],
+    ['an empty record', {}, { name: UNKNOWN_SENDER_NAME }],
+    [
+      'every field of the wrong type',
+      { _id: 7, name: ['Deniz'], avatar: { src: 'a.png' }, location: { country: 'DE' }, phone: 5, gender: '1', role: { admin: true } },
+      { name: UNKNOWN_SENDER_NAME },
+    ],
+    ['a role written as a text', { _id: 'uuid-7', name: ' Deniz ', role: '5' }, { _id: 'uuid-7', name: 'Deniz', role: 5 }],
+  ])('draws a sender whose document has %s with the fields it can use', async (_kind, sender, expected) => {
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7', sender as Record<string, unknown>));
+    const result = await normalizeMessage('doc-1', stored);
+    expect(result?.user).toEqual({ docId: 'uid-7', ...expected });
+    expect(result?.text).toBe('Merhaba');
+  });
+
+  it.each([
+    ['gone', undefined],
+    ['written as an empty record', {}],
+    ['naming another account', { _id: 'uuid-other', name: 'Deniz' }],
+  ])('knows the account of an identity the backend named after it, whose document is %s', async (_kind, sender) => {
+    store.getDocument.mockResolvedValue(senderSnapshot('m-uuid-7', sender));
+    const result = await normalizeMessage('doc-1', { ...stored, user: ref('m-uuid-7') });
+    expect(result?.user).toMatchObject({ docId: 'm-uuid-7', _id: 'uuid-7' });
+  });
+
+  it('reads a stored position under either pair of names as the four fields', async () => {
+    store.getDocument.mockResolvedValue(senderSnapshot('uid-7', { _id: 'uuid-7', name: 'Deniz' }));
+    const result = await normalizeMessage('doc-1', { ...stored, message: null, location: { lat: 41, lng: 28.9 } });
+    expect(result?.location).toEqual({ latitude: 41, longitude: 28.9, lat: 41, lng: 28.9 });
   });
 
   it('fails when the sender cannot be read', async () => {
@@ -104,15 +163,15 @@ describe('normalizeMessage', () => {
 });
 
 describe('mergeMessages', () => {
-  it('keeps the records shown before, adds the new ones and drops what the result no longer holds', () => {
-    const firstShown = record('a', 1, 'u-1', { text: 'first shown' });
-    const shown = [record('local', 5, 'u-1', { received: false }), firstShown, record('gone', 0)];
-    const incoming = [record('b', 3), record('a', 1, 'u-1', { text: 'read again' })];
+  it("holds exactly the result's documents with their newest records: local and dropped ones go", () => {
+    const shown = [record('local', 5, 'u-1', { received: false }), record('a', 1, 'u-1', { text: 'first shown' }), record('gone', 0)];
+    const changed = record('a', 1, 'u-1', { text: 'changed since' });
+    const incoming = [record('b', 3), changed];
 
     const merged = mergeMessages(shown, incoming);
 
     expect(docIds(merged)).toEqual(['b', 'a']);
-    expect(merged[1]).toBe(firstShown);
+    expect(merged[1]).toBe(changed);
   });
 
   it('takes the new record of a document whose sender is unknown', () => {
@@ -189,6 +248,65 @@ describe('watchChatQuery', () => {
     expect(store.getDocument.mock.calls.map(([reference]) => reference.id)).toEqual(['uid-1', 'uid-2', 'uid-3']);
     expect(results.map(docIds)).toEqual([['a', 'b'], ['c', 'a', 'b'], ['d', 'c', 'a', 'b']]);
     expect(results[2][2]).toBe(results[0][0]);
+  });
+
+  describe('a modified document', () => {
+    const at = (latitude: number) => ({ latitude, longitude: 29, lat: latitude, lng: 29 });
+
+    /** A result of [id, sender uid, latitude] documents, the `changed` ones reported as added or modified. */
+    function located(documents: [string, string, number][], changed: string[]): QuerySnapshot {
+      const docs = documents.map(([id, sender, latitude]) => ({
+        id,
+        ref: { id, path: `chats/${id}` },
+        exists: () => true as const,
+        data: () => ({ _id: id, user: ref(sender), createdAt: new Date(0), isLiveLocation: true, location: at(latitude) }),
+      }));
+      return {
+        docs,
+        size: docs.length,
+        empty: docs.length === 0,
+        forEach: (callback) => docs.forEach(callback),
+        docChanges: () =>
+          docs
+            .filter((doc) => changed.includes(doc.id))
+            .map((doc) => ({ type: 'modified' as const, doc, oldIndex: docs.indexOf(doc), newIndex: docs.indexOf(doc) })),
+      };
+    }
+
+    const latitudeOf = (records: ChatMessage[], docId: string) => records.find((item) => item.docId === docId)?.location?.latitude;
+
+    it('shows its newest fields', async () => {
+      store.getDocument.mockImplementation(async (reference: DocumentReference) => senderSnapshot(reference.id, { _id: reference.id }));
+      const { push, results } = listen();
+
+      push(located([['live', 'uid-1', 41], ['other', 'uid-2', 50]], ['live', 'other']));
+      await settle();
+      push(located([['live', 'uid-1', 42], ['other', 'uid-2', 50]], ['live']));
+      await settle();
+
+      expect(results.map((records) => latitudeOf(records, 'live'))).toEqual([41, 42]);
+      expect(results[1][1]).toBe(results[0][1]);
+    });
+
+    it('shows its newest fields when a later result is applied while a new sender is read', async () => {
+      const slow = deferred<DocumentSnapshot>();
+      store.getDocument.mockImplementation((reference: DocumentReference) =>
+        reference.id === 'uid-new' ? slow.promise : Promise.resolve(senderSnapshot(reference.id, { _id: reference.id })),
+      );
+      const { push, results } = listen();
+
+      push(located([['live', 'uid-1', 41]], ['live']));
+      await settle();
+      // The location moves in the result that waits for the newcomer's sender; the next result changes another one.
+      push(located([['new', 'uid-new', 10], ['live', 'uid-1', 42]], ['new', 'live']));
+      push(located([['new', 'uid-new', 11], ['live', 'uid-1', 42]], ['new']));
+      await settle();
+      slow.resolve(senderSnapshot('uid-new', { _id: 'u-new' }));
+      await settle();
+
+      expect(latitudeOf(results[results.length - 1], 'live')).toBe(42);
+      expect(latitudeOf(results[results.length - 1], 'new')).toBe(11);
+    });
   });
 
   it('reads a sender again after a failed read', async () => {

@@ -325,7 +325,7 @@ describe('the news teaser', () => {
 });
 
 describe('refresh and scrolling', () => {
-  it('refreshes through the host loader without the busy overlay', async () => {
+  it('refreshes through the host loader', async () => {
     let finish!: () => void;
     const onInit = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     renderDashboard({ onInit });
@@ -334,7 +334,7 @@ describe('refresh and scrolling', () => {
     act(() => {
       void refreshControl().props.onRefresh();
     });
-    expect(onInit).toHaveBeenCalledWith(false);
+    expect(onInit).toHaveBeenCalledWith();
     expect(refreshControl().props.refreshing).toBe(true);
     expect(refreshControl().props.title).toBe('Yükleniyor...');
 

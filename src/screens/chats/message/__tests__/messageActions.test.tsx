@@ -1,7 +1,11 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import type { ChatMessage, RoomUser } from '../../chatTypes';
 import { MESSAGE_ACTION_LABELS, messageActionChoices, replyTo } from '../messageActions';
 import { isPictureFile } from '../messageFacts';
 import { showModerationMenu, showSenderDetails } from '../moderation';
+import { SenderLine } from '../SenderLine';
 
 jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn(), getDocuments: jest.fn() }));
 jest.mock('@/app/alert/Alert', () => ({ Alert: { alert: jest.fn() } }));
@@ -41,23 +45,37 @@ describe('message actions by role and ownership', () => {
     ['an editor, another user’s system message', 5, 'other', true, ['Mesajı Sil']],
     ['an admin, another user’s message', 4, 'other', false, ['Mesajı Sil', 'Cevapla', 'Mesajı Raporla']],
     ['an admin, own message', 4, 'me', false, ['Mesajı Sil']],
-    ['a user, a message whose sender is gone', 0, null, false, []],
-    ['an editor, a message whose sender is gone', 5, null, false, ['Mesajı Sil']],
+    ['a user, a message whose sender is gone', 0, null, false, ['Cevapla']],
+    ['an editor, a message whose sender is gone', 5, null, false, ['Mesajı Sil', 'Cevapla']],
   ])('%s', (_case, role, sender, system, labels) => {
     const choices = messageActionChoices(message(sender, system), me(role));
     expect(choices.map((choice) => MESSAGE_ACTION_LABELS[choice])).toEqual(labels);
   });
 
-  it('a message whose sender document is gone is nobody’s own, and has nobody to mention or report', () => {
-    expect(messageActionChoices(message(null), { ...me(0), uuid: undefined })).toEqual([]);
+  it('a message whose sender document is gone is nobody’s own; it can be answered by the placeholder name', () => {
+    expect(messageActionChoices(message(null), { ...me(0), uuid: undefined })).toEqual(['reply']);
+    const setMessage = jest.fn();
+    replyTo({ ...message(null), user: { docId: 'uid-x', name: 'Bilinmeyen Kullanıcı' } }, { setMessage });
+    expect(setMessage).toHaveBeenCalledWith('@[Bilinmeyen Kullanıcı]; ');
   });
 
-  it('a sender whose document is gone has neither details nor a moderation menu', () => {
+  const labelsOf = (call: unknown[]) => (call[2] as { text: string }[]).map((button) => button.text);
+
+  it('a sender without a uuid: details without "Raporla", and moderators delete all the messages by the document', () => {
     showSenderDetails(message(null), me(0));
+    showModerationMenu(message(null), me(0));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(labelsOf(Alert.alert.mock.calls[0])).toEqual(['Tamam']);
+    Alert.alert.mockClear();
     showModerationMenu(message(null), me(4));
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Alert.alert.mock.calls[0][0]).toBe('Kullanıcı İşlemleri');
+    expect(labelsOf(Alert.alert.mock.calls[0])).toEqual(['Tüm Mesajları Sil', 'Vazgeç']);
+    Alert.alert.mockClear();
     showModerationMenu(message('other'), me(4));
-    expect(Alert.alert).toHaveBeenCalledWith('Kullanıcı İşlemleri', '', expect.any(Array));
+    expect(labelsOf(Alert.alert.mock.calls[0])).toEqual(['Bilgileri Gör', 'Tüm Mesajları Sil', 'Uyarı Gönder', 'Uzaklaştır', 'Vazgeç']);
+    Alert.alert.mockClear();
+    showModerationMenu({ ...message('other'), user: { _id: 'other', name: 'Deniz' } }, me(4));
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('"Cevapla" replaces the composer text with the mention and then focuses the input', () => {
@@ -83,5 +101,12 @@ describe('picture or video', () => {
     ['https://x.test/a.mp4', false],
   ])('%s is a picture: %s', (file, picture) => {
     expect(isPictureFile(file)).toBe(picture);
+  });
+});
+
+describe('the name line', () => {
+  it.each([[{ first: 'Deniz' }], [7], [undefined], ['']])('a name of %p is drawn as the placeholder', (name) => {
+    render(<SenderLine name={name} role={0} />);
+    expect(screen.getByText('Bilinmeyen Kullanıcı')).toBeTruthy();
   });
 });

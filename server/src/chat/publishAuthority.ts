@@ -1,0 +1,32 @@
+// The one-off command that writes every member's and group's chat authority document, for a deployment whose
+// accounts existed before the backend kept those documents (in Firestore they are otherwise written only when an
+// account or group changes). Run it once after deploying, with the backend's settings:
+//   DATA_DIR=... CHAT_DOCUMENT_STORE=firestore FIREBASE_SERVICE_ACCOUNT=... npx tsx server/src/chat/publishAuthority.ts
+import { resolveSettings } from '../config';
+import { openDatabase } from '../db/database';
+import { createLogger } from '../log';
+
+import { publishAllAuthority } from './authorityDocuments';
+import { createChatBackend } from './chatBackend';
+
+async function main(): Promise<void> {
+  const settings = resolveSettings({ dataDir: process.env.DATA_DIR || undefined });
+  const db = openDatabase(settings.dataDir);
+  const chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, createLogger(false));
+  try {
+    await publishAllAuthority(db, chat.authority);
+    const counts = db.prepare('SELECT (SELECT COUNT(*) FROM users) AS members, (SELECT COUNT(*) FROM groups) AS groups').get() as {
+      members: number;
+      groups: number;
+    };
+    console.log(`Sohbet yetki belgeleri yazıldı (${settings.chat.store}): ${counts.members} üye, ${counts.groups} grup.`);
+  } finally {
+    chat.stop();
+    db.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('Sohbet yetki belgeleri yazılamadı:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,7 +1,0 @@
-import type { BorderGate, Country } from '@/api';
-
-/** Loads the countries that have border gates; nothing comes back on failure. */
-export type GateCountriesLoader = (busy?: boolean) => Promise<Country[] | undefined>;
-
-/** Loads the border gates of one country; nothing comes back on failure. */
-export type CountryGatesLoader = (uuid: string) => Promise<BorderGate[] | undefined>;
