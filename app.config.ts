@@ -82,6 +82,9 @@ const TEXTS = {
     'Bu, $(PRODUCT_NAME) uygulamasının cihazınızın kamerasını kullanabilmesine yardımcı olur. Böylece fotoğraf ve video çekebilirsiniz.',
   location:
     'Bu, $(PRODUCT_NAME) uygulamasının güncel konumunuza erişmesine yardımcı olur. Böylece konumunuzu kullanarak size en iyi hizmeti sunabiliriz.',
+  // Asked only once the user has turned on the border-wait contribution in the settings.
+  locationAlways:
+    'Sınır bekleme sürelerine katkıda bulunmayı açtığınızda $(PRODUCT_NAME), uygulama kapalıyken de konumunuzu yalnızca sınır kapılarına yaklaşırken, hesabınız olmadan ve kapıyı geçene kadar kullanır. Bunu Ayarlar\'dan istediğiniz an kapatabilirsiniz.',
 };
 
 // SKAdNetwork identifiers for install attribution, as the ad network publishes them.
@@ -117,8 +120,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSUserTrackingUsageDescription: TEXTS.tracking,
       NSPhotoLibraryUsageDescription: TEXTS.photos,
       NSCameraUsageDescription: TEXTS.camera,
-      NSLocationAlwaysAndWhenInUseUsageDescription: TEXTS.location,
-      NSLocationAlwaysUsageDescription: TEXTS.location,
+      NSLocationAlwaysAndWhenInUseUsageDescription: TEXTS.locationAlways,
+      NSLocationAlwaysUsageDescription: TEXTS.locationAlways,
       NSLocationWhenInUseUsageDescription: TEXTS.location,
     },
     privacyManifests: {
@@ -152,7 +155,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-apple-authentication',
     ['expo-tracking-transparency', { userTrackingPermission: TEXTS.tracking }],
-    ['expo-location', { locationAlwaysAndWhenInUsePermission: TEXTS.location, locationAlwaysPermission: TEXTS.location, locationWhenInUsePermission: TEXTS.location }],
+    // Background positions for the border waits (only while the user allows it): iOS's location background
+    // mode, Android's background permission and the location foreground service with its notice.
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: TEXTS.locationAlways,
+        locationAlwaysPermission: TEXTS.locationAlways,
+        locationWhenInUsePermission: TEXTS.location,
+        isIosBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-task-manager',
     ['expo-image-picker', { photosPermission: TEXTS.photos, cameraPermission: TEXTS.camera, microphonePermission: false }],
     ['expo-notifications', { color: PRIMARY_COLOR }],
     // Analytics on the phone. The Firebase pods need static frameworks on iOS, which the library supports

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 
 import { backendBenchmark } from './backend.bench';
+import { borderWaitsBenchmarks } from './borderWaits.bench';
 import { chatResultsBenchmarks } from './chatResults.bench';
 import { describeMachine, readMachine } from './lib/machine';
 import { markdownTable, printResult, type BenchmarkResult } from './lib/report';
@@ -19,6 +20,7 @@ const BENCHMARKS: Record<string, () => Promise<BenchmarkResult | BenchmarkResult
   backend: backendBenchmark,
   room: roomBenchmarks,
   returning: returningStartBenchmarks,
+  border: borderWaitsBenchmarks,
 };
 
 /**

@@ -1,6 +1,7 @@
 import { adminBanJourney } from './journeys/adminBan';
 import { anonymousTravellerJourney } from './journeys/anonymousTraveller';
 import { backendDownJourney } from './journeys/backendDown';
+import { borderWaitsJourney } from './journeys/borderWaits';
 import { chatOnDemandJourney } from './journeys/chatOnDemand';
 import { chatRoomMendsJourneys } from './journeys/chatRoomMends';
 import { expiringSessionJourney } from './journeys/expiringSession';
@@ -41,4 +42,5 @@ sharedPhoneJourney();
 startFrameJourney();
 narrowScreensJourney();
 travellerScreensJourney();
+borderWaitsJourney();
 chatRoomMendsJourneys();

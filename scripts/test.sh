@@ -58,6 +58,13 @@ prebuild_log="$prebuild_dir/prebuild.log"
     grep -q "android.permission.$permission\" tools:node=\"remove\"" android/app/src/main/AndroidManifest.xml
   done
   if grep -q NSMicrophoneUsageDescription ios/*/Info.plist; then exit 1; fi
+  # The border waits' background positions: Android's background permission and location foreground
+  # service, iOS's location background mode with the texts that say what is shared.
+  for permission in ACCESS_BACKGROUND_LOCATION FOREGROUND_SERVICE FOREGROUND_SERVICE_LOCATION; do
+    grep -q "android.permission.$permission\"" android/app/src/main/AndroidManifest.xml
+  done
+  grep -A8 '<key>UIBackgroundModes</key>' ios/*/Info.plist | grep -q '<string>location</string>'
+  grep -A1 '<key>NSLocationAlwaysAndWhenInUseUsageDescription</key>' ios/*/Info.plist | grep -q 'sınır kapılarına yaklaşırken'
 ) >"$prebuild_log" 2>&1 &
 prebuild_pid=$!
 

@@ -15,10 +15,13 @@ export interface BenchmarkResult {
   /** The ratio to reach: at most this (at least, for a throughput). */
   goal?: number;
   goalIsFloor?: boolean;
+  /** A goal that is not a ratio (an error in minutes, a rate), already judged: "goal ≤ 4 min: met". */
+  verdict?: string;
   notes?: string;
 }
 
 function goalText(result: BenchmarkResult): string {
+  if (result.verdict) return result.verdict;
   if (result.goal === undefined || result.ratio === undefined) return '';
   const met = result.goalIsFloor ? result.ratio >= result.goal : result.ratio <= result.goal;
   return `goal ${result.goalIsFloor ? '≥' : '≤'} ${result.goal}×: ${met ? 'met' : 'not met'}`;
@@ -37,7 +40,8 @@ export function bytes(count: number): string {
 
 export function printResult(result: BenchmarkResult): void {
   const goal = goalText(result);
-  const ratio = result.ratio === undefined ? '' : `  (× ${result.ratio.toFixed(2)}${goal ? `; ${goal}` : ''})`;
+  const ratio =
+    result.ratio === undefined ? (goal ? `  (${goal})` : '') : `  (× ${result.ratio.toFixed(2)}${goal ? `; ${goal}` : ''})`;
   console.log(`\n${result.name}`);
   console.log(`  ${result.subject.label}: ${result.subject.value}${ratio}`);
   console.log(`  baseline, ${result.baseline.label}: ${result.baseline.value}`);

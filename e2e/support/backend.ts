@@ -10,6 +10,8 @@ export type Backend = TestServer;
 export interface BackendOptions {
   /** Seconds. */
   accessTokenTtl?: number;
+  /** Border waits take points of any time (a replayed queue). */
+  borderWaitsReplay?: boolean;
 }
 
 /** A freshly seeded development backend (with its document store) on the port the web export points at. */

@@ -6,7 +6,9 @@ import { createSocialVerifier } from './auth/social';
 import { createThrottles } from './auth/throttle';
 import { createChatBackend } from './chat/chatBackend';
 import { resolveSettings, type ServerOptions } from './config';
+import { createBorderWaitService } from './borderWaits/createBorderWaitService';
 import { isSeeded, openDatabase, resetDataDir } from './db/database';
+import { seedGateApproaches } from './db/gateApproaches';
 import { seedDatabase } from './db/seed';
 import { attachDocumentStore, documentStoreSettings } from './docstore';
 import type { Services } from './http/context';
@@ -58,6 +60,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openDatabase(settings.dataDir);
   try {
     if (!isSeeded(db)) seedDatabase(db, settings);
+    seedGateApproaches(db);
   } catch (error) {
     db.close();
     throw error;
@@ -74,6 +77,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   let ownUrl = `http://${urlHost(settings.host)}:${settings.port}`;
+  if (settings.borderWaitsReplay && !isLoopback(settings.host)) {
+    log.info('BORDER_WAITS_REPLAY yok sayıldı: yeniden oynatma yalnızca yerel adreste dinleyen sunucuda açılır.');
+  }
+  const borderWaits = createBorderWaitService(db, settings.borderWaitsReplay && isLoopback(settings.host), log);
+  const stopPruning = borderWaits.startPruning();
   const services: Services = {
     db,
     settings,
@@ -88,6 +96,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     log,
     throttles: createThrottles(settings.limits),
     chat,
+    borderWaits,
     ownUrl: () => ownUrl,
   };
 
@@ -126,6 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     close() {
       closing ??= new Promise<void>((resolve) => {
+        stopPruning();
         chat.stop();
         void documentStore.close();
         server.close(() => {

@@ -19,6 +19,8 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** host:port of the Firebase Authentication emulator (else `FIREBASE_AUTH_EMULATOR_HOST` when a token is first asked for). */
   firebaseAuthEmulatorHost?: string;
+  /** Border waits take points of any time and answer `?at=` (tests and benchmarks; else `BORDER_WAITS_REPLAY`). */
+  borderWaitsReplay?: boolean;
 }
 
 export interface ChatSettings {
@@ -54,6 +56,10 @@ export interface LimitSettings {
   mailsPerAddress: number;
   /** Seconds over which mails are counted. */
   mailWindow: number;
+  /** Batches of border-wait points from one client address per minute (phones behind one carrier address share it). */
+  pingsPerAddress: number;
+  /** Batches of border-wait points of one trip per minute (a phone sends about one). */
+  pingsPerTrip: number;
   /** Registrations for one e-mail address per registration window. */
   registrationsPerEmail: number;
   /** Registrations from one client address per registration window. */
@@ -109,6 +115,8 @@ export interface ServerSettings {
   seedPasswords: SeedPasswords;
   firebaseProjectId: string;
   chat: ChatSettings;
+  /** Border waits in replay: points of any time, figures as of `?at=`, no rate limit. Loopback only. */
+  borderWaitsReplay: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -144,6 +152,8 @@ const LIMIT_DEFAULTS: LimitSettings = {
   mailsPerEmail: 3,
   mailsPerAddress: 10,
   mailWindow: 60 * 60,
+  pingsPerAddress: 600,
+  pingsPerTrip: 10,
   registrationsPerEmail: 5,
   registrationsPerAddress: 20,
   registrationWindow: 60 * 60,
@@ -165,6 +175,8 @@ const LIMIT_ENV: Record<keyof LimitSettings, string> = {
   mailsPerEmail: 'MAILS_PER_EMAIL',
   mailsPerAddress: 'MAILS_PER_ADDRESS',
   mailWindow: 'MAIL_WINDOW',
+  pingsPerAddress: 'BORDER_WAITS_PINGS_PER_ADDRESS',
+  pingsPerTrip: 'BORDER_WAITS_PINGS_PER_TRIP',
   registrationsPerEmail: 'REGISTRATIONS_PER_EMAIL',
   registrationsPerAddress: 'REGISTRATIONS_PER_ADDRESS',
   registrationWindow: 'REGISTRATION_WINDOW',
@@ -219,6 +231,7 @@ export function resolveSettings(options: ServerOptions = {}, env: Env = process.
     },
     firebaseProjectId:
       options.firebaseProjectId || env.FIREBASE_PROJECT_ID || env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'demo-rotamira',
+    borderWaitsReplay: options.borderWaitsReplay ?? envFlag(env.BORDER_WAITS_REPLAY),
     chat: {
       mailDomain: env.CHAT_MAIL_DOMAIN?.trim() || env.EXPO_PUBLIC_CHAT_MAIL_DOMAIN?.trim() || 'rotamira.test',
       store: env.CHAT_DOCUMENT_STORE?.trim() === 'firestore' ? 'firestore' : 'development',

@@ -26,6 +26,8 @@ export interface ApiClientOptions {
   upload?: UploadTransport;
   /** Runs when the backend refuses the session; defaults to signing out on the device. */
   onSessionRejected?: () => unknown;
+  /** Sends neither the token nor the app's and device's identification (requests that must not name the user). */
+  anonymous?: boolean;
 }
 
 export interface ApiClientShape {
@@ -93,7 +95,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
   let refreshing: { session: number; run: Promise<void> } | null = null;
 
   async function send(method: HttpMethod, path: string, body: unknown, headers: Headers): Promise<Answer> {
-    const identified = await identify(baseHeaders(headers));
+    const identified = options.anonymous ? baseHeaders(headers) : await identify(baseHeaders(headers));
     const token = identified.Authorization?.replace(/^Bearer /, '') ?? null;
     try {
       const response = await http.request({
@@ -251,3 +253,6 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
 
 /** The one client through which the app talks to its backend. */
 export const ApiClient: ApiClientShape = createApiClient();
+
+/** For what is sent with no account and nothing that names the device (the border waits' points). */
+export const AnonymousApiClient: ApiClientShape = createApiClient({ anonymous: true, onSessionRejected: () => undefined });

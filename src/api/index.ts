@@ -1,6 +1,7 @@
 export { ApiClient, createApiClient, REQUEST_TIMEOUT_MS, type ApiClientOptions, type ApiClientShape } from './ApiClient';
 export { appApi } from './appApi';
 export { authApi } from './authApi';
+export { borderWaitsApi, type BorderWaitEntry, type BorderWaitGate, type BorderWaitAlternative, type WaitDirection, type PingBatch } from './borderWaitsApi';
 export { channelsApi } from './channelsApi';
 export { countriesApi } from './countriesApi';
 export { gatesApi } from './gatesApi';

@@ -1,4 +1,6 @@
 import { setChatIdentitySignOut } from '@/app/auth/AuthService';
+import { store } from '@/app/store/store';
+import { startBorderWaitContribution } from '@/services/borderWaits';
 import { startCrashReports } from '@/services/crashReports';
 import { loadChatServices } from '@/services/chatServices';
 import { configureSocialLogin } from '@/services/firebase/socialLogin';
@@ -9,4 +11,6 @@ export function startAppServices(): void {
   // The chat identity's code loads only when a signed-in identity has to be signed out.
   setChatIdentitySignOut(async () => (await loadChatServices()).firebase.logout());
   configureSocialLogin();
+  // Follows the settings switch; the background task of the positions is defined with it.
+  startBorderWaitContribution(store);
 }

@@ -22,7 +22,8 @@ export type MainTabParamList = {
 export type HomeStackParamList = {
   home: { logout?: boolean } | undefined;
   gates: ModuleParams | undefined;
-  'gate-details': { uuid?: string; name?: string } | undefined;
+  /** `gate`: the gate whose sheet opens at once (from the dashboard's border waits). */
+  'gate-details': { uuid?: string; name?: string; gate?: string } | undefined;
   countries: ModuleParams | undefined;
   'country-details': { name?: string; [field: string]: unknown } | undefined;
   routes: ModuleParams | undefined;

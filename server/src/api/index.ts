@@ -2,6 +2,7 @@ import type { AppRouter } from '../http/handlers';
 import { registerUploadRoutes } from '../uploads/routes';
 import { registerAppRoutes } from './appInfo';
 import { registerAuthRoutes } from './auth';
+import { registerBorderWaitRoutes } from './borderWaits';
 import { registerChannelRoutes } from './channels';
 import { registerChatTokenRoutes } from './chatToken';
 import { registerCountryRoutes } from './countries';
@@ -23,4 +24,5 @@ export function registerApi(router: AppRouter): void {
   registerUploadRoutes(router);
   registerUserRoutes(router);
   registerGroupRoutes(router);
+  registerBorderWaitRoutes(router);
 }

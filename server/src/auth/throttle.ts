@@ -166,6 +166,9 @@ export interface Throttles {
   loginByAddress: FailureLimiter;
   mailsByEmail: WindowLimiter;
   mailsByAddress: WindowLimiter;
+  /** Batches of border-wait points, per client address and per trip, each a minute's worth. */
+  pingsByAddress: WindowLimiter;
+  pingsByTrip: WindowLimiter;
   registrationsByEmail: WindowLimiter;
   registrationsByAddress: WindowLimiter;
   socialSignInsByAccount: WindowLimiter;
@@ -183,6 +186,8 @@ export function createThrottles(limits: LimitSettings): Throttles {
     loginByAddress: failures('login-address', limits.loginAttemptsPerAddress),
     mailsByEmail: new WindowLimiter('mail-email', limits.mailsPerEmail, limits.mailWindow),
     mailsByAddress: new WindowLimiter('mail-address', limits.mailsPerAddress, limits.mailWindow),
+    pingsByAddress: new WindowLimiter('pings-address', limits.pingsPerAddress, 60),
+    pingsByTrip: new WindowLimiter('pings-trip', limits.pingsPerTrip, 60),
     registrationsByEmail: new WindowLimiter('register-email', limits.registrationsPerEmail, limits.registrationWindow),
     registrationsByAddress: new WindowLimiter('register-address', limits.registrationsPerAddress, limits.registrationWindow),
     socialSignInsByAccount: new WindowLimiter('social-account', limits.socialSignInsPerAccount, limits.socialSignInWindow),

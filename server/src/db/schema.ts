@@ -164,6 +164,23 @@ CREATE TABLE IF NOT EXISTS fuels (
   sort INTEGER NOT NULL
 );
 
+-- The road to a gate's booths per direction ("entry", "exit"): a JSON list of [lat, lng], the booth line last.
+CREATE TABLE IF NOT EXISTS gate_approaches (
+  gate_id INTEGER NOT NULL REFERENCES gates(id) ON DELETE CASCADE,
+  direction TEXT NOT NULL CHECK (direction IN ('entry', 'exit')),
+  path TEXT NOT NULL,
+  PRIMARY KEY (gate_id, direction)
+);
+
+-- A nearby gate one may drive to instead, and the extra driving time that costs.
+CREATE TABLE IF NOT EXISTS gate_alternatives (
+  gate_id INTEGER NOT NULL REFERENCES gates(id) ON DELETE CASCADE,
+  direction TEXT NOT NULL CHECK (direction IN ('entry', 'exit')),
+  via_gate_id INTEGER NOT NULL REFERENCES gates(id) ON DELETE CASCADE,
+  extra_minutes INTEGER NOT NULL,
+  PRIMARY KEY (gate_id, direction, via_gate_id)
+);
+
 CREATE TABLE IF NOT EXISTS locations (
   id INTEGER PRIMARY KEY,
   uuid TEXT NOT NULL UNIQUE,

@@ -6,6 +6,7 @@ import { stableUuid } from './ids';
 import { DEFAULT_PREFERENCES } from './users';
 import { GROUPS, INBOX, SETTINGS, SLIDERS, USERS } from './seed/community';
 import { COUNTRIES } from './seed/countries';
+import { seedGateApproaches } from './gateApproaches';
 import { GATES } from './seed/gates';
 import { LOCATIONS } from './seed/locations';
 import { newsSeed } from './seed/news';
@@ -44,6 +45,8 @@ function seedContent(db: Db, now: number): void {
     const facts = { hours: g.hours, phone: g.phone, vehicles: g.vehicles, description: g.description, averageWait: g.averageWait };
     insertGate.run(stableUuid(`gate:${g.key}`), countryIds.get(g.country), countryIds.get(g.other), g.name, g.otherName, g.lat, g.lng, JSON.stringify(facts), i);
   });
+
+  seedGateApproaches(db);
 
   const insertResidence = db.prepare('INSERT INTO resource_countries (uuid, code, country, sort) VALUES (?, ?, ?, ?)');
   RESIDENCE_COUNTRIES.forEach(([code, name], i) => insertResidence.run(stableUuid(`residence:${code}`), code, name, i));

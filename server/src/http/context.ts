@@ -3,6 +3,7 @@ import { resolveAuth, type AuthState } from '../auth/guard';
 import type { TokenSettings } from '../auth/sessions';
 import type { SocialVerifier } from '../auth/social';
 import type { Throttles } from '../auth/throttle';
+import type { BorderWaitService } from '../borderWaits/borderWaitService';
 import type { ChatBackend } from '../chat/chatBackend';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db/database';
@@ -22,6 +23,7 @@ export interface Services {
   log: Logger;
   throttles: Throttles;
   chat: ChatBackend;
+  borderWaits: BorderWaitService;
   /** The address the server listens on, known once it listens. */
   ownUrl(): string;
 }

@@ -48,3 +48,10 @@ export { fuelsResource, locationsResource, profileCountriesResource, useFuelPric
 export { radiosResource, useRadios } from './radios';
 export { inboxResource, markInboxRead, unreadCount, useInbox, useUnreadCount } from './inbox';
 export { fetchGroupDetails, groupListResource, useGroupList } from './groups';
+export {
+  borderWaitEntries,
+  loadBorderWaitGates,
+  useBorderWaitGates,
+  useBorderWaits,
+  type BorderWaitsState,
+} from './borderWaits';

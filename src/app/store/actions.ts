@@ -1,5 +1,6 @@
 import { store } from './store';
 
+import { markAsked, setContribution } from './borderWaitsSlice';
 import { appSlice, userSlice, type JsonRecord } from './slices';
 
 const { setPushToken: pushToken, setDeviceId: deviceId } = appSlice.actions;
@@ -11,3 +12,6 @@ export const setUser = (record: JsonRecord) => store.dispatch(user(record));
 export const setPreferences = (record: Record<string, unknown>) => store.dispatch(preferences(record));
 export const setUserFirebaseId = (uid: string | null) => store.dispatch(firebaseId(uid));
 export const clearUser = () => store.dispatch(reset());
+/** Whether the phone measures the border queues (the user's answer, also the asking done). */
+export const setBorderWaitsContribution = (on: boolean) => store.dispatch(setContribution(on));
+export const markBorderWaitsAsked = () => store.dispatch(markAsked());

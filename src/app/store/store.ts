@@ -5,12 +5,14 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
 import { SecureStorage } from './SecureStorage';
+import { borderWaitsSlice } from './borderWaitsSlice';
 import { appSlice, storageSlice, userSlice } from './slices';
 
 export const rootReducer = combineReducers({
   app: appSlice.reducer,
   user: userSlice.reducer,
   storage: storageSlice.reducer,
+  borderWaits: borderWaitsSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -23,7 +25,7 @@ export const persistConfig = {
   version: SAVED_STATE_VERSION,
   migrate: migrateSavedState,
   storage: savedStateStorage,
-  whitelist: ['storage', 'app', 'user'],
+  whitelist: ['storage', 'app', 'user', 'borderWaits'],
   // No watchdog: past its time-out redux-persist would start from the initial slices and write them
   // over the saved record, deleting the secure copies, and the user would be signed out for good by
   // a slow keystore. The app waits for the restore instead (the persistence gate draws nothing and

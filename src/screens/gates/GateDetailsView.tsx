@@ -11,6 +11,7 @@ import { logEvent } from '@/services/analytics/analytics';
 import { Container } from '@/theme';
 
 import { GateSheet } from './GateSheet';
+import { GateRowSubtitle } from './waits/GateRowSubtitle';
 
 export const NO_GATES_NOTICE = {
   title: 'Sınır Kapısı Yok.',
@@ -27,7 +28,7 @@ export function gateSubtitle(gate: BorderGate): string | null {
 
 /** The screen of the `gate-details` route: one country's gates, each with its description and live pages. */
 export function GateDetailsView({ route, navigation }: GateDetailsProps) {
-  const { uuid, name } = route.params ?? {};
+  const { uuid, name, gate: openAtStart } = route.params ?? {};
   const gates = useCountryGates(uuid ?? '');
   useSessionRule(countryGatesResource(uuid ?? ''), navigation);
   const listStates = useRefreshableList(
@@ -35,8 +36,9 @@ export function GateDetailsView({ route, navigation }: GateDetailsProps) {
     <NoticeView testID="gates-empty" title={NO_GATES_NOTICE.title} message={NO_GATES_NOTICE.message} />,
   );
   const accessToken = useAppSelector((state) => state.user.accessToken ?? null);
-  const [chosen, setChosen] = useState<BorderGate | null>(null);
-  const [visible, setVisible] = useState(false);
+  // Opened for one gate (the dashboard's border waits): its sheet shows at once and asks for its detail.
+  const [chosen, setChosen] = useState<BorderGate | null>(openAtStart ? { uuid: openAtStart, name: '' } : null);
+  const [visible, setVisible] = useState(Boolean(openAtStart));
   const [live, setLive] = useState(false);
 
   const open = useCallback(
@@ -64,7 +66,7 @@ export function GateDetailsView({ route, navigation }: GateDetailsProps) {
             flex={1}
             items={list}
             itemFormat={{ title: 'name', id: 'uuid' }}
-            itemProps={(gate) => ({ subtitle: gateSubtitle(gate) })}
+            itemProps={(gate) => ({ subtitle: <GateRowSubtitle gate={gate.uuid} text={gateSubtitle(gate)} /> })}
             onPress={open}
             scrollEnabled
             listProps={listStates}

@@ -8,6 +8,7 @@ import { PageSheet } from '@/screens/shared/PageSheet';
 import { Metrics, View } from '@/theme';
 
 import { gateDescriptionUrl, gateLiveUrl } from './gatePages';
+import { GateWaitSection } from './waits/GateWaitSection';
 
 export interface GateSheetProps {
   /** The gate pressed in the list; its detail is asked for while the sheet shows it. */
@@ -24,6 +25,7 @@ export function GateSheet({ gate, visible, live, onToggleLive, onClose, accessTo
   const detail = useGateDetails(gate?.uuid ?? null);
   return (
     <PageSheet title={detail.data?.name ?? gate?.name} visible={visible} onClose={onClose}>
+      {gate ? <GateWaitSection gate={gate.uuid} /> : null}
       {gate ? (
         <QueryStates query={detail} testID="gate-detail">
           {({ uuid }) => (

@@ -10,6 +10,8 @@ import { AdUnits } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics, Text } from '@/theme';
 
+import { ContributionPrompt } from './waits/ContributionPrompt';
+
 export const GATES_FOOTER =
   'Sınır Kapıları, yetkili kurumların halka açık bağlantılarından bir araya getirilerek oluşturulmuştur. Oluşabilecek teknik problemler ve bağlantı sorunları, yetkili kurumların servisleri ile alakalıdır.';
 
@@ -29,6 +31,7 @@ export function GatesView({ countries, navigation }: GatesViewProps) {
 
   return (
     <Container>
+      <ContributionPrompt />
       <CountryQueryGrid countries={countries} testID="gates" onPress={open} />
       <Text
         testID="gates-footer"

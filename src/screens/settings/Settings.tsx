@@ -7,6 +7,7 @@ import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
 
 import { onAccountEntry, onAgreementEntry, onProductEntry, onSocialLink, type SettingsNavigation } from './settingsActions';
+import { ContributionSwitch } from './ContributionSwitch';
 import { GuideDownload } from './GuideDownload';
 import { SettingsView } from './SettingsView';
 
@@ -42,6 +43,7 @@ function SettingsScreen({ navigation }: SettingsProps) {
       onPrivacyOptions={privacyOptions ? () => void showPrivacyOptions() : null}
       banner={<EmailVerificationBanner />}
       guide={<GuideDownload />}
+      contribution={<ContributionSwitch />}
     />
   );
 }

@@ -28,6 +28,8 @@ export interface SettingsViewProps {
   banner?: ReactNode;
   /** Drawn above the product entries: the saved guide. */
   guide?: ReactNode;
+  /** Drawn under the saved guide: the border-wait contribution's switch. */
+  contribution?: ReactNode;
   onAccountEntry: (entry: SettingsEntry) => void;
   onProductEntry: (entry: SettingsEntry) => void;
   onAgreementEntry: (entry: SettingsEntry) => void;
@@ -43,6 +45,7 @@ export function SettingsView({
   unread,
   banner,
   guide,
+  contribution,
   onAccountEntry,
   onProductEntry,
   onAgreementEntry,
@@ -74,6 +77,7 @@ export function SettingsView({
         </View>
 
         {guide}
+        {contribution}
 
         <List
           title="Rotamira.App"

@@ -10,6 +10,7 @@ import { guideQueryClient } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
 import * as A from '@/app/store/actions';
 import { persistedStore, store } from '@/app/store/store';
+import { initialBorderWaits } from '@/app/store/borderWaitsSlice';
 import { initialApp, initialUser } from '@/app/store/slices';
 import { initialize, onMessages } from '@/screens/home/initialize';
 import { deferred } from '@test/screenKit';
@@ -46,7 +47,8 @@ describe('reducers', () => {
 
 describe('what the store holds', () => {
   it('starts with what the device owns only', () => {
-    expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'app', 'storage', 'user']);
+    expect(Object.keys(store.getState()).sort()).toEqual(['_persist', 'app', 'borderWaits', 'storage', 'user']);
+    expect(initialBorderWaits).toEqual({ contribute: false, asked: false });
     expect(initialApp).toEqual({ pushToken: null, deviceId: null });
     expect(initialUser).toEqual({ firebaseId: null, preferences: {} });
   });

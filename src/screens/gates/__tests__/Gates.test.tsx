@@ -96,6 +96,23 @@ describe('the gates of one country', () => {
   const description = (uuid: string) => `${Config.api.baseUrl}/html/gate-details/${uuid}/description`;
   const live = (uuid: string) => `${Config.api.baseUrl}/html/gate-details/${uuid}/content?page-gap=0`;
 
+  it('opened for one gate (from the dashboard\'s border waits), shows that gate\'s sheet over the list at once', async () => {
+    signIn('tok-4');
+    const getDetails = jest.spyOn(gatesApi, 'getCountryGateDetails').mockResolvedValue({ ...kalotina, name: 'Detay g-2' });
+    jest.spyOn(gatesApi, 'getCountryGates').mockResolvedValue([kapitan, kalotina]);
+    renderWithProviders(
+      <GateDetailsView navigation={fakeNavigation()} route={{ key: 'gd', name: 'gate-details', params: { uuid: 'c-bg', gate: 'g-2' } }} />,
+    );
+    await flushPromises();
+    expect(sheetShown()).toBe(true);
+    expect(getDetails.mock.calls).toEqual([['g-2']]);
+    expect(screen.getByText('Detay g-2')).toBeTruthy();
+    expect(webViewIn('gate-description-page').source.uri).toBe(description('g-2'));
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    expect(sheetShown()).toBe(false);
+    expect(screen.getByText('Kapitan Andreevo')).toBeTruthy();
+  });
+
   it('lists each gate with "Sınır: " and its neighbour; without a neighbour, the name alone', async () => {
     await renderGateList([kapitan, { uuid: 'g-3', name: 'Vidin' }]);
     expect(screen.getByText('Kapitan Andreevo')).toBeTruthy();

@@ -9,6 +9,7 @@ import { AnimatedModal } from '@/components/modals';
 import { usePullToRefresh } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
 import { EmergencyPanel } from '@/screens/emergency/EmergencyPanel';
+import { BorderWaitsBox } from '@/screens/gates/waits/BorderWaitsBox';
 import { openNewsItem } from '@/screens/news/openNewsItem';
 import { logEvent } from '@/services/analytics/analytics';
 import { AdBanner, AdUnits, BannerSizes } from '@/services/ads';
@@ -22,6 +23,7 @@ import { HelperRow } from './HelperRow';
 import { InfoBox } from './InfoBox';
 import { navigatorOf } from './navigateTo';
 import { NewsTeaser } from './NewsTeaser';
+import { openBorderGate } from './openBorderGate';
 import { openOutside } from '@/services/openOutside';
 import { pressSlide } from './pressSlide';
 import { pressTile } from './pressTile';
@@ -76,6 +78,7 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
       openEmergency: () => setSheet({ title: 'Acil Durum', panel: <EmergencyPanel /> }),
     }),
   );
+  const onBorderGate = usePressGuard((gate: { gate: string; country: string }) => openBorderGate(gate, { signedIn, navigate }));
   const onSlide = usePressGuard((slide: SliderItem) => pressSlide(slide, navigate));
   const onNewsItem = usePressGuard((item: NewsItem) => openNewsItem(item, navigate));
   const onSponsor = () => {
@@ -107,6 +110,7 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
         {slides.length > 0 ? <SlidesCarousel slides={slides} onPress={onSlide} /> : null}
         {signedIn && notice ? <InfoBox title={notice.title} content={notice.content} /> : null}
         <TileGrid tiles={tiles} onPress={onTile} />
+        <BorderWaitsBox onOpenGate={onBorderGate} />
         {sponsor ? <SponsorBox image={sponsor.image} text={sponsor.text} onPress={onSponsor} /> : null}
         <AdBanner id={AdUnits.banner} type={BannerSizes.LARGE_BANNER} alignItems="center" />
         <HelperRow helpers={helpers} navigate={navigate} />
