@@ -122,12 +122,17 @@ describe('border waits, live', () => {
 
   test('without the replay setting, points of another time are refused and `at` is ignored', async () => {
     const past = Date.now() - 5 * 60 * MINUTE;
+    // Live trips of earlier tests may stand behind the figure already; the old points must add none.
+    const contributors = async (at?: number) =>
+      (await callApi<WaitEntry[]>(server, 'GET', `/border-waits/${KAPIKULE}${at ? `?at=${at}` : ''}`)).body.data.find(
+        (e) => e.direction === 'entry',
+      )!.contributors;
+    const before = await contributors();
     for (const batch of steadyQueue(past, 12)) {
       const answer = await callApi<{ accepted: number }>(server, 'POST', '/border-waits/pings', { body: { trip: batch.trip, points: batch.points.slice(0, 100) } });
       expect(answer.body.data.accepted).toBe(0);
     }
-    const answer = await callApi<WaitEntry[]>(server, 'GET', `/border-waits/${KAPIKULE}?at=${past + 90 * MINUTE}`);
-    expect(answer.body.data.find((e) => e.direction === 'entry')!.contributors).toBe(0);
+    expect(await contributors(past + 90 * MINUTE)).toBe(before);
   });
 
   test('a trip sending more than a few batches a minute gets 429 with Retry-After', async () => {
