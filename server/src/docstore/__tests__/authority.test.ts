@@ -286,9 +286,10 @@ describe('a revoked right ends at once', () => {
   });
 
   test('a listener whose ID token expires ends unless the client authenticates again', async () => {
-    const nowSeconds = Math.floor(Date.now() / 1000);
-    const expiring = await member('uid-a', 'ayse', { exp: nowSeconds + 1 });
-    const renewed = await member('uid-a', 'ayse', { exp: nowSeconds + 1 });
+    // Far enough ahead that both connections sign in before it passes on a busy machine.
+    const exp = Math.ceil(Date.now() / 1000) + 3;
+    const expiring = await member('uid-a', 'ayse', { exp });
+    const renewed = await member('uid-a', 'ayse', { exp });
     for (const client of [expiring, renewed]) {
       expect(await client.request({ op: 'listen', listenId: 1, ...roomQuery('open') })).toMatchObject({ ok: true });
       await client.nextPush(1);
