@@ -19,7 +19,7 @@ export default {
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportTests: false, reportScoreTable: true, reportMutants: true },
   // The machine is shared: a few test processes at a time.
-  concurrency: 4,
+  concurrency: 3,
   timeoutMS: 10000,
   tempDirName: '.stryker-tmp',
   ignorePatterns: ['dist', 'android', 'ios', 'coverage', 'test-results', 'e2e/artifacts', 'server/.data', 'reports'],

@@ -60,7 +60,7 @@ beforeAll(async () => {
   const records = backendRecords(services.documentStore.db);
   records.account('app-1');
   records.account('app-2');
-  for (const group of ['g1', 'g2', 'g3', 'g5', 'g7', 'g8', 'g9']) records.group(group);
+  for (const group of ['g1', 'g2', 'g3', 'g5', 'g6', 'g7', 'g8', 'g9']) records.group(group);
   const created = await createUserWithEmailAndPassword(getChatAuth(), 'first@rotamira.test', 'first-secret');
   uid = created.user.uid;
   await services.emulator.setClaims(uid, { uuid: 'app-1' });
@@ -351,6 +351,33 @@ describe('live queries', () => {
     await store.insert('chats', message('live-c', 'g7', minutes(0), me));
     expect(queue.unread()).toBe(0);
     expect(services.documentStore.store.listenerCount()).toBe(0);
+  });
+
+  test('a modified document leaves its old place and is shown once, with its new fields, at its new one', async () => {
+    const me = store.docRef('users', uid);
+    const at = (lat: number) => ({ latitude: lat, longitude: 29, lat, lng: 29 });
+    const live = (await store.insert('chats', message('moving', 'g6', minutes(9), me, { isLiveLocation: true, message: null, location: at(41) }))) as DocumentReference;
+    await store.insert('chats', message('between', 'g6', minutes(5), me));
+    await store.insert('chats', message('newest', 'g6', minutes(1), me));
+    const queue = snapshotQueue();
+    const stop = store.getCollection('chats', groupQuery('g6'), queue.onChange);
+    expect(ids(await queue.next())).toEqual(['newest', 'between', 'moving']);
+
+    // A refreshed live location: newer fields, and a place at the top.
+    await store.update('chats', live.id, { createdAt: minutes(0), location: at(42) });
+    const moved = await queue.next();
+    expect(ids(moved)).toEqual(['moving', 'newest', 'between']);
+    expect(moved.docs[0].data().location).toMatchObject({ latitude: 42 });
+    expect(moved.docChanges().map(({ type, doc, oldIndex, newIndex }) => [type, doc.data()._id, oldIndex, newIndex])).toEqual([
+      ['modified', 'moving', 2, 0],
+    ]);
+
+    // Modified in place: the same place, the new fields.
+    await store.update('chats', live.id, { location: at(43) });
+    const inPlace = await queue.next();
+    expect(ids(inPlace)).toEqual(['moving', 'newest', 'between']);
+    expect(inPlace.docs.map((document) => document.data().location?.latitude ?? null)).toEqual([43, null, null]);
+    stop();
   });
 
   test('with the change handler false, the query comes back and nothing listens', async () => {
