@@ -34,6 +34,8 @@ const ADDRESSES: [string, boolean][] = [
   ['blob:https://rotamira.com/1', false],
   ['constructor:x', false],
   ['www.rotamira.com', false],
+  // No scheme of its own: one named further on is not its scheme.
+  ['/kayit?sonra=https://rotamira.com', false],
   ['', false],
 ];
 
