@@ -376,7 +376,11 @@ describe('live queries', () => {
     await store.update('chats', live.id, { location: at(43) });
     const inPlace = await queue.next();
     expect(ids(inPlace)).toEqual(['moving', 'newest', 'between']);
-    expect(inPlace.docs.map((document) => document.data().location?.latitude ?? null)).toEqual([43, null, null]);
+    expect(inPlace.docs.map((document) => (document.data().location as { latitude?: number } | null)?.latitude ?? null)).toEqual([
+      43,
+      null,
+      null,
+    ]);
     stop();
   });
 
