@@ -1,10 +1,12 @@
 import '@test/api/nodeApp';
+import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError, networkError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } from '@test/api/localServer';
 
 import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
+import { borderWaitsApi } from '@/api/borderWaitsApi';
 import { StateStorage } from '@/app/StateStorage';
 import { setDeviceId, setPushToken } from '@/app/store/actions';
 
@@ -68,6 +70,18 @@ describe('headers as the server receives them', () => {
     expect(JSON.parse(header).pushToken).toBe('push-ü');
   });
 
+  it('sends the border waits’ requests with neither the token nor anything that names the device', async () => {
+    useApiBaseUrl(server.baseUrl);
+    StateStorage.setItem('@accessToken', 'token-1');
+    setDeviceId('device-1');
+    await borderWaitsApi.getGates();
+    expect(last().url).toBe('/api/border-waits/gates');
+    const sent = last().headers.map(([name]) => name.toLowerCase());
+    for (const name of ['authorization', 'x-app-version', 'x-app-platform', 'x-timezone', 'x-device-info']) {
+      expect(sent).not.toContain(name);
+    }
+  });
+
   it.each([
     ['get', undefined, ''],
     ['post', { a: 1 }, '{"a":1}'],
@@ -86,6 +100,8 @@ describe('answers', () => {
     ['2xx with success false', 200, { success: false, message: 'nope' }, { rejects: apiError(200, { success: false, message: 'nope' }) }],
     ['2xx without success', 200, { data: 1 }, { rejects: apiError(200, { data: 1 }) }],
     ['2xx that is no envelope', 200, 'plain text', { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
+    ['2xx with an empty body', 200, null, { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
+    ['an error status with an empty body', 500, null, { rejects: apiError(500, { success: false, message: null, errors: [] }) }],
     ['an error status', 500, { success: false, message: 'boom' }, { rejects: apiError(500, { success: false, message: 'boom' }) }],
     ['401 with another message', 401, { success: false, message: 'token_missing' }, { rejects: apiError(401, { success: false, message: 'token_missing' }) }],
   ])('%s', async (_case, status, body, outcome) => {

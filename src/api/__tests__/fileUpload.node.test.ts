@@ -88,6 +88,8 @@ describe('fileUpload', () => {
     ['a reply with empty data', 200, { success: true, data: null, message: 'Dosya yok.' }, 'Dosya yok.'],
     ['a reply that is no JSON object', 200, 'oops', ''],
     ['a refusal of the size', 413, { success: false, message: 'Dosya çok büyük.' }, 'Dosya çok büyük.'],
+    ['a reply of JSON null', 200, null, ''],
+    ['a refusal that carries data all the same', 500, { success: false, message: 'Sunucu hatası.', data: { url: 'http://files.test/photo.jpg' } }, 'Sunucu hatası.'],
   ])('rejects %s with the API failure of its status and message, without a refresh', async (_case, status, answer, message) => {
     replyStatus = status;
     reply = answer;

@@ -54,6 +54,8 @@ describe('after a 401 "jwt_token_expired"', () => {
     ['the repeat is refused as expired again', NEW_PAIR, EXPIRED, { rejects: apiError(401, EXPIRED.body as Envelope, true) }, [null, null], undefined],
     ['the refresh answers success false "refresh_token_invalid"', { body: invalid }, undefined, { rejects: apiError(200, invalid, true) }, [null, null], undefined],
     ['the refresh answers 401', { status: 401, body: invalid }, undefined, { rejects: apiError(401, invalid, true) }, [null, null], undefined],
+    ['the refresh answers 403 "refresh_token_invalid"', { status: 403, body: invalid }, undefined, { rejects: apiError(403, invalid, true) }, [null, null], undefined],
+    ['the refresh answers success without a pair', { body: { success: true, data: null } }, undefined, { rejects: apiError(200, { success: true, data: null }) }, ['a1', 'r1'], 'u-1'],
     ['the refresh itself answers expired', EXPIRED, undefined, { rejects: apiError(401, EXPIRED.body as Envelope, true) }, [null, null], undefined],
     ['the refresh answers 503', { status: 503, body: { success: false, message: 'Bakımdayız.' } }, undefined, { rejects: apiError(503, { success: false, message: 'Bakımdayız.' }) }, ['a1', 'r1'], 'u-1'],
     ['the refresh gets no answer', { hang: true }, undefined, { rejects: networkError('timeout') }, ['a1', 'r1'], 'u-1'],
