@@ -125,6 +125,32 @@ it('never brings a signed-out session back when the secure delete failed, and de
   expect(secureCopies()).toEqual([null, null, null, null]);
 });
 
+it('saves a refreshed pair over the one before, and the next start reads the new one', async () => {
+  const { storage } = await restart();
+  await storage.setItem('persist:root', saved({ access: 'acc-1', refresh: 'ref-1' }));
+  await storage.setItem('persist:root', saved({ access: 'acc-2', refresh: 'ref-2' }));
+  expect(secureCopies()).toEqual(['acc-2', 'ref-2', 'acc-2', 'ref-2']);
+  expect((await restart()).storageSlice).toEqual({ '@accessToken': 'acc-2', '@refreshToken': 'ref-2' });
+});
+
+it('saves the pair of a sign-in on a start whose secrets could not be read, in place of the unread one', async () => {
+  await (await restart()).storage.setItem('persist:root', saved({ access: 'old-acc', refresh: 'old-ref' }));
+  secure.failing.reads = true;
+  const locked = await restart();
+  secure.failing.reads = false;
+  await locked.storage.setItem('persist:root', saved({ access: 'new-acc', refresh: 'new-ref' }));
+  expect(secureCopies()).toEqual(['new-acc', 'new-ref', 'new-acc', 'new-ref']);
+  expect((await restart()).user).toEqual({ uuid: 'u-1', accessToken: 'new-acc', refreshToken: 'new-ref' });
+});
+
+it('deletes the secrets with the saved record', async () => {
+  const { storage } = await restart();
+  await storage.setItem('persist:root', saved({ access: 'acc-1', refresh: 'ref-1' }));
+  await storage.removeItem('persist:root');
+  expect(plain.values.has('persist:root')).toBe(false);
+  expect(secureCopies()).toEqual([null, null, null, null]);
+});
+
 describe('a write while the saved record is being read', () => {
   it('waits for the read: the copies it is reading are neither overwritten nor deleted first', async () => {
     await createSecretSplittingStorage(plain.store, secure.store).setItem('persist:root', saved({ access: 'a1', refresh: 'r1' }));
