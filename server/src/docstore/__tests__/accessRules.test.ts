@@ -1,4 +1,4 @@
-import { writeRefusal, type WriteAttempt } from '../accessRules';
+import { queryRefusal, readRefusal, writeRefusal, type WriteAttempt } from '../accessRules';
 import type { ChatAccount } from '../authority';
 import type { WireData } from '../wire';
 
@@ -88,6 +88,23 @@ const allowed: Case[] = [
   ['deleting another’s message as admin', { existing: stored('other'), data: { deletedAt: now, deletedBy: ref(ME) }, ...asRole(4) }],
   ['deleting another’s message as editor', { existing: stored('other'), data: { deletedAt: now, deletedBy: ref(ME) }, ...asRole(5) }],
   ['refreshing my live location', { existing: liveLocation(ME), data: { createdAt: now, location: { ...position, lat: 40, latitude: 40 } } }],
+  ...([
+    ['a gender of 0', { gender: 0 }],
+    ['a gender of 2', { gender: 2 }],
+    ['no gender', { gender: null }],
+    ['a name of 100 characters', { name: 'a'.repeat(100) }],
+    ['no location', { location: null }],
+    ['a location record with an empty field', { location: { city: 'Köln', region: null } }],
+  ] as const).map(([name, extra]): Case => [`my users document with ${name}`, { collection: 'users', docId: ME, kind: 'insert', data: myUser(extra) }]),
+  ...([
+    ['a picture on the standard port', { message: null, file: 'https://rotamira.com/uploads/files/messages/0123456789abcdef0123456789abcdef.png' }],
+    ['a picture, without the other kinds’ fields', { message: undefined, location: undefined, file: OWN_FILE }],
+    ['a position, without the other kinds’ fields', { message: undefined, file: undefined, location: position }],
+    ['a position at the pole and the date line', { message: null, location: { latitude: 90, longitude: -180, lat: 90, lng: -180 } }],
+    ['no deletedAt and no flags', { deletedAt: undefined, system: undefined, received: undefined }],
+    ['a clock a minute ahead', { createdAt: at(60_000) }],
+    ['a clock ten minutes behind', { createdAt: at(-600_000) }],
+  ] as const).map(([name, extra]): Case => [`a message with ${name}`, { kind: 'insert', data: newMessage(ME, extra as WireData) }]),
 ];
 
 const refusedFor = (code: 'permission-denied' | 'invalid-argument', cases: Case[]) => cases.map(([name, overrides]) => [name, code, overrides] as const);
@@ -116,6 +133,9 @@ const refused = [
     ['moving another’s live location', { existing: liveLocation('other'), data: { createdAt: now, location: position } }],
     ['moving a message that is no live location', { existing: stored(ME), data: { location: position } }],
     ['another collection', { collection: 'groups', docId: 'g1', kind: 'insert', data: {} }],
+    ['another collection, with a chat document’s shape', { collection: 'chatGroups', docId: 'made-up', kind: 'insert', data: newMessage(ME) }],
+    ['refreshing my live location and moving it to another group', { existing: liveLocation(ME), data: { createdAt: now, groupId: 'private' } }],
+    ['deleting my message in a private group I may no longer use', { existing: stored(ME, { groupId: 'private' }), data: { deletedAt: now, deletedBy: ref(ME) } }],
   ]),
   ...refusedFor('invalid-argument', [
     ['a users document written as {}', { collection: 'users', docId: ME, kind: 'insert', data: {} }],
@@ -129,6 +149,10 @@ const refused = [
       ['a phone of 21 characters', { phone: '1'.repeat(21) }],
       ['a gender of 7', { gender: 7 }],
       ['a location of a deep record', { location: { a: { b: 'c' } } }],
+      ['a location with a deep field among texts', { location: { city: 'Köln', a: { b: 'c' } } }],
+      ['a location of nine fields', { location: Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`k${i}`, 'x'])) }],
+      ['a location that is a reference', { location: ref('other') }],
+      ['a location that is a time', { location: now }],
     ] as const).map(([name, extra]): Case => [`a users document with ${name}`, { collection: 'users', docId: ME, kind: 'insert', data: myUser(extra) }]),
     ['a users document over its size', { collection: 'users', docId: ME, kind: 'insert', data: myUser({ location: Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`k${i}`, 'ğ'.repeat(100)])), name: 'n'.repeat(100), avatar: 'a'.repeat(500) }) }],
     ...([
@@ -151,6 +175,11 @@ const refused = [
       ['a position of texts', { message: null, location: { latitude: '41', longitude: '29', lat: '41', lng: '29' } }],
       ['a position out of range', { message: null, location: { latitude: 91, longitude: 29, lat: 91, lng: 29 } }],
       ['a position whose lat differs', { message: null, location: { latitude: 41, longitude: 29, lat: 0, lng: 29 } }],
+      ['a position whose lng differs', { message: null, location: { latitude: 41, longitude: 29, lat: 41, lng: 0 } }],
+      ['a live location that is a text', { isLiveLocation: true }],
+      ['an isLiveLocation that is a text', { isLiveLocation: 'yes' }],
+      ['an empty group', { groupId: '' }],
+      ['a picture on another host whose address names ours', { message: null, file: `https://tracker.example/p?u=${OWN_FILE}` }],
       ['a live location without position', { message: null, isLiveLocation: true }],
       ['a picture of another site', { message: null, file: 'https://example.com/x.jpg' }],
       ['a picture that is a record', { message: null, file: { url: OWN_FILE } }],
@@ -159,6 +188,8 @@ const refused = [
     ] as const).map(([name, extra]): Case => [`a message with ${name}`, { kind: 'insert', data: newMessage(ME, extra as WireData) }]),
     ['a message over its size, of a moderator', { kind: 'insert', data: newMessage(ME, { message: '\u0001'.repeat(2000) }), ...asRole(5) }],
     ['a moderator’s text of 2,001 characters', { kind: 'insert', data: newMessage(ME, { message: 'a'.repeat(2001) }), ...asRole(4) }],
+    ['an admin’s live location as a system message', { kind: 'insert', data: newMessage(ME, { message: null, location: position, isLiveLocation: true, system: true }), ...asRole(4) }],
+    ['an editor’s message in a group the backend has not published', { kind: 'insert', data: newMessage(ME, { groupId: 'made-up' }), ...asRole(5) }],
     ['deleting without a time', { existing: stored(ME), data: { deletedAt: null, deletedBy: ref(ME) } }],
     ['deleting with a time of next year', { existing: stored(ME), data: { deletedAt: at(365 * 24 * 3600_000), deletedBy: ref(ME) } }],
     ['a live location time that is no timestamp', { existing: liveLocation(ME), data: { createdAt: 'now' } }],
@@ -176,5 +207,23 @@ describe('write rules', () => {
 
   test.each(refused)('refuse %s (%s)', (_name, code, overrides) => {
     expect(writeRefusal(attempt(overrides))).toEqual({ code, reason: expect.any(String) });
+  });
+});
+
+describe('read rules', () => {
+  const member = (extra: Partial<ChatAccount> = {}) => attempt({ account: extra }).writer.account;
+  const chat = (groupId: string) => ({ id: 'c1', path: 'chats/c1', data: newMessage('other', { groupId }) });
+  const groupFilter = (operator: '==' | '>=', field = 'groupId') => ({ filters: [{ field, operator, value: 'open' }] });
+
+  test('a barred member reads no chat document, not even one by one', () => {
+    expect(readRefusal(member(), chat('open'))).toBeNull();
+    expect(readRefusal(member({ barred: true }), chat('open'))).toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('a member’s chat query names its group by equality, not by another filter that holds the name', () => {
+    expect(queryRefusal(member(), 'chats', groupFilter('=='))).toBeNull();
+    // Every group after "open" in order: the private ones among them.
+    expect(queryRefusal(member(), 'chats', groupFilter('>='))).toMatchObject({ code: 'permission-denied' });
+    expect(queryRefusal(member(), 'chats', groupFilter('==', 'message'))).toMatchObject({ code: 'permission-denied' });
   });
 });

@@ -51,6 +51,7 @@ beforeAll(async () => {
   records.account('editor', { role: 5 });
   records.account('admin', { role: 4 });
   records.account('barred', { blockedUntil: Date.now() + 24 * 3600_000 });
+  records.account('bar-over', { blockedUntil: Date.now() - 3600_000 });
   records.group('open');
   const privateGroup = records.group('private', { isPrivate: true });
   records.grant(privateGroup, ayse);
@@ -136,6 +137,21 @@ describe('authority from the documents the backend writes', () => {
   test('a barred member writes nothing in the chat', async () => {
     const barred = await member('uid-b', 'barred');
     expect(await barred.request(message('uid-b', 'open'))).toMatchObject(refused);
+  });
+
+  test('a bar that has run out bars no more', async () => {
+    const formerlyBarred = await member('uid-fb', 'bar-over');
+    expect(await formerlyBarred.request(message('uid-fb', 'open'))).toMatchObject({ ok: true });
+  });
+
+  test('an editor reads and writes a private group’s chat without a grant', async () => {
+    const editor = await member('uid-e', 'editor');
+    const { docId } = await editor.request(message('uid-e', 'private'));
+    expect(docId).toEqual(expect.any(String));
+    expect(await editor.request({ op: 'query', collection: 'chats', query: { where: [['groupId', '==', 'private']] } })).toMatchObject({
+      ok: true,
+      docs: expect.arrayContaining([expect.objectContaining({ id: docId })]),
+    });
   });
 
   test.each([

@@ -9,6 +9,7 @@ import { chatMessage, memberToken } from '../../../../test/services/storeFixture
 import { SCHEMA } from '../../db/schema';
 import { attachDocumentStore, CLOSE_CODES } from '../attachDocumentStore';
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../startDocumentStoreServer';
+import { WriteThrottle } from '../writeThrottle';
 
 const PROJECT = 'demo-rotamira';
 
@@ -181,6 +182,13 @@ describe('bounds', () => {
     const moderator = await connect();
     await auth(moderator, 'mod');
     for (let index = 0; index < 5; index += 1) expect(await moderator.request(write('mod'))).toMatchObject({ ok: true });
+  });
+
+  test('a throttled writer writes again once the window has passed, each identity in its own window', () => {
+    const throttle = new WriteThrottle(2, 1000);
+    expect([throttle.take('a', 0), throttle.take('a', 10), throttle.take('a', 999)]).toEqual([true, true, false]);
+    expect(throttle.take('b', 999)).toBe(true);
+    expect([throttle.take('a', 1000), throttle.take('a', 1001), throttle.take('a', 1002)]).toEqual([true, true, false]);
   });
 
   test('live queries of one description share one result', async () => {
