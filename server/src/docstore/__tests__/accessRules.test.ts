@@ -101,7 +101,7 @@ const allowed: Case[] = [
     ['a picture, without the other kinds’ fields', { message: undefined, location: undefined, file: OWN_FILE }],
     ['a position, without the other kinds’ fields', { message: undefined, file: undefined, location: position }],
     ['a position at the pole and the date line', { message: null, location: { latitude: 90, longitude: -180, lat: 90, lng: -180 } }],
-    ['no deletedAt and no flags', { deletedAt: undefined, system: undefined, received: undefined }],
+    ['no deletedAt and no flags', { deletedAt: undefined, isLiveLocation: undefined, system: undefined, received: undefined }],
     ['a clock a minute ahead', { createdAt: at(60_000) }],
     ['a clock ten minutes behind', { createdAt: at(-600_000) }],
   ] as const).map(([name, extra]): Case => [`a message with ${name}`, { kind: 'insert', data: newMessage(ME, extra as WireData) }]),

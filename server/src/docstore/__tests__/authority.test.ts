@@ -144,7 +144,7 @@ describe('authority from the documents the backend writes', () => {
     expect(await formerlyBarred.request(message('uid-fb', 'open'))).toMatchObject({ ok: true });
   });
 
-  test('an editor reads and writes a private group’s chat without a grant', async () => {
+  test('an editor reads and writes a private group’s chat without a grant, and no group the backend has not published', async () => {
     const editor = await member('uid-e', 'editor');
     const { docId } = await editor.request(message('uid-e', 'private'));
     expect(docId).toEqual(expect.any(String));
@@ -152,6 +152,7 @@ describe('authority from the documents the backend writes', () => {
       ok: true,
       docs: expect.arrayContaining([expect.objectContaining({ id: docId })]),
     });
+    expect(await editor.request(message('uid-e', 'never-published'))).toMatchObject(invalid);
   });
 
   test.each([

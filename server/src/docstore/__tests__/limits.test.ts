@@ -191,6 +191,13 @@ describe('bounds', () => {
     expect([throttle.take('a', 1000), throttle.take('a', 1001), throttle.take('a', 1002)]).toEqual([true, true, false]);
   });
 
+  test('the throttle forgets only windows that have run out, however many identities it counts', () => {
+    const throttle = new WriteThrottle(1, 1000);
+    expect(throttle.take('writer', 0)).toBe(true);
+    for (let index = 0; index < 10_000; index += 1) throttle.take(`other-${index}`, 1);
+    expect(throttle.take('writer', 2)).toBe(false);
+  });
+
   test('live queries of one description share one result', async () => {
     const [one, two] = [await connect(), await connect()];
     await auth(one, 'a');
