@@ -8,6 +8,7 @@ jest.mock('firebase/auth', () => {
     ...actual,
     signInWithEmailAndPassword: jest.fn(actual.signInWithEmailAndPassword),
     createUserWithEmailAndPassword: jest.fn(actual.createUserWithEmailAndPassword),
+    signOut: jest.fn(actual.signOut),
   };
 });
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -21,6 +21,7 @@ let identity: Identity;
 let firebaseAuth: {
   signInWithEmailAndPassword: jest.Mock;
   createUserWithEmailAndPassword: jest.Mock;
+  signOut: jest.Mock;
 };
 let log: { clog: jest.Mock; cerr: jest.Mock };
 let setUserFirebaseId: jest.Mock;
@@ -201,6 +202,14 @@ describe('the auth-state listener', () => {
     expect(await signedOut).toBeNull();
     expect(log.clog).toHaveBeenCalledWith('no authenticated user');
     expect(setUserFirebaseId.mock.calls.filter(([value]) => value === null)).toHaveLength(1);
+  });
+
+  test('a sign-out that fails is reported, so that the identity stays named and the next start tries again', async () => {
+    await identity.loginOrRegisterUser(record);
+    firebaseAuth.signOut.mockRejectedValueOnce(new Error('Firebase: Error (auth/network-request-failed).'));
+    await expect(identity.logout()).rejects.toThrow('auth/network-request-failed');
+    await identity.logout();
+    expect(identity.getChatAuth().currentUser).toBeNull();
   });
 });
 
