@@ -93,6 +93,19 @@ describe('the chat identity the backend vouches for', () => {
     expect(document.data()).toMatchObject({ _id: user.uuid, name: 'Ayşe Yılmaz', role: 0 });
   });
 
+  test('an identity the user record names but the device has signed out is signed in again at the next groups load', async () => {
+    const user = await signInToTheApp(SEED_ACCOUNTS.ayse);
+    await identity.loginOrRegisterUser(user);
+    const uid = identity.getChatAuth().currentUser!.uid;
+    await until(() => appStore.getState().user.firebaseId === uid);
+    await require('firebase/auth').signOut(identity.getChatAuth());
+
+    const { refreshChatIdentity } = require('@/screens/groups/chatIdentityRefresh');
+    await refreshChatIdentity({ ...appStore.getState().user, firebaseId: uid });
+
+    expect(identity.getChatAuth().currentUser?.uid).toBe(uid);
+  });
+
   test('a member who knows another’s uuid cannot sign in as them', async () => {
     const victim = await signInToTheApp(SEED_ACCOUNTS.mehmet);
     await identity.loginOrRegisterUser(victim);
