@@ -93,6 +93,15 @@ describe('the guide kept on the device', () => {
     for (const key of rows()) expect(storage()[key].length).toBeLessThanOrEqual(GUIDE_ENTRY_MAX_CHARS);
   });
 
+  it('gives up no other answer for one too large to keep', async () => {
+    const { client, persistence } = await start();
+    await answer(client, settingsKey, { phone_numbers: { emergency: 'tel:112' } });
+    await answer(client, ayseKey('countries'), [{ uuid: 'c-rs' }]);
+    await answer(client, ['public', 'page', 'big'], 'x'.repeat(GUIDE_ENTRY_MAX_CHARS + 1));
+    persistence.stop();
+    expect(rows()).toHaveLength(2);
+  });
+
   it('moves the answers for everyone out of the old single row and drops its unowned user entries', async () => {
     const now = Date.now();
     const state = (data: unknown, dataUpdatedAt = now) => ({ data, dataUpdatedAt, status: 'success' });
