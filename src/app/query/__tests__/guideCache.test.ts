@@ -1,0 +1,36 @@
+import { NetworkError } from '@/api/failures';
+
+import { fetchOrSaved, setGuideRestore } from '../guideCache';
+import type { GuideEntry } from '../guideKeys';
+import { guideQueryClient } from '../guideQueryClient';
+
+const countries: GuideEntry<string[]> = {
+  key: ['public', 'countries'],
+  fetch: () => Promise.reject(new NetworkError('unreachable')),
+};
+
+afterEach(() => guideQueryClient.clear());
+
+describe('a read of the guide at start, offline', () => {
+  it('waits for the kept guide to be read back and answers with its copy', async () => {
+    let finishRestore!: () => void;
+    setGuideRestore(
+      new Promise<void>((resolve) => {
+        finishRestore = () => {
+          guideQueryClient.setQueryData(countries.key, ['Sırbistan']);
+          resolve();
+        };
+      }),
+    );
+    const read = fetchOrSaved(countries);
+    // Long enough for the request to fail first, were it sent before the kept guide is back.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    finishRestore();
+    await expect(read).resolves.toEqual(['Sırbistan']);
+  });
+
+  it('passes the failure on when nothing is kept', async () => {
+    setGuideRestore(Promise.resolve());
+    await expect(fetchOrSaved(countries)).rejects.toBeInstanceOf(NetworkError);
+  });
+});
