@@ -138,6 +138,33 @@ describe('the guide kept on the device', () => {
   });
 });
 
+describe('a kept row that is no answer', () => {
+  const key = `${GUIDE_ROW_PREFIX}-["public","settings"]`;
+  const good = { buster: String(GUIDE_CACHE_VERSION), queryHash: '["public","settings"]', queryKey: settingsKey, state: { data: { kept: true }, dataUpdatedAt: Date.now(), status: 'success' } };
+
+  it.each([
+    ['not JSON', '{"queryHash":'],
+    ['null', 'null'],
+    ['a text', '"settings"'],
+    ['without its hash', JSON.stringify({ ...good, queryHash: undefined })],
+    ['without its key', JSON.stringify({ ...good, queryKey: 'settings' })],
+    ['without a state', JSON.stringify({ ...good, state: null })],
+    ['of a state that is a text', JSON.stringify({ ...good, state: 'success' })],
+    ['without data', JSON.stringify({ ...good, state: { ...good.state, data: undefined } })],
+    ['without its time', JSON.stringify({ ...good, state: { ...good.state, dataUpdatedAt: 'today' } })],
+    ['under the name of another key', JSON.stringify({ ...good, queryHash: '["public","news"]', queryKey: ['public', 'news'] })],
+  ])('is dropped at start when it is %s, and the others come back', async (_case, text) => {
+    await AsyncStorage.setItem(key, text);
+    const news = { ...good, queryHash: '["public","fuels"]', queryKey: ['public', 'fuels'], state: { ...good.state, data: ['Shell'] } };
+    await AsyncStorage.setItem(`${GUIDE_ROW_PREFIX}-["public","fuels"]`, JSON.stringify(news));
+    const { client, persistence } = await start();
+    persistence.stop();
+    expect(client.getQueryData(settingsKey)).toBeUndefined();
+    expect(client.getQueryData(['public', 'fuels'])).toEqual(['Shell']);
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","fuels"]`]);
+  });
+});
+
 describe('a failed refresh over a kept answer', () => {
   const gone = new ApiError(404, envelopeOf({ success: false, message: 'Sınır kapısı bulunamadı.' }));
   const serverDown = new ApiError(503, envelopeOf(null));
