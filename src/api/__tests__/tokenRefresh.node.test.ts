@@ -3,8 +3,12 @@ import '@test/api/nodeApp';
 import { apiError, networkError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
+import { isSessionRejected } from '@/api/failures';
 import type { Envelope } from '@/api/types';
+import { startSession } from '@/app/auth/session';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser, setUser } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -113,6 +117,26 @@ describe('after a 401 "jwt_token_expired"', () => {
     unsubscribe();
     expect(signedInAs()).toBeUndefined();
     expect(halfSignedOut).toEqual([]);
+  });
+
+  it('signs out nobody when a refresh is refused after its session ended and another began', async () => {
+    const refusal = (config: InternalAxiosRequestConfig, body: unknown) =>
+      new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, { status: 401, statusText: '', data: body, headers: {}, config: { ...config, headers: new AxiosHeaders() } });
+    let refuseRefresh: (() => void) | null = null;
+    const adapter: AxiosAdapter = (config) =>
+      config.url?.endsWith('/auth/refresh')
+        ? new Promise((_resolve, reject) => (refuseRefresh = () => reject(refusal(config, invalid))))
+        : Promise.reject(refusal(config, EXPIRED.body));
+    const onSessionRejected = jest.fn();
+    const scripted = createApiClient({ baseUrl: () => 'http://backend.test/api', adapter, onSessionRejected });
+
+    const call = scripted.getRequest('/thing').catch((failure: unknown) => failure);
+    while (!refuseRefresh) await new Promise((resolve) => setTimeout(resolve, 1));
+    startSession();
+    (refuseRefresh as () => void)();
+
+    expect(isSessionRejected(await call)).toBe(true);
+    expect(onSessionRejected).not.toHaveBeenCalled();
   });
 
   it('ends the session once when the shared refresh is refused, and every waiting request fails as refused', async () => {
