@@ -11,6 +11,7 @@ import busboy from 'busboy';
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
 import { ApiError, NetworkError } from '@/api/failures';
 import { createFetchUpload } from '@/api/upload.web';
+import { startSession } from '@/app/auth/session';
 import { StateStorage } from '@/app/StateStorage';
 
 interface ReceivedUpload {
@@ -99,6 +100,15 @@ describe('fileUpload', () => {
     await expect(upload).rejects.toMatchObject({ status, message, sessionRejected: false });
     expect(received).toHaveLength(1);
     expect(await StateStorage.getItem('@accessToken')).toBe('expired');
+  });
+
+  it('answers an upload whose sign-in ended on its way with nobody’s data', async () => {
+    StateStorage.setItem('@accessToken', 'token-1');
+    // Another user signs in while the picture is on its way.
+    const switching = createApiClient({ baseUrl: () => baseUrl, upload: async (upload) => readLocalFile(upload).finally(startSession) });
+    const upload = switching.fileUpload('/users/change-avatar', `file://${join(folder, 'photo.jpg')}`);
+    await expect(upload).rejects.toMatchObject({ status: 401, sessionRejected: true });
+    expect(received).toHaveLength(1);
   });
 
   it('rejects with the network failure when no reply comes', async () => {
