@@ -180,6 +180,7 @@ const refused = [
       ['an isLiveLocation that is a text', { isLiveLocation: 'yes' }],
       ['an empty group', { groupId: '' }],
       ['a picture on another host whose address names ours', { message: null, file: `https://tracker.example/p?u=${OWN_FILE}` }],
+      ['a picture address that goes on past the file', { message: null, file: `${OWN_FILE}/../../../../api/auth/me` }],
       ['a live location without position', { message: null, isLiveLocation: true }],
       ['a picture of another site', { message: null, file: 'https://example.com/x.jpg' }],
       ['a picture that is a record', { message: null, file: { url: OWN_FILE } }],
