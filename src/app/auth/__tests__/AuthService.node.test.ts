@@ -8,6 +8,7 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 
 import { ApiError } from '@/api/failures';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
+import { startSession } from '@/app/auth/session';
 import { StateStorage } from '@/app/StateStorage';
 import { clearUser, setDeviceId, setPushToken, setUser, setUserFirebaseId } from '@/app/store/actions';
 import { store } from '@/app/store/store';
@@ -124,6 +125,42 @@ describe('me', () => {
     await expect(me()).resolves.toBe(false);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
+  });
+});
+
+describe('a user record without its uuid', () => {
+  it.each([
+    ['an empty record', {}],
+    ['a record whose uuid is a number', { ...USER, uuid: 5 }],
+  ])('is no user: %s ends the session', async (_case, record) => {
+    signedIn();
+    routes['/api/auth/me'] = ok(record);
+    await expect(me()).resolves.toBe(false);
+    expect(await tokens()).toEqual([null, null]);
+    expect(user().uuid).toBeUndefined();
+  });
+});
+
+describe('an empty user record that lands after another user signed in', () => {
+  it('signs out nobody: the next user stays', async () => {
+    signedIn();
+    const script = server.script;
+    server.script = (request) => {
+      if (!request.url.startsWith('/api/auth/me')) return script(request);
+      // Mehmet signs in while the earlier user's record is on its way.
+      startSession();
+      StateStorage.setItem('@accessToken', 'm1');
+      StateStorage.setItem('@refreshToken', 'm2');
+      setUser({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      return ok(null);
+    };
+    try {
+      await expect(me()).resolves.toBe(false);
+    } finally {
+      server.script = script;
+    }
+    expect(await tokens()).toEqual(['m1', 'm2']);
+    expect(user().uuid).toBe('u-2');
   });
 });
 
