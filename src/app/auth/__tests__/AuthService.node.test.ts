@@ -128,6 +128,28 @@ describe('me', () => {
   });
 });
 
+describe('a sign-in overtaken by another', () => {
+  it('fails without ending the newer one', async () => {
+    const script = server.script;
+    server.script = (request) => {
+      if (!request.url.startsWith('/api/auth/me')) return script(request);
+      // Another sign-in finishes while the first one's record is on its way.
+      startSession();
+      StateStorage.setItem('@accessToken', 'm1');
+      StateStorage.setItem('@refreshToken', 'm2');
+      setUser({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      return ok(USER);
+    };
+    try {
+      await expect(login({ email: USER.email, password: 'secret' })).rejects.toMatchObject({ sessionRejected: true });
+    } finally {
+      server.script = script;
+    }
+    expect(await tokens()).toEqual(['m1', 'm2']);
+    expect(user().uuid).toBe('u-2');
+  });
+});
+
 describe('a user record without its uuid', () => {
   it.each([
     ['an empty record', {}],
