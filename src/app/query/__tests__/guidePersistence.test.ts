@@ -138,6 +138,17 @@ describe('the guide kept on the device', () => {
   });
 });
 
+describe('the rest of the device’s storage', () => {
+  it('is left alone at start: only the guide’s own rows are read and swept', async () => {
+    await AsyncStorage.setItem('persist:root', JSON.stringify({ user: '{"uuid":"u-ayse"}' }));
+    await AsyncStorage.setItem('@guideDownloadedAt', '1767225600000');
+    const { persistence } = await start({ owner: () => '' });
+    persistence.stop();
+    expect(await AsyncStorage.getItem('persist:root')).toBe(JSON.stringify({ user: '{"uuid":"u-ayse"}' }));
+    expect(await AsyncStorage.getItem('@guideDownloadedAt')).toBe('1767225600000');
+  });
+});
+
 describe('a kept row that is no answer', () => {
   const key = `${GUIDE_ROW_PREFIX}-["public","settings"]`;
   const good = { buster: String(GUIDE_CACHE_VERSION), queryHash: '["public","settings"]', queryKey: settingsKey, state: { data: { kept: true }, dataUpdatedAt: Date.now(), status: 'success' } };
