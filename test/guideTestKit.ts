@@ -3,10 +3,11 @@ import { Linking } from 'react-native';
 
 import { Alert } from '@/app/alert/Alert';
 import type { AlertButton } from '@/app/alert/types';
-import { setUser } from '@/app/store/actions';
+
+import { signInAs } from './signedInUser';
 
 export function signIn(fields: Record<string, unknown> = {}): void {
-  setUser({ uuid: 'user-1', name: 'Ayşe', email: 'ayse@example.test', ...fields });
+  signInAs({ uuid: 'user-1', name: 'Ayşe', email: 'ayse@example.test', ...fields });
 }
 
 export function spyOnAlerts() {

@@ -6,7 +6,8 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
 import type { Envelope } from '@/api/types';
 import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUser } from '@/app/store/actions';
+import { clearUser } from '@/app/store/actions';
+import { signInAs } from '@test/signedInUser';
 import { store } from '@/app/store/store';
 
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
@@ -27,7 +28,7 @@ beforeEach(() => {
   clearUser();
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
-  setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
+  signInAs({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
 });
 
 /** The first call to /thing is refused as expired; the refresh and the repeat answer as given. */

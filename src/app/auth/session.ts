@@ -8,6 +8,14 @@ type ChatIdentitySignOut = () => Promise<void>;
 
 let signOutChatIdentity: ChatIdentitySignOut = async () => undefined;
 
+const endListeners = new Set<() => void>();
+
+/** Calls `listener` at each end of a session, in the same change that removes the tokens. */
+export function onSessionEnded(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
 /** Installs the chat identity's sign-out, which ending a session runs when the user has a `firebaseId`. */
 export function setChatIdentitySignOut(signOut: ChatIdentitySignOut): void {
   signOutChatIdentity = signOut;
@@ -43,6 +51,7 @@ export async function endSession(): Promise<void> {
   generation += 1;
   const { firebaseId } = store.getState().user;
   store.dispatch(sessionEnded({ tokenKeys: [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY], firebaseId }));
+  for (const listener of endListeners) listener();
   // Every user: a secret that could not be read at start is named by no slice, and only this deletes it.
   await savedStateStorage.forgetSecrets();
   if (!firebaseId) return;

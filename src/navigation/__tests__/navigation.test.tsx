@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Alert } from '@/app/alert/Alert';
-import { setUser } from '@/app/store/actions';
+import { signInAs } from '@test/signedInUser';
 import { setInbox } from '@test/guideSeed';
 import type { AlertButton } from '@/app/alert/types';
 import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
@@ -72,7 +72,7 @@ describe('the tab bar', () => {
     act(() => navigationRef.goBack());
 
     act(() => {
-      setUser({ uuid: 'u-1' });
+      signInAs({ uuid: 'u-1' });
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Gruplar' }));
     expect(currentRoute()?.name).toBe('groups');

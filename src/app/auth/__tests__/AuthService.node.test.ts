@@ -1,6 +1,7 @@
 import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { keptRecord, signInAs } from '@test/signedInUser';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError } from '@test/api/failures';
@@ -9,7 +10,8 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 import { ApiError } from '@/api/failures';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
 import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setDeviceId, setPushToken, setUser, setUserFirebaseId } from '@/app/store/actions';
+import { guideQueryClient } from '@/app/query/guideQueryClient';
+import { clearUser, setDeviceId, setPushToken, setUserFirebaseId } from '@/app/store/actions';
 import { store } from '@/app/store/store';
 
 const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test', preferences: { news: true } };
@@ -35,6 +37,7 @@ beforeEach(() => {
   };
   StateStorage.clear();
   clearUser();
+  guideQueryClient.clear();
   setDeviceId('device-1');
   setPushToken('push-1');
   setChatIdentitySignOut(async () => undefined);
@@ -47,7 +50,7 @@ const user = () => store.getState().user;
 function signedIn() {
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
-  setUser({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+  signInAs({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
 }
 
 describe('login and register', () => {
@@ -64,7 +67,9 @@ describe('login and register', () => {
     expect(body.device).toEqual({ deviceId: 'device-1', pushToken: 'push-1', info: testDeviceInfo });
     expect(headerOf(server.received[1], 'Authorization')).toBe('Bearer a1');
     expect(await tokens()).toEqual(['a1', 'r1']);
-    expect(user()).toMatchObject({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+    // The store keeps whose the tokens are; the record itself is the query layer's, without the tokens or the preferences.
+    expect(user()).toEqual({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1', firebaseId: null, preferences: {} });
+    expect(keptRecord()).toEqual({ uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test' });
   });
 
   it('rejects at once with the failure and stores nothing when the exchange fails', async () => {

@@ -28,7 +28,7 @@ afterEach(() => secureStore.getItemAsync.mockImplementation(async () => null));
 
 function signedIn({ store }: Started) {
   const { storageSlice, userSlice } = require('@/app/store/slices');
-  store.store.dispatch(userSlice.actions.setUser({ uuid: 'u-1', accessToken: 'acc-1', refreshToken: 'ref-1' }));
+  store.store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'acc-1', refreshToken: 'ref-1' }));
   store.store.dispatch(storageSlice.actions.setItem({ key: '@accessToken', value: 'acc-1' }));
   store.store.dispatch(storageSlice.actions.setItem({ key: '@refreshToken', value: 'ref-1' }));
 }

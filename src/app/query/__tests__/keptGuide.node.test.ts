@@ -103,7 +103,10 @@ describe('the signed-in pages of one user', () => {
     await fetchGuideEntry(guideEntries.countries);
     await settle();
     const stillThere = { ...deviceRows() };
-    expect(userRows(stillThere).length).toBe(1);
+    // The user record of the sign-in and the countries.
+    expect(userRows(stillThere).sort()).toEqual(
+      [`${GUIDE_ROW_PREFIX}-["user","${ayse.uuid}","countries"]`, `${GUIDE_ROW_PREFIX}-["user","${ayse.uuid}","me"]`].sort(),
+    );
 
     const client = new QueryClient();
     const device = deviceAfterRestart(stillThere);
@@ -111,6 +114,7 @@ describe('the signed-in pages of one user', () => {
     await restarted.restored;
     restarted.stop();
     expect(client.getQueryData(['user', ayse.uuid, 'countries'])).toBeUndefined();
+    expect(client.getQueryData(['user', ayse.uuid, 'me'])).toBeUndefined();
     expect((await device.getAllKeys()).filter((key) => key.includes(ayse.uuid))).toEqual([]);
   });
 });

@@ -46,10 +46,11 @@ async function signedIn(account: { email: string; password: string }): Promise<C
   let start!: () => Promise<void>;
   jest.isolateModules(() => {
     const { store } = require('@/app/store/store');
+    const { currentUser } = require('@/app/query/userRecord');
     const firebase = require('@/services/firebase');
     const auth = require('@/app/auth/AuthService');
     app = {
-      user: () => store.getState().user,
+      user: () => currentUser(),
       alerts: require('react-native').Alert.alert,
       cerr: require('@/app/Log').cerr,
       openRoom: require('../openRoom').openRoom,
@@ -71,7 +72,7 @@ async function signedIn(account: { email: string; password: string }): Promise<C
     start = async () => {
       await auth.login(account);
       firebase.startFirebaseServices();
-      await firebase.loginOrRegisterUser(store.getState().user);
+      await firebase.loginOrRegisterUser(currentUser());
       await new Promise<void>((resolve) => {
         const check = () => store.getState().user.firebaseId && (stop(), resolve());
         const stop = store.subscribe(check);
