@@ -1,8 +1,8 @@
 // Helpers shared by the tests of the dashboard, its notices, the news list and the emergency panel.
 import { Linking } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
 
 import { signInAs } from './signedInUser';
 

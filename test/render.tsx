@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { guideQueryClient } from '@/app/query';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import type { ServerSettings } from '@/api/types';
-import { appSlice, initialApp, userSlice, type AppSlice } from '@/app/store/slices';
-import { store } from '@/app/store/store';
+import { appSlice, initialApp, userSlice, type AppSlice } from '@/core/store/slices';
+import { store } from '@/core/store/store';
 import { ThemeProvider } from '@/theme';
 
 import { setNews, setSettings, setSliders } from './guideSeed';

@@ -2,8 +2,8 @@
 // object, the blocking cover over time, the dialogs of the Alert door and the web views drawn.
 import { act, screen, within } from '@testing-library/react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 
 import { signInAs } from './signedInUser';

@@ -1,7 +1,7 @@
 import { guideQueryClient } from '@/app/query/guideQueryClient';
 import { userRecordResource } from '@/app/query/userRecord';
-import { userSlice } from '@/app/store/slices';
-import { store } from '@/app/store/store';
+import { userSlice } from '@/core/store/slices';
+import { store } from '@/core/store/store';
 
 /**
  * Signs `fields` in as the backend's sign-in would leave it: whose the tokens are (and the tokens,

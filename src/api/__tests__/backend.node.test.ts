@@ -17,10 +17,10 @@ import { authApi } from '@/api/authApi';
 import { usersApi } from '@/api/usersApi';
 import { createFetchUpload } from '@/api/upload.web';
 import { login } from '@/app/auth/AuthService';
-import { asFailure, showAlert } from '@/app/showAlert';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { asFailure, showAlert } from '@/core/showAlert';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../server/src/testing';
 

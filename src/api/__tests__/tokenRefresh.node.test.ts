@@ -5,10 +5,10 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
 import type { Envelope } from '@/api/types';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
 import { signInAs } from '@test/signedInUser';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
 const NEW_PAIR: Reply = { body: { success: true, data: { access_token: 'a2', refresh_token: 'r2' } } };

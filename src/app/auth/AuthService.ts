@@ -10,14 +10,13 @@ import type {
   TokenPair,
   UserRecord,
 } from '@/api/types';
-import { cerr } from '@/app/Log';
-import { StateStorage } from '@/app/StateStorage';
 import { keepSignedInRecord, useCurrentUser, type CurrentUser } from '@/app/query/userRecord';
+import { cerr } from '@/core/Log';
+import { currentSession, endSession, isCurrentSession, startSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-import { currentSession, endSession, isCurrentSession, startSession } from './session';
-
-export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from './session';
+export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from '@/core/session';
 
 /**
  * What `login` and `register` reject with when the backend took the sign-in but gave no user record

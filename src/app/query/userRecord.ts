@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 
 import { authApi } from '@/api/authApi';
 import type { UserRecord } from '@/api/types';
-import { onSessionEnded } from '@/app/auth/session';
-import { setSessionOwner } from '@/app/store/actions';
-import { useAppSelector } from '@/app/store/hooks';
-import { store } from '@/app/store/store';
+import { onSessionEnded } from '@/core/session';
+import { setSessionOwner } from '@/core/store/actions';
+import { useAppSelector } from '@/core/store/hooks';
+import { store } from '@/core/store/store';
 
 import { guideQueryClient } from './guideQueryClient';
 import { useResource, type Resource } from './resource';

@@ -2,11 +2,11 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { signInAs } from '@test/signedInUser';
 import { setInbox } from '@test/guideSeed';
-import type { AlertButton } from '@/app/alert/types';
-import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
+import type { AlertButton } from '@/core/alert/types';
+import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/navigation/LoginAlert';
 import { linking } from '@/navigation/linking';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { navigate, navigateHome, navigationRef } from '@/navigation/NavigationService';

@@ -2,12 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import { AppConstants } from '@/app/AppConstants';
-import { showAlert } from '@/app/showAlert';
+import { Alert } from '@/core/alert/Alert';
+import { AppConstants } from '@/core/AppConstants';
+import { showAlert } from '@/core/showAlert';
 import { currentSettings } from '@/app/query';
 import { currentUser } from '@/app/query/userRecord';
-import { useAppStore } from '@/app/store/hooks';
+import { useAppStore } from '@/core/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
 import { closeChatRooms } from '@/navigation/NavigationService';
 import { logEvent } from '@/services/analytics/analytics';

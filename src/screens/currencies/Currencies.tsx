@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
-import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { cerr } from '@/core/Log';
+import { useAppSelector } from '@/core/store/hooks';
 import { Tabs, type TabKey } from '@/components';
 import { WebPageView } from '@/components/WebPageView';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';

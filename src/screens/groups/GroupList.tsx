@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
-import { Config } from '@/app/Config';
-import { showAlert } from '@/app/showAlert';
+import { Config } from '@/core/Config';
+import { showAlert } from '@/core/showAlert';
 import { groupListResource, onResourceAnswer, useServerSettings } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
 import { currentUser } from '@/app/query/userRecord';

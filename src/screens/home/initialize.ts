@@ -1,9 +1,9 @@
 import type { ServerSettings } from '@/api/types';
 import { currentSession, isCurrentSession, logout, me } from '@/app/auth/AuthService';
 import { fetchResource, inboxResource, newsResource, settingsResource, slidesResource, type Resource } from '@/app/query';
-import { cerr } from '@/app/Log';
-import { setPreferences } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { cerr } from '@/core/Log';
+import { setPreferences } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { loadChatServices } from '@/services/chatServices';
 
 /** The settings, kept in the query layer, where the screens and the code outside a render read them. */

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { cerr, clog } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { cerr, clog } from '@/core/Log';
+import { useAppSelector } from '@/core/store/hooks';
 import { parseMapMessage } from '@/components/MapPage';
 import { WebPageView, type WebPageViewRef } from '@/components/WebPageView';
 import { SourceNote } from '@/screens/currencies/SourceNote';

@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 /** The site page of the prayer times, edge to edge. */
 export function prayTimesUrl(): string {

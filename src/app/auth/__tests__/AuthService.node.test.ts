@@ -9,10 +9,10 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 
 import { ApiError } from '@/api/failures';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import { guideQueryClient } from '@/app/query/guideQueryClient';
-import { clearUser, setDeviceId, setPushToken, setUserFirebaseId } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { clearUser, setDeviceId, setPushToken, setUserFirebaseId } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test', preferences: { news: true } };
 const PAIR = { access_token: 'a1', refresh_token: 'r1' };

@@ -11,10 +11,10 @@ import { authApi } from '@/api/authApi';
 import { isSessionRejected } from '@/api/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { login, logout } from '@/app/auth/AuthService';
-import { endSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
-import { persistedStore, store } from '@/app/store/store';
+import { endSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { persistedStore, store } from '@/core/store/store';
 import { onMe } from '@/screens/home/initialize';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';

@@ -5,9 +5,9 @@ import { advanceClock, restoreClock } from '@test/api/clock';
 
 import { currentUser } from '@/app/query/userRecord';
 import { login, logout, me, setChatIdentitySignOut } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUserFirebaseId } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser, setUserFirebaseId } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
 

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { authApi } from '@/api/authApi';
 import { useAuthService } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import { guideQueryClient } from '@/app/query/guideQueryClient';
-import { clearUser, setPushToken } from '@/app/store/actions';
+import { clearUser, setPushToken } from '@/core/store/actions';
 
 import { Providers } from '@test/render';
 import { signInAs } from '@test/signedInUser';

@@ -7,9 +7,9 @@ import path from 'node:path';
 import { QueryClient } from '@tanstack/react-query';
 
 import { login, logout } from '@/app/auth/AuthService';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { failureKind, fetchGuideEntry, fetchOrSaved, guideEntries, guideQueryClient, sitePageEntry } from '@/app/query';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { gateDescriptionUrl } from '@/screens/gates/gatePages';
 import { downloadGuide, guideDownloadEntry } from '@/screens/settings/guideDownload';

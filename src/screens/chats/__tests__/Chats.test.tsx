@@ -5,11 +5,11 @@ import { ActionSheetIOS } from 'react-native';
 import { currentUser } from '@/app/query/userRecord';
 import { groupsApi } from '@/api/groupsApi';
 import { captureAlerts, covered, fakeNavigation, flushPromises } from '@test/screenKit';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import { renderWithProviders, seedStore, settle } from '@test/render';
 
-import { store as appStore } from '@/app/store/store';
-import { sessionEnded } from '@/app/store/slices';
+import { store as appStore } from '@/core/store/store';
+import { sessionEnded } from '@/core/store/slices';
 import { DocumentStoreError } from '@/services/documentStore/DocumentStoreError';
 
 import { Chats } from '../Chats';

@@ -1,6 +1,6 @@
 import { me } from '@/app/auth/AuthService';
-import { cerr } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { cerr } from '@/core/Log';
+import { showAlert } from '@/core/showAlert';
 import { leaveChatForHome } from '@/navigation/NavigationService';
 
 import { ACCESS_LOST_MESSAGE, BAR_TITLE, barNoticeMessage } from './storeRefusal';

@@ -4,10 +4,10 @@ import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { currentUser } from '@/app/query/userRecord';
 import { groupsApi } from '@/api/groupsApi';
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { login } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
 import { logEvent } from '@/services/analytics/analytics';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';

@@ -10,9 +10,9 @@ import { authApi } from '@/api/authApi';
 import { ApiError, NetworkError } from '@/api/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { guideEntries, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
 
@@ -76,7 +76,7 @@ jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(async (name: string, params: { screen?: string }) => mockCalls.push(`logEvent ${name} ${params?.screen}`)),
   errorEvent: jest.fn(async () => undefined),
 }));
-jest.mock('@/app/migrations/Migrator', () => ({
+jest.mock('@/core/migrations/Migrator', () => ({
   Migrator: { execute: jest.fn(async () => mockCalls.push('migrate')) },
 }));
 jest.mock('@/services/firebase/chatIdentity', () => ({
@@ -373,8 +373,8 @@ describe('the signed-in user', () => {
   });
 
   it('a user record whose tokens a local migration moves in stays signed in', async () => {
-    const { Migrator } = require('@/app/migrations/Migrator');
-    const { StateStorage } = require('@/app/StateStorage');
+    const { Migrator } = require('@/core/migrations/Migrator');
+    const { StateStorage } = require('@/core/StateStorage');
     jest.mocked(Migrator.execute).mockImplementationOnce(async () => {
       mockCalls.push('migrate');
       StateStorage.setItem('@accessToken', 'moved-1');

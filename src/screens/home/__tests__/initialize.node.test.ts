@@ -4,11 +4,11 @@ import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { currentUser } from '@/app/query/userRecord';
 import { login } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import { guideEntries, guideQueryClient, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
-import { clearUser } from '@/app/store/actions';
+import { clearUser } from '@/core/store/actions';
 import { setSettings } from '@test/guideSeed';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { initialize } from '@/screens/home/initialize';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';

@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView } from 'react-native';
 import type { NewsItem, SliderItem } from '@/api/types';
 import { useNewsTeaser, useServerSettings, useSlides } from '@/app/query';
 import { useUserRecord } from '@/app/query/userRecord';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { AnimatedModal } from '@/components/modals';
 import { usePullToRefresh } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';

@@ -26,7 +26,7 @@ let identity: Identity;
 let firebaseAuth: { signInWithEmailAndPassword: jest.Mock; createUserWithEmailAndPassword: jest.Mock };
 let documentStore: typeof import('@/services/documentStore');
 let auth: typeof import('@/app/auth/AuthService');
-let appStore: typeof import('@/app/store/store').store;
+let appStore: typeof import('@/core/store/store').store;
 let currentUser: typeof import('@/app/query/userRecord').currentUser;
 
 const chatEmail = (uuid: string) => `${uuid}@rotamira.test`;
@@ -63,7 +63,7 @@ beforeAll(async () => {
   firebaseAuth = require('firebase/auth');
   documentStore = require('@/services/documentStore');
   auth = require('@/app/auth/AuthService');
-  appStore = require('@/app/store/store').store;
+  appStore = require('@/core/store/store').store;
   ({ currentUser } = require('@/app/query/userRecord'));
   identity.startFirebaseServices();
 }, 120_000);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { authApi } from '@/api';
-import { toVersionCode } from '@/app/appFacts';
-import { Config } from '@/app/Config';
+import { toVersionCode } from '@/core/appFacts';
+import { Config } from '@/core/Config';
 import { setSettings } from '@test/guideSeed';
 import { logEvent } from '@/services/analytics/analytics';
 

@@ -1,6 +1,6 @@
 import { store } from './store';
 
-import { markAsked, setContribution } from './borderWaitsSlice';
+import { setContribution } from './borderWaitsSlice';
 import { appSlice, userSlice, type SessionOwner } from './slices';
 
 const { setPushToken: pushToken, setDeviceId: deviceId } = appSlice.actions;
@@ -14,4 +14,3 @@ export const setUserFirebaseId = (uid: string | null) => store.dispatch(firebase
 export const clearUser = () => store.dispatch(reset());
 /** Whether the phone measures the border queues (the user's answer, also the asking done). */
 export const setBorderWaitsContribution = (on: boolean) => store.dispatch(setContribution(on));
-export const markBorderWaitsAsked = () => store.dispatch(markAsked());

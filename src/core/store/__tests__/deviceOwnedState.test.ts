@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { login, me } from '@/app/auth/AuthService';
 import { guideQueryClient } from '@/app/query/guideQueryClient';
 import { currentUser } from '@/app/query/userRecord';
-import { initialApp, initialUser, USER_SLICE_FIELDS } from '@/app/store/slices';
-import { persistedStore, store } from '@/app/store/store';
+import { initialApp, initialUser, USER_SLICE_FIELDS } from '@/core/store/slices';
+import { persistedStore, store } from '@/core/store/store';
 
 import { flushPersistence, waitForRehydration } from '@test/freshStore';
 

@@ -12,7 +12,7 @@ beforeEach(async () => {
 describe('saved state across restarts', () => {
   it('restores app, user and storage', async () => {
     const first = await startFreshStore();
-    const { appSlice, userSlice, storageSlice } = require('@/app/store/slices');
+    const { appSlice, userSlice, storageSlice } = require('@/core/store/slices');
     first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
     first.store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'acc', refreshToken: 'ref' }));
     first.store.dispatch(storageSlice.actions.setItem({ key: '@accessToken', value: 'acc' }));
@@ -28,7 +28,7 @@ describe('saved state across restarts', () => {
 
   it('keeps the tokens out of the plain saved record', async () => {
     const { store, persistedStore } = await startFreshStore();
-    const { userSlice, storageSlice } = require('@/app/store/slices');
+    const { userSlice, storageSlice } = require('@/core/store/slices');
     store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'secret-a', refreshToken: 'secret-r' }));
     store.dispatch(storageSlice.actions.setItem({ key: '@refreshToken', value: 'secret-r' }));
     await flushPersistence(persistedStore);
@@ -104,7 +104,7 @@ describe('saved state across restarts', () => {
   ])('starts from the initial slices when the saved record is %s', async (_label, saved) => {
     await AsyncStorage.setItem('persist:root', saved);
     const { store } = await startFreshStore();
-    const { initialApp, initialUser } = require('@/app/store/slices');
+    const { initialApp, initialUser } = require('@/core/store/slices');
     expect(store.getState().app).toEqual(initialApp);
     expect(store.getState().user).toEqual(initialUser);
     expect(store.getState().storage).toEqual({});

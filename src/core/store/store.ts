@@ -48,5 +48,4 @@ export const store = configureStore({
 
 export const persistedStore = persistStore(store);
 
-export type AppDispatch = typeof store.dispatch;
 export type AppStore = typeof store;

@@ -1,8 +1,8 @@
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { cerr } from '@/app/Log';
-import { setUserFirebaseId } from '@/app/store/actions';
-import { sessionEnded } from '@/app/store/slices';
-import { savedStateStorage, store } from '@/app/store/store';
+import { cerr } from '@/core/Log';
+import { setUserFirebaseId } from '@/core/store/actions';
+import { sessionEnded } from '@/core/store/slices';
+import { savedStateStorage, store } from '@/core/store/store';
 
 type ChatIdentitySignOut = () => Promise<void>;
 
