@@ -4,17 +4,16 @@ import { setUserFirebaseId } from '@/core/store/actions';
 import { sessionEnded } from '@/core/store/slices';
 import { savedStateStorage, store } from '@/core/store/store';
 
+import { createListeners } from './listeners';
+
 type ChatIdentitySignOut = () => Promise<void>;
 
 let signOutChatIdentity: ChatIdentitySignOut = async () => undefined;
 
-const endListeners = new Set<() => void>();
+const sessionEnds = createListeners();
 
 /** Calls `listener` at each end of a session, in the same change that removes the tokens. */
-export function onSessionEnded(listener: () => void): () => void {
-  endListeners.add(listener);
-  return () => endListeners.delete(listener);
-}
+export const onSessionEnded = sessionEnds.subscribe;
 
 /** Installs the chat identity's sign-out, which ending a session runs when the user has a `firebaseId`. */
 export function setChatIdentitySignOut(signOut: ChatIdentitySignOut): void {
@@ -51,7 +50,7 @@ export async function endSession(): Promise<void> {
   generation += 1;
   const { firebaseId } = store.getState().user;
   store.dispatch(sessionEnded({ tokenKeys: [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY], firebaseId }));
-  for (const listener of endListeners) listener();
+  sessionEnds.notify();
   // Every user: a secret that could not be read at start is named by no slice, and only this deletes it.
   await savedStateStorage.forgetSecrets();
   if (!firebaseId) return;
