@@ -25,6 +25,13 @@ export function ownerOfKey(key: readonly unknown[]): string | null {
   return key[0] === 'user' ? String(key[1] ?? '') : null;
 }
 
+const ANY_OWNER = '*';
+
+/** The key with any owner in the owner's place: the same read, whoever asked for it. */
+export function keyForAnyOwner(key: readonly unknown[]): readonly unknown[] {
+  return key[0] === 'user' ? ['user', ANY_OWNER, ...key.slice(2)] : key;
+}
+
 export function guideKey(scope: GuideScope, name: string, ...args: string[]): GuideKey {
   return scope === 'user' ? ['user', currentOwner(), name, ...args] : ['public', name, ...args];
 }

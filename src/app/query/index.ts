@@ -9,6 +9,7 @@ export {
   type GuideKey,
   type GuideScope,
 } from './guideEntries';
+export { keyForAnyOwner } from './guideKeys';
 export {
   failureKind,
   keptAgeText,

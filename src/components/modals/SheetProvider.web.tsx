@@ -1,11 +1,14 @@
-import React, { createContext, lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 
 import type { ActionSheetPresenter } from './BottomSheetHelper';
+import { warmableLazy } from './warmableLazy';
 
 type Presentation = Parameters<ActionSheetPresenter>;
 
-// The browser fetches the action sheet library with the first sheet that opens, not with the dashboard's first frame.
-const LoadedSheetHost = lazy(() => import('./LoadedSheetHost'));
+// The browser fetches the action sheet library once the dashboard has drawn, or with the first sheet that opens,
+// not with the dashboard's first frame.
+export const sheetHostCode = warmableLazy(() => import('./LoadedSheetHost'));
+const LoadedSheetHost = sheetHostCode.Component;
 
 export const SheetPresenterContext = createContext<ActionSheetPresenter>(() => undefined);
 

@@ -6,7 +6,7 @@ import { resourcesApi, type MapLocation } from '@/api';
 import { Config } from '@/core/Config';
 import { covered, fakeNavigation, recordCover, signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
-import { POSITION_TIMEOUT_MS } from '@/services/media/getLocationAsync';
+import { POSITION_TIMEOUT_MS } from '@/services/media/positionInTime';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Routes } from '../Routes';
