@@ -61,7 +61,7 @@ async function fetchUser(session = currentSession()): Promise<UserFetch> {
     if (!tokens.accessToken || !isCurrentSession(session)) return { user: false, failure: sessionEndedFailure() };
     // Kept before anything else can run: the session was found current just now.
     const signedIn = { ...record, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
-    keepSignedInRecord(signedIn, signedIn);
+    keepSignedInRecord(signedIn);
     return { user: signedIn };
   } catch (failure) {
     cerr('me', failure);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { authApi } from '@/api/authApi';
-import type { UserRecord } from '@/api/types';
+import type { SignedInUser, UserRecord } from '@/api/types';
 import { onSessionEnded } from '@/core/session';
 import { setSessionOwner } from '@/core/store/actions';
 import { useAppSelector } from '@/core/store/hooks';
@@ -13,8 +13,8 @@ import { useResource, type Resource } from './resource';
 /**
  * The signed-in user's record as the backend sent it (`/auth/me`, a sign-in, a profile save). It is
  * kept as that user's own (`['user', uuid, 'me']`): a sign-out or another user's sign-in removes it
- * with the rest of what was the user's. It is only ever written by the sign-in code, which checks the
- * session first, so a record that lands after a sign-out is never kept.
+ * with the rest of what was the user's. Only the sign-in code (which checks the session first) and a
+ * profile save for the user signed in now write it, so a record that lands after a sign-out is never kept.
  */
 const USER_RECORD = 'me';
 
@@ -46,8 +46,8 @@ function serverFields(record: UserRecord): UserRecord {
  * Makes `record` the signed-in user's, with the tokens in use: called at once after the session was
  * found current, with no wait in between, so a sign-out meanwhile cannot be undone by it.
  */
-export function keepSignedInRecord(record: UserRecord, tokens: { accessToken: string; refreshToken: string | null }): void {
-  setSessionOwner({ uuid: record.uuid, ...tokens });
+export function keepSignedInRecord(record: SignedInUser): void {
+  setSessionOwner({ uuid: record.uuid, accessToken: record.accessToken, refreshToken: record.refreshToken });
   guideQueryClient.setQueryData(keyOf(record.uuid), serverFields(record));
 }
 

@@ -58,7 +58,7 @@ describe('login and register', () => {
     ['login', () => login({ email: 'ayse@example.test', password: 'pw' }), '/api/auth/login'],
     ['social login', () => login({ action: 'login', provider: 'google', idToken: 'g' }, true), '/api/auth/social-login'],
     ['register', () => register({ email: 'ayse@example.test', password: 'pw', name: 'Ayşe', policy: true }), '/api/auth/register'],
-  ])('%s stores both tokens and puts the user with them into the store', async (_case, signIn, path) => {
+  ])('%s stores both tokens, whose they are in the store and the user record in the query layer', async (_case, signIn, path) => {
     routes['/api/auth/social-register'] = ok(PAIR);
     await expect(signIn()).resolves.toMatchObject({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1' });
 
