@@ -14,14 +14,16 @@ export const SheetPresenterContext = createContext<ActionSheetPresenter>(() => u
 
 /** Hands the sheets to the library once it has loaded; those asked for meanwhile are shown then, in order. */
 export function SheetProvider({ children }: { children?: ReactNode }) {
-  const [wanted, setWanted] = useState(false);
+  // Counts the sheets asked for before the library loaded: each draws the host again, which fetches its code
+  // again if an earlier fetch failed.
+  const [asked, setAsked] = useState(0);
   const loaded = useRef<ActionSheetPresenter | null>(null);
   const waiting = useRef<Presentation[]>([]);
 
   const present = useCallback<ActionSheetPresenter>((...presentation) => {
     if (loaded.current) return loaded.current(...presentation);
     waiting.current.push(presentation);
-    setWanted(true);
+    setAsked((count) => count + 1);
   }, []);
 
   const onReady = useCallback((presenter: ActionSheetPresenter) => {
@@ -32,7 +34,7 @@ export function SheetProvider({ children }: { children?: ReactNode }) {
   return (
     <SheetPresenterContext.Provider value={present}>
       {children}
-      {wanted ? (
+      {asked > 0 ? (
         <Suspense fallback={null}>
           <LoadedSheetHost onReady={onReady} />
         </Suspense>
