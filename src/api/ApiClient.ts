@@ -1,9 +1,9 @@
 import { create as createAxios, isAxiosError, type AxiosAdapter } from 'axios';
 
-import { Config } from '@/app/Config';
-import { cerr, cinfo, clog } from '@/app/Log';
-import { currentSession, endSession, isCurrentSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
+import { Config } from '@/core/Config';
+import { cerr, cinfo, clog } from '@/core/Log';
+import { currentSession, endSession, isCurrentSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
 
 import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from './failures';
 import { baseHeaders, identify } from './headers';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
-import { currentTimezone } from '@/app/TimeUtil';
+import { Config } from '@/core/Config';
+import { StateStorage } from '@/core/StateStorage';
+import { currentTimezone } from '@/core/TimeUtil';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
 import { ACCESS_TOKEN_KEY } from './tokens';

@@ -5,8 +5,8 @@ import { apiError, networkError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } from '@test/api/localServer';
 
 import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
-import { StateStorage } from '@/app/StateStorage';
-import { setDeviceId, setPushToken } from '@/app/store/actions';
+import { StateStorage } from '@/core/StateStorage';
+import { setDeviceId, setPushToken } from '@/core/store/actions';
 
 const IDENTIFYING = ['accept', 'content-type', 'x-custom', 'authorization', 'x-app-version', 'x-app-platform', 'x-timezone', 'x-device-info'];
 

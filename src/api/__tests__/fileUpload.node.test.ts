@@ -11,7 +11,7 @@ import busboy from 'busboy';
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
 import { ApiError, NetworkError } from '@/api/failures';
 import { createFetchUpload } from '@/api/upload.web';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 
 interface ReceivedUpload {
   headers: IncomingMessage['headers'];

@@ -5,9 +5,10 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
 import type { Envelope } from '@/api/types';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { signInAs } from '@test/signedInUser';
+import { store } from '@/core/store/store';
 
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
 const NEW_PAIR: Reply = { body: { success: true, data: { access_token: 'a2', refresh_token: 'r2' } } };
@@ -27,7 +28,7 @@ beforeEach(() => {
   clearUser();
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
-  setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
+  signInAs({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
 });
 
 /** The first call to /thing is refused as expired; the refresh and the repeat answer as given. */

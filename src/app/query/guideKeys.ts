@@ -1,4 +1,4 @@
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 
 /** Whose an entry is: the guide for everyone, or what was asked for with a sign-in (that user's alone). */
 export type GuideScope = 'public' | 'user';

@@ -3,7 +3,7 @@ import React from 'react';
 import type { LoginCredentials } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useBlockingMutation } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
 import { View } from '@/theme';

@@ -1,7 +1,7 @@
 import type { SocialCredentials } from '@/api/types';
-import { clog } from '@/app/Log';
+import { clog } from '@/core/Log';
 import { runBlocking } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useServerSettings } from '@/app/query';
 import { useBlockingMutation } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignInThen } from '@/screens/login/socialSignIn';

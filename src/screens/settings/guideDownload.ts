@@ -1,15 +1,14 @@
 import type { Country } from '@/api';
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 import { currentOwner, fetchGuideEntry, fetchResource, guideEntries, guideEntry, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
 import { picturesSettled } from '@/app/query/keptPictures';
-import { store } from '@/app/store/store';
+import { prayTimesPageUrl, RATE_BASES, ratesPageUrl } from '@/app/query/sitePages';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
-import { CURRENCY_TABS, currenciesUrl } from '@/screens/currencies/currencyTabs';
 import { gateDescriptionUrl } from '@/screens/gates/gatePages';
-import { prayTimesUrl } from '@/screens/pray-times/prayTimesPage';
 
 export interface GuideProgress {
   done: number;
@@ -56,8 +55,8 @@ export async function downloadGuide(
     () => fetchResource(guideEntries.news),
     () => fetchResource(guideEntries.fuels),
     () => fetchResource(guideEntries.locations),
-    ...CURRENCY_TABS.map((tab) => page(currenciesUrl(tab.key))),
-    page(prayTimesUrl()),
+    ...RATE_BASES.map((base) => page(ratesPageUrl(base))),
+    page(prayTimesPageUrl()),
   );
   if (signedIn) {
     add(

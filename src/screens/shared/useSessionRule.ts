@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { isSessionRejected } from '@/api/failures';
 import { keyForAnyOwner, onResourceFailure, type Resource } from '@/app/query';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 
 // One alert for an ended session, however many requests it refused (the screen asks again, signed out).

@@ -8,7 +8,7 @@ import {
 
 import { authApi } from '@/api/authApi';
 import { isApiError } from '@/api/failures';
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { insert, update } from '@/services/documentStore';
 
 import { chatCredentials } from './chatCredentials';

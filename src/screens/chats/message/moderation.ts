@@ -1,9 +1,9 @@
 import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
-import { Alert } from '@/app/alert/Alert';
-import { AppConstants } from '@/app/AppConstants';
+import { Alert } from '@/core/alert/Alert';
+import { AppConstants } from '@/core/AppConstants';
 import { runBlocking } from '@/app/query/blockingActions';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 
 import type { ChatMessage, ChatSender, RoomUser } from '../chatTypes';

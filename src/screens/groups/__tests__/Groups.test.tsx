@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { groupsApi } from '@/api/groupsApi';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { ApiError, NetworkError } from '@/api/failures';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 import { captureAlerts, deferred, fakeNavigation, flushPromises } from '@test/screenKit';

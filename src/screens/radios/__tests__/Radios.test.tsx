@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { channelsApi, type RadioList } from '@/api';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { NetworkError } from '@/api/failures';
 import { captureAlerts, deferred, flushPromises, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';

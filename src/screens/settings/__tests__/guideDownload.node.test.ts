@@ -3,10 +3,10 @@ import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { guideEntries, guideQueryClient, sitePageEntry } from '@/app/query';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';

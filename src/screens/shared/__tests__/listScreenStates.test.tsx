@@ -9,8 +9,8 @@ import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, r
 import { ApiError, NetworkError } from '@/api/failures';
 import { currentOwner, guideQueryClient } from '@/app/query';
 import { persistGuide } from '@/app/query/guidePersistence';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { Countries } from '@/screens/countries/Countries';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { GateDetailsView } from '@/screens/gates/GateDetailsView';

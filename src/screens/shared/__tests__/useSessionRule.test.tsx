@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { ApiError } from '@/api/failures';
 import { resource, useResource } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
-import { sessionEnded } from '@/app/store/slices';
-import { store } from '@/app/store/store';
+import { useAppSelector } from '@/core/store/hooks';
+import { sessionEnded } from '@/core/store/slices';
+import { store } from '@/core/store/store';
 import { renderWithProviders, seedStore } from '@test/render';
 import { captureAlerts, fakeNavigation, flushPromises, signIn } from '@test/screenKit';
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { ApiError } from '@/api/failures';
-import { CODED_FAILURE_MESSAGES, failureText } from '@/app/failureText';
+import { CODED_FAILURE_MESSAGES, failureText } from '@/core/failureText';
 import { DocumentStoreError, type DocumentStoreErrorCode } from '@/services/documentStore/DocumentStoreError';
 
 import { MESSAGES } from '../../../server/src/http/envelope';

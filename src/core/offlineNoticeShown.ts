@@ -1,7 +1,7 @@
-type Listener = () => void;
+import { createListeners } from './listeners';
 
 let shown = false;
-const listeners = new Set<Listener>();
+const { notify, subscribe } = createListeners();
 
 /**
  * Whether the offline notice covers the app now. Dialogs asked for meanwhile are drawn by the app's
@@ -11,13 +11,10 @@ export const offlineNoticeShown = {
   set(value: boolean): void {
     if (shown === value) return;
     shown = value;
-    listeners.forEach((listener) => listener());
+    notify();
   },
   get(): boolean {
     return shown;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe,
 };

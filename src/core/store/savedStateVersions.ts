@@ -1,7 +1,9 @@
 import { createMigrate, type MigrationManifest, type PersistedState } from 'redux-persist';
 
+import { USER_SLICE_FIELDS } from './slices';
+
 /** The shape version of the saved record "root". */
-export const SAVED_STATE_VERSION = 2;
+export const SAVED_STATE_VERSION = 3;
 
 type SavedRecord = Record<string, unknown> & NonNullable<PersistedState>;
 
@@ -32,6 +34,15 @@ const versions: MigrationManifest = {
     }
     delete next.modal;
     return next as PersistedState;
+  },
+  // The user record went to the query layer: the user slice keeps whose the tokens are, the tokens,
+  // the preferences and the chat identity, and the copy of the server's record goes.
+  3: (state) => {
+    const saved = state as SavedRecord | undefined;
+    if (!saved || !isRecord(saved.user)) return state;
+    const user: Record<string, unknown> = {};
+    for (const field of USER_SLICE_FIELDS) if (field in saved.user) user[field] = saved.user[field];
+    return { ...saved, user } as PersistedState;
   },
 };
 

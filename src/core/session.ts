@@ -1,12 +1,19 @@
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { cerr } from '@/app/Log';
-import { setUserFirebaseId } from '@/app/store/actions';
-import { sessionEnded } from '@/app/store/slices';
-import { savedStateStorage, store } from '@/app/store/store';
+import { cerr } from '@/core/Log';
+import { setUserFirebaseId } from '@/core/store/actions';
+import { sessionEnded } from '@/core/store/slices';
+import { savedStateStorage, store } from '@/core/store/store';
+
+import { createListeners } from './listeners';
 
 type ChatIdentitySignOut = () => Promise<void>;
 
 let signOutChatIdentity: ChatIdentitySignOut = async () => undefined;
+
+const sessionEnds = createListeners();
+
+/** Calls `listener` at each end of a session, in the same change that removes the tokens. */
+export const onSessionEnded = sessionEnds.subscribe;
 
 /** Installs the chat identity's sign-out, which ending a session runs when the user has a `firebaseId`. */
 export function setChatIdentitySignOut(signOut: ChatIdentitySignOut): void {
@@ -43,6 +50,7 @@ export async function endSession(): Promise<void> {
   generation += 1;
   const { firebaseId } = store.getState().user;
   store.dispatch(sessionEnded({ tokenKeys: [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY], firebaseId }));
+  sessionEnds.notify();
   // Every user: a secret that could not be read at start is named by no slice, and only this deletes it.
   await savedStateStorage.forgetSecrets();
   if (!firebaseId) return;

@@ -1,6 +1,6 @@
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { DeviceStorage } from '@/app/DeviceStorage';
-import { StateStorage } from '@/app/StateStorage';
+import { DeviceStorage } from '@/core/DeviceStorage';
+import { StateStorage } from '@/core/StateStorage';
 
 import { MigrationService } from './MigrationService';
 

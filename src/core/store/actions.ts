@@ -1,17 +1,16 @@
 import { store } from './store';
 
-import { markAsked, setContribution } from './borderWaitsSlice';
-import { appSlice, userSlice, type JsonRecord } from './slices';
+import { setContribution } from './borderWaitsSlice';
+import { appSlice, userSlice, type SessionOwner } from './slices';
 
 const { setPushToken: pushToken, setDeviceId: deviceId } = appSlice.actions;
-const { setUser: user, setPreferences: preferences, setUserFirebaseId: firebaseId, reset } = userSlice.actions;
+const { setSessionOwner: owner, setPreferences: preferences, setUserFirebaseId: firebaseId, reset } = userSlice.actions;
 
 export const setPushToken = (token: string | null) => store.dispatch(pushToken(token));
 export const setDeviceId = (id: string | null) => store.dispatch(deviceId(id));
-export const setUser = (record: JsonRecord) => store.dispatch(user(record));
+export const setSessionOwner = (session: SessionOwner) => store.dispatch(owner(session));
 export const setPreferences = (record: Record<string, unknown>) => store.dispatch(preferences(record));
 export const setUserFirebaseId = (uid: string | null) => store.dispatch(firebaseId(uid));
 export const clearUser = () => store.dispatch(reset());
 /** Whether the phone measures the border queues (the user's answer, also the asking done). */
 export const setBorderWaitsContribution = (on: boolean) => store.dispatch(setContribution(on));
-export const markBorderWaitsAsked = () => store.dispatch(markAsked());

@@ -12,9 +12,9 @@ beforeEach(async () => {
 describe('saved state across restarts', () => {
   it('restores app, user and storage', async () => {
     const first = await startFreshStore();
-    const { appSlice, userSlice, storageSlice } = require('@/app/store/slices');
+    const { appSlice, userSlice, storageSlice } = require('@/core/store/slices');
     first.store.dispatch(appSlice.actions.setDeviceId('device-1'));
-    first.store.dispatch(userSlice.actions.setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'acc', refreshToken: 'ref' }));
+    first.store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'acc', refreshToken: 'ref' }));
     first.store.dispatch(storageSlice.actions.setItem({ key: '@accessToken', value: 'acc' }));
     first.store.dispatch(storageSlice.actions.setItem({ key: '@storeReview', value: '2026/12/30' }));
     await flushPersistence(first.persistedStore);
@@ -22,14 +22,14 @@ describe('saved state across restarts', () => {
     const second = await startFreshStore();
     const state = second.store.getState();
     expect(state.app).toEqual({ pushToken: null, deviceId: 'device-1' });
-    expect(state.user).toMatchObject({ uuid: 'u-1', name: 'Ayşe', accessToken: 'acc', refreshToken: 'ref' });
+    expect(state.user).toEqual({ uuid: 'u-1', accessToken: 'acc', refreshToken: 'ref', firebaseId: null, preferences: {} });
     expect(state.storage).toEqual({ '@accessToken': 'acc', '@storeReview': '2026/12/30' });
   });
 
   it('keeps the tokens out of the plain saved record', async () => {
     const { store, persistedStore } = await startFreshStore();
-    const { userSlice, storageSlice } = require('@/app/store/slices');
-    store.dispatch(userSlice.actions.setUser({ uuid: 'u-1', accessToken: 'secret-a', refreshToken: 'secret-r' }));
+    const { userSlice, storageSlice } = require('@/core/store/slices');
+    store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'secret-a', refreshToken: 'secret-r' }));
     store.dispatch(storageSlice.actions.setItem({ key: '@refreshToken', value: 'secret-r' }));
     await flushPersistence(persistedStore);
 
@@ -64,13 +64,47 @@ describe('saved state across restarts', () => {
   });
 
   it.each([
+    ['the shape with the settings copy', 1],
+    ['the shape with the user record', 2],
+  ])('loads a user slice of %s without the server record, keeping the sign-in and its tokens', async (_case, version) => {
+    const user = {
+      uuid: 'u-1',
+      name: 'Ayşe',
+      email: 'ayse@example.test',
+      phone: '+905551112233',
+      created_at: '2026-01-02 10:00:00',
+      role: 4,
+      email_verified: true,
+      firebaseId: 'fb-1',
+      preferences: { news: true },
+      __secrets: ['accessToken', 'refreshToken'],
+    };
+    await secureStore.setItemAsync('user.accessToken', 'acc-1');
+    await secureStore.setItemAsync('user.refreshToken', 'ref-1');
+    await AsyncStorage.setItem(
+      'persist:root',
+      JSON.stringify({ user: JSON.stringify(user), _persist: JSON.stringify({ version, rehydrated: true }) }),
+    );
+    const { store, persistedStore } = await startFreshStore();
+    expect(store.getState().user).toEqual({
+      uuid: 'u-1',
+      firebaseId: 'fb-1',
+      preferences: { news: true },
+      accessToken: 'acc-1',
+      refreshToken: 'ref-1',
+    });
+    await flushPersistence(persistedStore);
+    expect(await AsyncStorage.getItem('persist:root')).not.toMatch(/Ayşe|ayse@|5551112233|created_at|email_verified/);
+  });
+
+  it.each([
     ['text that is not JSON', '{not json'],
     ['a list', '[1,2]'],
     ['slices that are not records', JSON.stringify({ app: '5', user: 'null', storage: '"x"' })],
   ])('starts from the initial slices when the saved record is %s', async (_label, saved) => {
     await AsyncStorage.setItem('persist:root', saved);
     const { store } = await startFreshStore();
-    const { initialApp, initialUser } = require('@/app/store/slices');
+    const { initialApp, initialUser } = require('@/core/store/slices');
     expect(store.getState().app).toEqual(initialApp);
     expect(store.getState().user).toEqual(initialUser);
     expect(store.getState().storage).toEqual({});

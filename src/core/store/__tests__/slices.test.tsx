@@ -8,10 +8,10 @@ import { appApi, messagesApi, newsApi } from '@/api';
 import { Root } from '@/app/Root';
 import { guideQueryClient } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
-import * as A from '@/app/store/actions';
-import { persistedStore, store } from '@/app/store/store';
-import { initialBorderWaits } from '@/app/store/borderWaitsSlice';
-import { initialApp, initialUser } from '@/app/store/slices';
+import * as A from '@/core/store/actions';
+import { persistedStore, store } from '@/core/store/store';
+import { initialBorderWaits } from '@/core/store/borderWaitsSlice';
+import { initialApp, initialUser } from '@/core/store/slices';
 import { initialize, onMessages } from '@/screens/home/initialize';
 import { deferred } from '@test/screenKit';
 import { flushPersistence } from '@test/freshStore';
@@ -30,11 +30,12 @@ describe('reducers', () => {
     expect(store.getState().user.preferences).toEqual({ 1: true });
   });
 
-  it('setUser merges fields and clearUser drops everything', () => {
+  it('setSessionOwner takes whose the tokens are and the tokens alone, and clearUser drops everything', () => {
     A.setPreferences({ 1: true });
-    A.setUser({ uuid: 'u1', name: 'Ali' });
-    A.setUser({ name: 'Veli' });
-    expect(store.getState().user).toMatchObject({ uuid: 'u1', name: 'Veli', preferences: { 1: true } });
+    const record = { uuid: 'u1', name: 'Ali', email: 'ali@example.test', accessToken: 'a1', refreshToken: 'r1' };
+    A.setSessionOwner(record);
+    A.setSessionOwner({ uuid: 'u1', accessToken: 'a2' });
+    expect(store.getState().user).toEqual({ uuid: 'u1', accessToken: 'a2', refreshToken: 'r1', firebaseId: null, preferences: { 1: true } });
     A.setUserFirebaseId('fb');
     A.clearUser();
     expect(store.getState().user).toEqual(initialUser);
@@ -100,7 +101,7 @@ describe('the blocking overlay of Root', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     const count = renders.mock.calls.length;
     act(() => {
-      A.setUser({ name: 'Başka' });
+      A.setSessionOwner({ uuid: 'u-2' });
       A.setPushToken('another');
     });
     expect(renders.mock.calls.length).toBe(count);

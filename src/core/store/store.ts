@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore } from 'redux-persist';
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { migrateSavedState, SAVED_STATE_VERSION } from './savedStateVersions';
 import { createSecretSplittingStorage } from './secretSplittingStorage';
@@ -20,7 +21,7 @@ export type RootState = ReturnType<typeof rootReducer>;
 /** The device storage of the saved record; its secrets live in the platform's secure store. */
 export const savedStateStorage = createSecretSplittingStorage(AsyncStorage, SecureStorage);
 
-export const persistConfig = {
+export const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   version: SAVED_STATE_VERSION,
   migrate: migrateSavedState,
@@ -33,8 +34,11 @@ export const persistConfig = {
   timeout: 0,
 };
 
+// redux-persist's reducer type is written against an older redux; named here, the store's state stays typed.
+const persistedReducer = persistReducer(persistConfig, rootReducer) as unknown as Reducer<RootState & PersistPartial>;
+
 export const store = configureStore({
-  reducer: persistReducer(persistConfig, rootReducer),
+  reducer: persistedReducer,
   devTools: false,
   middleware: (getDefaultMiddleware) =>
     getDefaultMiddleware({
@@ -44,5 +48,4 @@ export const store = configureStore({
 
 export const persistedStore = persistStore(store);
 
-export type AppDispatch = typeof store.dispatch;
 export type AppStore = typeof store;

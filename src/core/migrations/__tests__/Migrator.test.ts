@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cerr, clog } from '@/app/Log';
-import { MigrationService } from '@/app/migrations/MigrationService';
-import { Migrator } from '@/app/migrations/Migrator';
-import { StateStorage } from '@/app/StateStorage';
+import { cerr, clog } from '@/core/Log';
+import { MigrationService } from '@/core/migrations/MigrationService';
+import { Migrator } from '@/core/migrations/Migrator';
+import { StateStorage } from '@/core/StateStorage';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 const lines = () => [...(clog as jest.Mock).mock.calls, ...(cerr as jest.Mock).mock.calls].map(([line]) => line);
 

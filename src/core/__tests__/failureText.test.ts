@@ -1,5 +1,5 @@
 import { ApiError, NetworkError } from '@/api/failures';
-import { asFailure, failureText } from '@/app/failureText';
+import { asFailure, failureText } from '@/core/failureText';
 
 const TITLE = 'Oops! Bir sorun var...';
 

@@ -1,5 +1,5 @@
 import type { ServerSettings } from '@/api/types';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import { openOutside } from '@/services/openOutside';
 
 export const DEFAULT_EMERGENCY_ADDRESS = 'tel:112';

@@ -1,7 +1,5 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type JsonRecord = Record<string, unknown>;
-
 /**
  * What the device itself owns. Everything the backend sends (settings, slides, news, the inbox and
  * the rest) lives in the query layer (`src/app/query`), and what the user waits for is a mutation
@@ -12,14 +10,28 @@ export interface AppSlice {
   deviceId: string | null;
 }
 
+/**
+ * The sign-in as the device holds it: whose the tokens are (the uuid, also the owner of that user's
+ * kept answers), copies of the tokens, the preferences and the chat identity linked on this device.
+ * The user record itself (name, e-mail, …) is the backend's and lives in the query layer.
+ */
 export interface UserSlice {
   firebaseId: string | null;
   preferences: Record<string, unknown>;
   uuid?: string;
   accessToken?: string;
   refreshToken?: string;
-  [field: string]: unknown;
 }
+
+/** What a sign-in (or a fresh user record for the stored tokens) puts into the slice. */
+export interface SessionOwner {
+  uuid: string;
+  accessToken?: string;
+  refreshToken?: string | null;
+}
+
+/** The fields of the user slice a saved record may carry; anything else there is an older copy of the server's record. */
+export const USER_SLICE_FIELDS = ['firebaseId', 'preferences', 'uuid', 'accessToken', 'refreshToken'] as const;
 
 export type StorageSlice = Record<string, unknown>;
 
@@ -52,7 +64,13 @@ export const userSlice = createSlice({
   name: 'user',
   initialState: initialUser,
   reducers: {
-    setUser: (state, action: PayloadAction<JsonRecord>) => ({ ...state, ...action.payload }) as UserSlice,
+    // Picks its fields one by one: a whole user record handed in leaves nothing of the server's behind.
+    setSessionOwner: (state, { payload }: PayloadAction<SessionOwner>) => {
+      const next: UserSlice = { ...state, uuid: payload.uuid };
+      if (payload.accessToken !== undefined) next.accessToken = payload.accessToken;
+      if (payload.refreshToken !== undefined) next.refreshToken = payload.refreshToken ?? undefined;
+      return next;
+    },
     setPreferences: (state, action: PayloadAction<Record<string, unknown>>) => ({
       ...state,
       preferences: { ...action.payload },

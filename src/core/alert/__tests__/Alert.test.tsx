@@ -2,10 +2,10 @@ import React from 'react';
 import { Modal, Alert as NativeAlert, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import { Alert as WebAlert } from '@/app/alert/Alert.web';
-import { AlertHost } from '@/app/alert/AlertHost';
-import { dialogQueue } from '@/app/alert/dialogQueue';
+import { Alert } from '@/core/alert/Alert';
+import { Alert as WebAlert } from '@/core/alert/Alert.web';
+import { AlertHost } from '@/core/alert/AlertHost';
+import { dialogQueue } from '@/core/alert/dialogQueue';
 
 const buttons = (count: number, onPress = jest.fn()) =>
   Array.from({ length: count }, (_, index) => ({ text: `Seçenek ${index + 1}`, onPress }));

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlayOpenings } from '@/app/overlayOpenings';
+import { overlayOpenings } from '@/core/overlayOpenings';
 
 import { buttonsFitOneRow, cancelButtonOf, DIALOG_WIDTH } from './dialogLayout';
 import { dialogQueue } from './dialogQueue';

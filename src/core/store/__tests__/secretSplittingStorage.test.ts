@@ -1,4 +1,4 @@
-import { createSecretSplittingStorage, type KeyValueStore } from '@/app/store/secretSplittingStorage';
+import { createSecretSplittingStorage, type KeyValueStore } from '@/core/store/secretSplittingStorage';
 
 /** A key-value store in memory whose reads, writes and deletes can be made to fail, as a locked or busy keychain does. */
 function memoryStore() {

@@ -1,7 +1,7 @@
-type Listener = () => void;
+import { createListeners } from './listeners';
 
 let openings = 0;
-const listeners = new Set<Listener>();
+const { notify, subscribe } = createListeners();
 
 /**
  * Counts the sheets, dialogs and pickers shown so far. A window shown later lies above the ones
@@ -11,13 +11,10 @@ export const overlayOpenings = {
   /** Called once a sheet, dialog or picker is on the screen. */
   shown(): void {
     openings += 1;
-    listeners.forEach((listener) => listener());
+    notify();
   },
   count(): number {
     return openings;
   },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe,
 };

@@ -4,7 +4,7 @@ import { startFreshStore, waitForRehydration } from '@test/freshStore';
 
 const secureStore = require('expo-secure-store');
 
-type StoreModule = typeof import('@/app/store/store');
+type StoreModule = typeof import('@/core/store/store');
 
 const SLOWER_THAN_ANY_WATCHDOG_MS = 12_000;
 
@@ -15,7 +15,7 @@ function loadReleaseStore(): StoreModule {
   try {
     process.env.NODE_ENV = 'production';
     jest.isolateModules(() => {
-      loaded = require('@/app/store/store');
+      loaded = require('@/core/store/store');
     });
   } finally {
     process.env.NODE_ENV = mode;
@@ -28,9 +28,9 @@ const later = <T>(ms: number, value: () => Promise<T>) =>
 
 /** The saved record of a signed-in user, as an earlier run left it. */
 async function signedInRecord() {
-  const { createSecretSplittingStorage } = require('@/app/store/secretSplittingStorage');
-  const { SecureStorage } = require('@/app/store/SecureStorage');
-  const { initialApp, initialUser } = require('@/app/store/slices');
+  const { createSecretSplittingStorage } = require('@/core/store/secretSplittingStorage');
+  const { SecureStorage } = require('@/core/store/SecureStorage');
+  const { initialApp, initialUser } = require('@/core/store/slices');
   const saved = {
     app: JSON.stringify(initialApp),
     user: JSON.stringify({ ...initialUser, uuid: 'u-1', name: 'Ayşe', accessToken: 'acc-1', refreshToken: 'ref-1' }),

@@ -1,5 +1,5 @@
-import { Alert } from '@/app/alert/Alert';
-import { navigate } from '@/navigation/NavigationService';
+import { Alert } from '@/core/alert/Alert';
+import { navigate } from './NavigationService';
 
 export const LOGIN_ALERT_TITLE = 'Hesabınıza Giriş Yapın';
 export const LOGIN_ALERT_MESSAGE =

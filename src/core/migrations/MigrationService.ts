@@ -1,5 +1,5 @@
-import { cerr, clog } from '@/app/Log';
-import { StateStorage } from '@/app/StateStorage';
+import { cerr, clog } from '@/core/Log';
+import { StateStorage } from '@/core/StateStorage';
 
 export const MIGRATIONS_KEY = '@migrations';
 
