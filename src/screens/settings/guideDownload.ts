@@ -28,7 +28,7 @@ type Step = () => Promise<unknown>;
 
 /**
  * Fetches every entry of the guide, so that it is on the device before the border: the start's
- * reads, the fuel prices and locations, the site pages of the rates and prayer times, and for a
+ * reads, the fuel prices and locations, the border waits, the site pages of the rates and prayer times, and for a
  * signed-in user every country with its sections and every gate with its detail and description.
  * A failed entry is counted and the rest go on; progress is reported after every entry.
  */
@@ -55,6 +55,10 @@ export async function downloadGuide(
     () => fetchResource(guideEntries.news),
     () => fetchResource(guideEntries.fuels),
     () => fetchResource(guideEntries.locations),
+    // The waits as they are when the guide is fetched, with their age: offline they say how long the queue was.
+    () => fetchResource(guideEntries.borderWaits),
+    () => fetchResource(guideEntries.borderWaitGates),
+    () => fetchResource(guideEntries.borderWaitAlternatives),
     ...RATE_BASES.map((base) => page(ratesPageUrl(base))),
     page(prayTimesPageUrl()),
   );

@@ -51,7 +51,16 @@ describe('"Rehberi İndir"', () => {
     expect(progress[progress.length - 1]).toEqual({ done: result.total, total: result.total });
 
     const saved = (key: readonly unknown[]) => guideQueryClient.getQueryData(key);
-    for (const entry of [guideEntries.settings, guideEntries.sliders, guideEntries.news, guideEntries.fuels, guideEntries.locations]) {
+    for (const entry of [
+      guideEntries.settings,
+      guideEntries.sliders,
+      guideEntries.news,
+      guideEntries.fuels,
+      guideEntries.locations,
+      guideEntries.borderWaits,
+      guideEntries.borderWaitGates,
+      guideEntries.borderWaitAlternatives,
+    ]) {
       expect(saved(entry.key)).toBeDefined();
     }
     const headers = buildWebPageHeaders({ url: Config.api.siteUrl, accessToken: token });
