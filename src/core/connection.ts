@@ -10,3 +10,18 @@ export function useConnected(): boolean | null {
   useEffect(() => NetInfo.addEventListener((state) => setConnected(state.isConnected)), []);
   return connected;
 }
+
+/** A press that needs the network, made while the device has none: its text is the one said where it is pressed. */
+export class OfflineError extends Error {
+  readonly name = 'OfflineError';
+
+  constructor() {
+    super(NEEDS_NETWORK_TEXT);
+  }
+}
+
+/** Rejects with `OfflineError` when the device says it has no network; an unknown state lets the action try. */
+export async function needNetwork(): Promise<void> {
+  const state = await NetInfo.fetch();
+  if (state.isConnected === false) throw new OfflineError();
+}

@@ -56,7 +56,7 @@ export function Account({ navigation }: AccountProps) {
     } catch (error) {
       return error ?? new Error('chat profile');
     }
-  });
+  }, { needsNetwork: true });
 
   const onUpdate = async (form: ProfileFormState): Promise<boolean> => {
     let chatFailure: unknown;

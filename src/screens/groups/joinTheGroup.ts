@@ -76,7 +76,7 @@ function offerLinks(details: GroupRecord): void {
 /** The group's details, asked afresh with the app covered; a failure is told and leads home. */
 async function detailsOf(groupUuid: string, navigation: JoinDependencies['navigation']): Promise<GroupRecord | null> {
   try {
-    return await runBlocking('join-group', () => fetchGroupDetails(groupUuid));
+    return await runBlocking('join-group', () => fetchGroupDetails(groupUuid), { needsNetwork: true });
   } catch (failure) {
     showAlert(asFailure(failure), () => goHome(navigation));
     return null;

@@ -36,10 +36,14 @@ async function providerResult(provider: SocialProvider): Promise<Record<string, 
  */
 export async function socialSignIn(provider: SocialProvider, authCall: SocialAuthCall): Promise<boolean> {
   try {
-    await runBlocking('social-sign-in', async () => {
-      const result = await providerResult(provider);
-      await authCall({ ...result, action: 'login', provider }, true);
-    });
+    await runBlocking(
+      'social-sign-in',
+      async () => {
+        const result = await providerResult(provider);
+        await authCall({ ...result, action: 'login', provider }, true);
+      },
+      { needsNetwork: true },
+    );
     return true;
   } catch (error) {
     if (!isCancelledSignIn(error)) showAlert(asFailure(error));

@@ -21,8 +21,10 @@ export const POLICY_NOT_ACCEPTED = { title: 'Sözleşme onaylanmadı!', message:
 export function Register({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
   const settings = useServerSettings();
-  const registration = useBlockingMutation('registration', (form: RegistrationForm) =>
-    auth.register({ email: form.email, password: form.password, name: form.name, policy: true }),
+  const registration = useBlockingMutation(
+    'registration',
+    (form: RegistrationForm) => auth.register({ email: form.email, password: form.password, name: form.name, policy: true }),
+    { needsNetwork: true },
   );
 
   // One account per confirmation, however often the button is pressed while the request runs.

@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -6,6 +7,7 @@ import { authApi } from '@/api/authApi';
 import { resourcesApi } from '@/api/resourcesApi';
 import { usersApi } from '@/api/usersApi';
 import { Alert } from '@/core/alert/Alert';
+import { NEEDS_NETWORK_TEXT } from '@/core/connection';
 import { store } from '@/core/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { insert as insertDocument, update as updateDocument } from '@/services/documentStore';
@@ -90,6 +92,14 @@ const alertTexts = () => alert.mock.calls.map((call) => [call[0], call[1]]);
 const sentForm = () => api.update.mock.calls[0][0];
 
 describe('saving the profile', () => {
+  it('with no network says so at the press and sends nothing', async () => {
+    await renderAccount();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false });
+    fireEvent.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertTexts()).toEqual([[expect.any(String), NEEDS_NETWORK_TEXT]]));
+    expect(api.update).not.toHaveBeenCalled();
+  });
+
   it('sends the form with an empty password and the location as JSON text, and touches no document without a chat identity', async () => {
     await renderAccount();
     fireEvent.changeText(screen.getByTestId('account-name'), 'Ayşe Demir');

@@ -81,6 +81,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    run: (action) => runBlocking('message-action', action),
+    run: (action) => runBlocking('message-action', action, { needsNetwork: true }),
   })?.(present);
 }

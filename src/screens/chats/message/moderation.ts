@@ -110,7 +110,7 @@ async function warnUser(item: ChatMessage): Promise<void> {
 
 /** A moderator's action runs with the app covered; each action tells its own outcome. */
 function moderate(action: () => Promise<void>): void {
-  void runBlocking('moderation', action);
+  void runBlocking('moderation', action, { needsNetwork: true });
 }
 
 const BLOCK_CHOICES: [string, BlockPeriod][] = [
