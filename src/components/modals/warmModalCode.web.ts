@@ -13,6 +13,9 @@ export function warmModalCode(): void {
     modalCode.warm().catch(() => undefined);
     sheetHostCode.warm().catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: AFTER_START_MS });
-  else setTimeout(warm, AFTER_START_MS);
+  // Not with the start's own scripts: a while after the dashboard has drawn, when the browser is idle.
+  setTimeout(() => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(warm, { timeout: AFTER_START_MS });
+    else warm();
+  }, AFTER_START_MS);
 }
