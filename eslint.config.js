@@ -18,8 +18,8 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(@/(app|screens|navigation|components)|(\\.\\./)+(app|screens|navigation|components))(/|$)',
-              message: 'The core imports nothing from the shell, the screens, the navigation or the components.',
+              regex: '^(@/(app|screens|navigation|components|services|api|theme)|(\\.\\./)+(app|screens|navigation|components|services|api|theme))(/|$)',
+              message: 'The core imports nothing above it: not the shell, the screens, the navigation, the components, the services, the API or the theme.',
             },
           ],
         },

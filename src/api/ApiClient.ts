@@ -5,9 +5,9 @@ import { cerr, cinfo, clog } from '@/core/Log';
 import { currentSession, endSession, isCurrentSession } from '@/core/session';
 import { StateStorage } from '@/core/StateStorage';
 
-import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from './failures';
+import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from '@/core/failures';
 import { baseHeaders, identify } from './headers';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
 import type { Envelope, Headers, HttpMethod, TokenPair } from './types';
 import { uploadMultipart } from './upload';
 import type { UploadTransport } from './uploadTypes';

@@ -5,7 +5,7 @@ import { StateStorage } from '@/core/StateStorage';
 import { currentTimezone } from '@/core/TimeUtil';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-import { ACCESS_TOKEN_KEY } from './tokens';
+import { ACCESS_TOKEN_KEY } from '@/core/tokens';
 import type { Headers } from './types';
 
 function findName(headers: Headers, name: string): string | undefined {

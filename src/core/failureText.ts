@@ -1,4 +1,4 @@
-import { isApiError, isNetworkError } from '@/api/failures';
+import { isApiError, isNetworkError } from '@/core/failures';
 
 export const DEFAULT_ALERT_TITLE = 'Oops! Bir sorun var...';
 export const DEFAULT_ALERT_MESSAGE = 'Bir hata oluştu. Lütfen tekrar deneyin.';

@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
 import { cerr } from '@/core/Log';
 import { setUserFirebaseId } from '@/core/store/actions';
 import { sessionEnded } from '@/core/store/slices';

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import busboy from 'busboy';
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { createFetchUpload } from '@/api/upload.web';
 import { StateStorage } from '@/core/StateStorage';
 

@@ -5,7 +5,7 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
-import { NetworkError } from '@/api/failures';
+import { NetworkError } from '@/core/failures';
 import { UNREACHABLE_MESSAGE } from '@/core/failureText';
 import { overlayOpenings } from '@/core/overlayOpenings';
 import { showAlert } from '@/core/showAlert';

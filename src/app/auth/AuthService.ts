@@ -1,6 +1,6 @@
 import { authApi } from '@/api/authApi';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { sessionEndedFailure } from '@/api/failures';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
+import { sessionEndedFailure } from '@/core/failures';
 import type {
   DeviceRecord,
   LoginCredentials,

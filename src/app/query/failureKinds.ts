@@ -1,4 +1,4 @@
-import { isApiError, isNetworkError } from '@/api/failures';
+import { isApiError, isNetworkError } from '@/core/failures';
 import { time } from '@/core/TimeUtil';
 
 /**

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+import { ApiError, envelopeOf, NetworkError } from '@/core/failures';
 import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
 import { Config } from '@/core/Config';
 import { cerr } from '@/core/Log';

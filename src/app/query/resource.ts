@@ -1,6 +1,6 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 
 import { guideCacheReady } from './guideCache';
 import { guideEntry, keyForAnyOwner, type GuideEntry, type GuideScope } from './guideKeys';

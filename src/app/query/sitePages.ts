@@ -1,4 +1,4 @@
-import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+import { ApiError, envelopeOf, NetworkError } from '@/core/failures';
 import { Config } from '@/core/Config';
 import { useAppSelector } from '@/core/store/hooks';
 

@@ -1,6 +1,6 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { NetworkError } from '@/api/failures';
+import { NetworkError } from '@/core/failures';
 import { cerr } from '@/core/Log';
 import { loadKeptPage } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';

@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { asFailure, failureText } from '@/core/failureText';
 
 const TITLE = 'Oops! Bir sorun var...';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { CODED_FAILURE_MESSAGES, failureText } from '@/core/failureText';
 import { DocumentStoreError, type DocumentStoreErrorCode } from '@/services/documentStore/DocumentStoreError';
 

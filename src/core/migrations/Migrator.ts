@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
 import { DeviceStorage } from '@/core/DeviceStorage';
 import { StateStorage } from '@/core/StateStorage';
 

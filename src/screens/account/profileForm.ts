@@ -1,4 +1,4 @@
-import { isApiError } from '@/api/failures';
+import { isApiError } from '@/core/failures';
 import { failureText } from '@/core/failureText';
 import type { ProfileForm, ResourceCountry, UserRecord } from '@/api/types';
 

@@ -98,6 +98,8 @@ export async function downloadGuide(
     try {
       await step();
     } catch (failure) {
+      // A step on its way when the user changed fails for that reason: the download stopped, nothing failed.
+      if (stopped) break;
       failed += 1;
       cerr('guide download', failure);
     }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 import { keyForAnyOwner, onResourceFailure, type Resource } from '@/app/query';
 import { showAlert } from '@/core/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';

@@ -7,7 +7,7 @@ import {
 } from 'firebase/auth';
 
 import { authApi } from '@/api/authApi';
-import { isApiError } from '@/api/failures';
+import { isApiError } from '@/core/failures';
 import { cerr } from '@/core/Log';
 import { insert, update } from '@/services/documentStore';
 

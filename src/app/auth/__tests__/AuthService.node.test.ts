@@ -7,7 +7,7 @@ import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
 import { StateStorage } from '@/core/StateStorage';
 import { guideQueryClient } from '@/app/query/guideQueryClient';

@@ -8,7 +8,7 @@ import { holdNext, startRecordingProxy, type RecordingProxy } from '@test/api/re
 import { guideQueryClient } from '@/app/query/guideQueryClient';
 import { currentUser, updateUserRecord } from '@/app/query/userRecord';
 import { authApi } from '@/api/authApi';
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { login, logout } from '@/app/auth/AuthService';
 import { endSession } from '@/core/session';

@@ -124,7 +124,7 @@ describe('a sign-out during "Rehberi İndir"', () => {
     const ayse = await signInAs(SEED_ACCOUNTS.ayse);
     let signedOut: Promise<void> | null = null;
     const result = await downloadGuide(ayse.token, (progress) => {
-      // Well into the user's countries and gates.
+      // As the user's own entries begin: the first of them is on its way when the session ends.
       if (progress.done === 12 && !signedOut) signedOut = logout();
     });
     await signedOut;

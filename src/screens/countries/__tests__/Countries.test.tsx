@@ -4,7 +4,7 @@ import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { countriesApi, type Country } from '@/api';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { store } from '@/core/store/store';
 import { BUNDLED_FLAGS } from '@/app/query/bundledFlags';
 import { Config } from '@/core/Config';

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { groupsApi } from '@/api/groupsApi';
 import { Config } from '@/core/Config';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 import { captureAlerts, deferred, fakeNavigation, flushPromises } from '@test/screenKit';
 import { AdUnits, Popup } from '@/services/ads';

@@ -7,7 +7,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 import { currentUser } from '@/app/query/userRecord';
 import { appApi } from '@/api/appApi';
 import { authApi } from '@/api/authApi';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
 import { Config } from '@/core/Config';

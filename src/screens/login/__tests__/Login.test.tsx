@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { Alert } from '@/core/alert/Alert';
 import { clog, cerr, cinfo } from '@/core/Log';
 import { store } from '@/core/store/store';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Linking, Share } from 'react-native';
 
 import { authApi } from '@/api/authApi';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { Alert } from '@/core/alert/Alert';
 import type { AlertButton } from '@/core/alert/types';
 import { Config } from '@/core/Config';

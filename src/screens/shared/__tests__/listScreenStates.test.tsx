@@ -6,7 +6,7 @@ import { notifyManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, resourcesApi } from '@/api';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { currentOwner, guideQueryClient } from '@/app/query';
 import { persistGuide } from '@/app/query/guidePersistence';
 import { clearUser } from '@/core/store/actions';

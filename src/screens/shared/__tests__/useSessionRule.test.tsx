@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { resource, useResource } from '@/app/query';
 import { useAppSelector } from '@/core/store/hooks';
 import { sessionEnded } from '@/core/store/slices';

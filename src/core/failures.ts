@@ -1,4 +1,11 @@
-import type { Envelope } from './types';
+/** The body of every API answer. */
+export interface Envelope<T = unknown> {
+  success?: boolean;
+  data?: T;
+  message?: string | null;
+  errors?: string[];
+  [field: string]: unknown;
+}
 
 /** The backend answered, and the answer is a refusal: an error status, or a 2xx whose envelope is not a success. */
 export class ApiError extends Error {
