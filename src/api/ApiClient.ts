@@ -4,6 +4,7 @@ import { Config } from '@/core/Config';
 import { cerr, cinfo, clog } from '@/core/Log';
 import { currentSession, endSession, isCurrentSession } from '@/core/session';
 import { StateStorage } from '@/core/StateStorage';
+import { keepRefreshedTokens } from '@/core/store/actions';
 
 import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from '@/core/failures';
 import { baseHeaders, identify } from './headers';
@@ -141,6 +142,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     }
     StateStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token);
     StateStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token);
+    keepRefreshedTokens({ accessToken: pair.access_token, refreshToken: pair.refresh_token });
     clog('tokens refreshed');
   }
 

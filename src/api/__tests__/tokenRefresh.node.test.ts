@@ -67,6 +67,8 @@ describe('after a 401 "jwt_token_expired"', () => {
       else await expect(call).rejects.toEqual(outcome.rejects);
       // The session ends as a whole or not at all: tokens and user record together.
       expect(await tokens()).toEqual(after);
+      // The user's copies follow (the site pages are sent them).
+      expect([store.getState().user.accessToken ?? null, store.getState().user.refreshToken ?? null]).toEqual(after);
       expect(signedInAs()).toBe(user);
       expect(refreshes()).toHaveLength(1);
     },

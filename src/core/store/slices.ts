@@ -71,6 +71,9 @@ export const userSlice = createSlice({
       if (payload.refreshToken !== undefined) next.refreshToken = payload.refreshToken ?? undefined;
       return next;
     },
+    // A refreshed pair replaces the signed-in user's copies (the site pages are sent the access token).
+    tokensRefreshed: (state, { payload }: PayloadAction<{ accessToken: string; refreshToken?: string }>) =>
+      state.uuid ? { ...state, accessToken: payload.accessToken, refreshToken: payload.refreshToken } : state,
     setPreferences: (state, action: PayloadAction<Record<string, unknown>>) => ({
       ...state,
       preferences: { ...action.payload },
