@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import facts from './src/app/appFacts.json';
+import facts from './src/core/appFacts.json';
 
 const { name: APP_NAME, version: APP_VERSION, scheme: URL_SCHEME, primaryColor: PRIMARY_COLOR } = facts;
 const { androidVersionCode: ANDROID_VERSION_CODE, iosBuildNumber: IOS_BUILD_NUMBER } = facts;

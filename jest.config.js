@@ -42,7 +42,11 @@ module.exports = {
       transform: { '\\.[jt]sx?$': nodeTransform },
       // jose (under firebase-admin) ships ES modules only.
       transformIgnorePatterns: ['node_modules/(?!(@react-native|react-native|expo|@expo|jose)/)'],
-      moduleNameMapper,
+      // Plain Node has no network-status module: the library's own stand-in answers "connected".
+      moduleNameMapper: {
+        ...moduleNameMapper,
+        '^@react-native-community/netinfo$': '<rootDir>/node_modules/@react-native-community/netinfo/jest/netinfo-mock.js',
+      },
     },
     {
       // The web export in Debian's chromium, against the local services.

@@ -29,6 +29,9 @@ interface WaitEntry {
 }
 
 /** The backend's heap in use after a full collection, MiB: what it holds, not what V8 has kept from its peaks. */
+/** Days replayed for the memory figure: enough to tell growth from one day's own queue. */
+const MEMORY_DAYS = 5;
+
 function heapReader(child: ChildServer<Backend>): () => Promise<number> {
   const lines = readline.createInterface({ input: child.process.stdout! });
   return () =>
@@ -113,7 +116,14 @@ interface DayFigures {
   rss: { hour: number; mib: number }[];
 }
 
-async function replayDay(backend: Backend, share: number, seed: number, days: number, heap: () => Promise<number>): Promise<DayFigures> {
+async function replayDay(
+  backend: Backend,
+  share: number,
+  seed: number,
+  days: number,
+  heap: () => Promise<number>,
+  scenario: Partial<QueueScenario> = {},
+): Promise<DayFigures> {
   const sim = simulateQueue({
     approach: APPROACH,
     start: START,
@@ -123,6 +133,7 @@ async function replayDay(backend: Backend, share: number, seed: number, days: nu
     appShare: share,
     oppositePerHour: 300,
     seed,
+    ...scenario,
   });
   const pool = new Pool(backend.url, { connections: CONNECTIONS });
   let errors = 0;
@@ -135,7 +146,7 @@ async function replayDay(backend: Backend, share: number, seed: number, days: nu
   const rss: { hour: number; mib: number }[] = [];
   // The same day again and again: memory that only follows the last two hours' points is the same each day.
   await replay(pool, sim, START, START + days * 24 * HOUR, async (t, figure) => {
-    if ((t - START) % (3 * HOUR) === 0) rss.push({ hour: (t - START) / HOUR, mib: await heap() });
+    if ((t - START) % HOUR === 0) rss.push({ hour: (t - START) / HOUR, mib: await heap() });
     if (t - START < HOUR || t - START >= 24 * HOUR) return;
     const truthMs = sim.truthAt(t);
     if (truthMs === null) return;
@@ -264,12 +275,10 @@ const fmt = (value: number, digits = 1) => value.toFixed(digits);
 export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
   const results: BenchmarkResult[] = [];
   const goals: Record<number, number> = { 0.02: 6, 0.05: 4 };
-  let memory: DayFigures['rss'] = [];
   for (const share of [0.02, 0.05, 0.1]) {
     const backend = await startBackend();
     try {
-      const day = await replayDay(backend.ready, share, 7, share === 0.05 ? 3 : 1, heapReader(backend));
-      if (share === 0.05) memory = day.rss;
+      const day = await replayDay(backend.ready, share, 7, 1, heapReader(backend));
       const goal = goals[share];
       const met = day.mae <= (goal ?? Infinity) && day.coverage >= 0.9;
       results.push({
@@ -312,19 +321,31 @@ export async function borderWaitsBenchmarks(): Promise<BenchmarkResult[]> {
     await loadBackend.stop();
   }
 
-  // The third day against the second at the same hours (both begin with the queue the evening before left;
-  // the first begins empty): growth would be a leak; the swing within a day follows the traffic.
+  // A summer day whose night clears the queue (booths a little quicker than in the days above, whose queue
+  // outgrows a day and lengthens from one day to the next), so that every day holds the same traffic: growth
+  // of the heap from day to day would be a leak; the swing within a day follows the points of the last two hours.
+  const memoryBackend = await startBackend();
+  let memory: DayFigures['rss'];
+  try {
+    memory = (await replayDay(memoryBackend.ready, 0.05, 7, MEMORY_DAYS, heapReader(memoryBackend), { serviceSeconds: 54 })).rss;
+  } finally {
+    await memoryBackend.stop();
+  }
   const dayOf = (day: number) => memory.filter((sample) => sample.hour > (day - 1) * 24 && sample.hour <= day * 24);
-  const second = dayOf(2);
-  const third = dayOf(3);
-  const growth = Math.max(...third.map((sample) => sample.mib / (memory.find((m) => m.hour === sample.hour - 24)?.mib ?? sample.mib)));
-  const list = (samples: typeof memory) => samples.map((sample) => `${sample.hour % 24 || 24} h ${fmt(sample.mib, 0)}`).join(', ');
+  const mean = (samples: typeof memory) => samples.reduce((sum, sample) => sum + sample.mib, 0) / Math.max(1, samples.length);
+  const days = Array.from({ length: MEMORY_DAYS }, (_, index) => dayOf(index + 1));
+  const means = days.map(mean);
+  const growth = Math.max(...means.slice(2).map((dayMean) => dayMean / means[1]));
+  const range = (samples: typeof memory) => `${fmt(Math.min(...samples.map((sample) => sample.mib)), 0)}–${fmt(Math.max(...samples.map((sample) => sample.mib)), 0)}`;
   results.push({
-    name: 'Border waits, heap in use of the backend (after a full collection) over the same day replayed three times (5 % running the app), MiB every 3 h',
-    subject: { label: 'third day', value: list(third) },
-    baseline: { label: 'second day, same hours', value: `${list(second)} (first day ${list(dayOf(1))})` },
+    name: `Border waits, heap in use of the backend (after a full collection) over a summer day whose night clears the queue, replayed ${MEMORY_DAYS} times (5 % running the app), hourly samples`,
+    subject: {
+      label: `days 3–${MEMORY_DAYS}: mean (range) MiB`,
+      value: days.slice(2).map((samples, index) => `day ${index + 3} ${fmt(means[index + 2], 1)} (${range(samples)})`).join(', '),
+    },
+    baseline: { label: 'day 2', value: `${fmt(means[1], 1)} (${range(days[1])}); day 1 ${fmt(means[0], 1)} (${range(days[0])})` },
     ratio: growth,
-    verdict: `goal flat (third day ≤ 1.1 × second at every hour): ${growth <= 1.1 ? 'met' : 'not met'}`,
+    verdict: `goal flat (each later day's mean ≤ 1.1 × the second's): ${growth <= 1.1 ? 'met' : 'not met'}`,
   });
   return results;
 }

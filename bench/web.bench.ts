@@ -111,6 +111,7 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
       subjects.push(
         { name: 'anonymous before', ...beforeApp },
         { name: 'signed in before', ...beforeApp, storageState: await signedInStorage(browser, beforeSite.url) },
+        { name: 'returning before', ...beforeApp, storageState: await returningStorage(browser, beforeSite.url) },
       );
     }
     const starts = await interleavedStarts(browser, subjects);
@@ -143,7 +144,7 @@ export async function webBenchmarks(): Promise<BenchmarkResult[]> {
         goal: interactiveGoal,
       });
     }
-    for (const kind of before ? (['anonymous', 'signed in'] as const) : []) {
+    for (const kind of before ? (['anonymous', 'signed in', 'returning'] as const) : []) {
       for (const [moment, pick] of [
         ['tiles drawn', (start: Start) => start.shown],
         ['interactive', (start: Start) => start.interactive],

@@ -1,12 +1,12 @@
 import type { Persistor } from 'redux-persist';
 
-type StoreModule = typeof import('@/app/store/store');
+type StoreModule = typeof import('@/core/store/store');
 
 /** Loads the store module anew, as a restarted process would, and waits until it has rehydrated. */
 export async function startFreshStore(): Promise<StoreModule> {
   let loaded!: StoreModule;
   jest.isolateModules(() => {
-    loaded = require('@/app/store/store');
+    loaded = require('@/core/store/store');
   });
   await waitForRehydration(loaded.persistedStore);
   return loaded;

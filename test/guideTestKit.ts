@@ -1,12 +1,13 @@
 // Helpers shared by the tests of the dashboard, its notices, the news list and the emergency panel.
 import { Linking } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
-import { setUser } from '@/app/store/actions';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
+
+import { signInAs } from './signedInUser';
 
 export function signIn(fields: Record<string, unknown> = {}): void {
-  setUser({ uuid: 'user-1', name: 'Ayşe', email: 'ayse@example.test', ...fields });
+  signInAs({ uuid: 'user-1', name: 'Ayşe', email: 'ayse@example.test', ...fields });
 }
 
 export function spyOnAlerts() {

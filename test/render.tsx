@@ -5,13 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { guideQueryClient } from '@/app/query';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import type { ServerSettings } from '@/api/types';
-import { appSlice, initialApp, userSlice, type AppSlice, type UserSlice } from '@/app/store/slices';
-import { store } from '@/app/store/store';
+import { appSlice, initialApp, userSlice, type AppSlice } from '@/core/store/slices';
+import { store } from '@/core/store/store';
 import { ThemeProvider } from '@/theme';
 
 import { setNews, setSettings, setSliders } from './guideSeed';
+import { signInAs } from './signedInUser';
 
 /** The providers `App` puts around the tree, without the persistence gate (the store is live at once). */
 export function Providers({ children }: { children?: ReactNode }) {
@@ -36,7 +37,8 @@ export interface StoreSeed {
   settings?: ServerSettings;
   /** Slides and news as the query layer keeps them. */
   guide?: { news?: unknown[]; sliders?: unknown[] };
-  user?: Partial<UserSlice>;
+  /** The sign-in: the user slice's fields and the user record, as `signInAs` takes them. */
+  user?: Record<string, unknown>;
   storage?: Record<string, unknown>;
 }
 
@@ -51,7 +53,7 @@ export function seedStore(seed: StoreSeed = {}): void {
   if (seed.guide?.news) setNews(seed.guide.news);
   if (seed.guide?.sliders) setSliders(seed.guide.sliders);
   dispatch(userSlice.actions.reset());
-  if (seed.user) dispatch(userSlice.actions.setUser(seed.user));
+  if (seed.user) signInAs(seed.user);
   StateStorage.clear();
   for (const [key, value] of Object.entries(seed.storage ?? {})) StateStorage.setItem(key, value);
 }

@@ -2,10 +2,11 @@
 // object, the blocking cover over time, the dialogs of the Alert door and the web views drawn.
 import { act, screen, within } from '@testing-library/react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
-import { setUser } from '@/app/store/actions';
+
+import { signInAs } from './signedInUser';
 
 export interface RecordedNavigation {
   navigate: jest.Mock;
@@ -34,7 +35,7 @@ export function recordCover(): { values: string[]; stop: () => void } {
 
 export function signIn(accessToken = 'access-token-1'): void {
   act(() => {
-    setUser({ uuid: 'user-1', name: 'Ayşe', accessToken });
+    signInAs({ uuid: 'user-1', name: 'Ayşe', accessToken });
   });
 }
 

@@ -62,9 +62,11 @@ export function sharedPhoneJourney(): void {
     await second.getByTestId('offline-notice').getByText('İnternet Bağlantısı Yok').waitFor();
     await second.waitForTimeout(PRESS_COOLDOWN_MS);
 
-    // Ayşe's gates and pages are not his: nothing kept to show, and nothing of hers on the screen.
+    // Ayşe's gates and pages are not his: nothing kept to show (the module says so in its place), and
+    // nothing of hers on the screen.
     await second.getByTestId('module-tile-gates').click();
-    await dialog(second).getByText('Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.').waitFor();
+    await shown(second.getByTestId('gates-failure')).getByText('Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.').waitFor();
+    expect(await dialog(second).count()).toBe(0);
     expect(await shown(second.getByTestId('gate-list')).count()).toBe(0);
     expect(await second.getByText(/Ayşe/).count()).toBe(0);
     await screenshot(second, 'shared-phone-1-second-user-offline');

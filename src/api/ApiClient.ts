@@ -1,13 +1,14 @@
 import { create as createAxios, isAxiosError, type AxiosAdapter } from 'axios';
 
-import { Config } from '@/app/Config';
-import { cerr, cinfo, clog } from '@/app/Log';
-import { currentSession, endSession, isCurrentSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
+import { Config } from '@/core/Config';
+import { cerr, cinfo, clog } from '@/core/Log';
+import { currentSession, endSession, isCurrentSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
+import { keepRefreshedTokens } from '@/core/store/actions';
 
-import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from './failures';
+import { ApiError, envelopeOf, NetworkError, sessionEndedFailure } from '@/core/failures';
 import { baseHeaders, identify } from './headers';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
 import type { Envelope, Headers, HttpMethod, TokenPair } from './types';
 import { uploadMultipart } from './upload';
 import type { UploadTransport } from './uploadTypes';
@@ -141,6 +142,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     }
     StateStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token);
     StateStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token);
+    keepRefreshedTokens({ accessToken: pair.access_token, refreshToken: pair.refresh_token });
     clog('tokens refreshed');
   }
 

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
-import { currentTimezone } from '@/app/TimeUtil';
+import { Config } from '@/core/Config';
+import { StateStorage } from '@/core/StateStorage';
+import { currentTimezone } from '@/core/TimeUtil';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-import { ACCESS_TOKEN_KEY } from './tokens';
+import { ACCESS_TOKEN_KEY } from '@/core/tokens';
 import type { Headers } from './types';
 
 function findName(headers: Headers, name: string): string | undefined {

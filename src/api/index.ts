@@ -17,7 +17,7 @@ export {
   NetworkError,
   type ApiFailure,
   type NetworkFailureReason,
-} from './failures';
-export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokens';
+} from '@/core/failures';
+export { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
 export type * from './types';
 export { usersApi } from './usersApi';

@@ -2,15 +2,7 @@
 import type { DeviceInfo } from '@/theme/DeviceFacts';
 
 export type { DeviceInfo };
-
-/** The body of every API answer. */
-export interface Envelope<T = unknown> {
-  success?: boolean;
-  data?: T;
-  message?: string | null;
-  errors?: string[];
-  [field: string]: unknown;
-}
+export type { Envelope } from '@/core/failures';
 
 export type Headers = Record<string, string>;
 

@@ -5,15 +5,15 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { SheetProvider } from '@/components/modals/SheetProvider';
+import { AlertHost } from '@/core/alert/AlertHost';
+import { persistedStore, store } from '@/core/store/store';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { ThemeProvider } from '@/theme';
 
-import { AlertHost } from './alert/AlertHost';
 import { OfflineNotice } from './OfflineNotice';
 import { startGuideCache } from './query/startGuideCache';
 import { Root } from './Root';
 import { RootErrorBoundary } from './RootErrorBoundary';
-import { persistedStore, store } from './store/store';
 
 startGuideCache();
 

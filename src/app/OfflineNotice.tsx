@@ -2,13 +2,13 @@ import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callEmergency } from '@/screens/emergency/emergencyAddress';
+import { useConnected } from '@/core/connection';
+import { offlineNoticeShown } from '@/core/offlineNoticeShown';
+import { overlayOpenings } from '@/core/overlayOpenings';
+import { callEmergency } from '@/services/emergencyCall';
 import { Icon, LoadingOverlay, Metrics, Pressable, Text } from '@/theme';
 
-import { useConnected } from './connection';
 import { OfflineLayer } from './OfflineLayer';
-import { offlineNoticeShown } from './offlineNoticeShown';
-import { overlayOpenings } from './overlayOpenings';
 import { useServerSettings } from './query/settings';
 import { useHasKeptAnswer } from './query/useHasKeptAnswer';
 

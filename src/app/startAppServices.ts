@@ -1,5 +1,5 @@
 import { setChatIdentitySignOut } from '@/app/auth/AuthService';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { startBorderWaitContribution } from '@/services/borderWaits';
 import { startCrashReports } from '@/services/crashReports';
 import { loadChatServices } from '@/services/chatServices';

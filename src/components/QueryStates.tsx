@@ -1,8 +1,8 @@
 import React, { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { failureText } from '@/app/failureText';
-import { RETRY_BUTTON } from '@/app/showAlert';
+import { failureText } from '@/core/failureText';
+import { RETRY_BUTTON } from '@/core/showAlert';
 import { Metrics, View } from '@/theme';
 
 import { NoticeView } from './NoticeView';

@@ -4,8 +4,8 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUnreadCount } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
-import { LoginAlert } from '@/components/LoginAlert';
+import { useAppSelector } from '@/core/store/hooks';
+import { LoginAlert } from '@/navigation/LoginAlert';
 import { DeviceFacts, Metrics, theme } from '@/theme';
 
 import { BottomTab } from './BottomTab';

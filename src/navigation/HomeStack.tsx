@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { Home } from '@/screens/home/Home';
 import { moduleRoutes } from '@/screens/home/modules';
 import { header } from '@/theme';

@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { ServerSettings } from '@/api/types';
 import { currentSettings } from '@/app/query/settings';
-import { store, type RootState } from '@/app/store/store';
+import { currentUser, type CurrentUser } from '@/app/query/userRecord';
 
 import type { AppRouteName, AppRouteParamList, HomeStackParamList, MainTabParamList } from './routes';
 
@@ -98,13 +98,12 @@ export function isEmailVerificationEnabled(): boolean {
 }
 
 /** Whether the user may use everything: no check asked for, nobody signed in, or a confirmed address. */
-export function emailVerifiedIn(state: RootState, settings: ServerSettings = currentSettings()): boolean {
+export function emailVerifiedIn(user: Pick<CurrentUser, 'uuid' | 'email_verified'>, settings: ServerSettings = currentSettings()): boolean {
   if (!settings.email_verification) return true;
-  const { user } = state;
   if (!user.uuid) return true;
   return user.email_verified === true;
 }
 
 export function isUserEmailVerified(): boolean {
-  return emailVerifiedIn(store.getState());
+  return emailVerifiedIn(currentUser());
 }

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { header } from '@/theme';
 
 import { MainStack } from './MainStack';

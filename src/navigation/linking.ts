@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { URL_SCHEME } from '@/app/appFacts';
+import { URL_SCHEME } from '@/core/appFacts';
 import { moduleRoutes } from '@/screens/home/modules';
 
 import { fromAddressState, RECORD_ROUTES, toAddressState } from './recordAddresses';

@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, type ComponentType } from 'react';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { LoadingOverlay } from '@/theme';
 
 import { RECORD_LOADERS } from './recordLoaders';

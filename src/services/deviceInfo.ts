@@ -1,5 +1,5 @@
 import type { DeviceRecord } from '@/api/types';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { DeviceFacts } from '@/theme';
 
 /** A new record of this installation: its ids from the `app` slice and a copy of the device facts. */

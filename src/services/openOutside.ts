@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 import { isOpenableAddress, refuse, type OutsideOpening } from './outsideSchemes';
 

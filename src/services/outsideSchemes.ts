@@ -1,4 +1,4 @@
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 /**
  * The schemes the app hands to the system, and what opens them. Anything not named here stays in the

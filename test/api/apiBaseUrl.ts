@@ -9,8 +9,8 @@ export function currentApiBaseUrl(): string {
   return baseUrl;
 }
 
-jest.mock('@/app/Config', () => {
-  const { Config } = jest.requireActual('@/app/Config');
+jest.mock('@/core/Config', () => {
+  const { Config } = jest.requireActual('@/core/Config');
   const api = { ...Config.api };
   Object.defineProperty(api, 'baseUrl', { get: () => require('./apiBaseUrl').currentApiBaseUrl(), enumerable: true });
   return { Config: { ...Config, api } };

@@ -1,7 +1,7 @@
 // Imported by the Node tests of the chat identity, after '@test/api/nodeApp': the real Firebase Auth
 // calls, wrapped so that a test can see which sign-in path ran, and stand-ins for the native pieces the
 // identity's module touches.
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 jest.mock('firebase/auth', () => {
   const actual = jest.requireActual('firebase/auth');
   return {

@@ -5,7 +5,7 @@ import type { Db } from '../db/database';
 import { findUserByEmail, findUserById, toUserRecord, type UserRow } from '../db/users';
 import type { RequestContext } from '../http/context';
 import { HttpError } from '../http/envelope';
-import { isValidPhone } from '../../../src/app/phoneRule';
+import { isValidPhone } from '../../../src/core/phoneRule';
 import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH, Problems, isHttpUrl, isValidBirthday, normalizeEmail, passwordField, textField } from './validation';
 
 interface ResourceCountry {

@@ -7,8 +7,8 @@ import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } fr
 
 import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
 import { borderWaitsApi } from '@/api/borderWaitsApi';
-import { StateStorage } from '@/app/StateStorage';
-import { setDeviceId, setPushToken } from '@/app/store/actions';
+import { StateStorage } from '@/core/StateStorage';
+import { setDeviceId, setPushToken } from '@/core/store/actions';
 
 const IDENTIFYING = ['accept', 'content-type', 'x-custom', 'authorization', 'x-app-version', 'x-app-platform', 'x-timezone', 'x-device-info'];
 

@@ -11,15 +11,16 @@ import { apiError, networkError } from '@test/api/failures';
 import { advanceClock, restoreClock } from '@test/api/clock';
 import { holdUntil, multipartParts, startRecordingProxy, type RecordingProxy } from '@test/api/recordingProxy';
 
+import { currentUser } from '@/app/query/userRecord';
 import { createApiClient } from '@/api/ApiClient';
 import { authApi } from '@/api/authApi';
 import { usersApi } from '@/api/usersApi';
 import { createFetchUpload } from '@/api/upload.web';
 import { login } from '@/app/auth/AuthService';
-import { asFailure, showAlert } from '@/app/showAlert';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { asFailure, showAlert } from '@/core/showAlert';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../server/src/testing';
 
@@ -59,7 +60,8 @@ describe('against the development backend', () => {
     const [access, refresh] = await tokens();
     expect(access).toEqual(expect.any(String));
     expect(refresh).toEqual(expect.any(String));
-    expect(store.getState().user).toMatchObject({ email: SEED_ACCOUNTS.ayse.email, uuid: expect.any(String), accessToken: access, refreshToken: refresh });
+    expect(store.getState().user).toMatchObject({ uuid: expect.any(String), accessToken: access, refreshToken: refresh });
+    expect(currentUser()).toMatchObject({ email: SEED_ACCOUNTS.ayse.email, uuid: store.getState().user.uuid });
   });
 
   it('refreshes an expired access token and repeats the call, keeping the new pair', async () => {
@@ -121,7 +123,7 @@ describe('against the development backend', () => {
 
     expect(paths()).toEqual(['/api/auth/me', '/api/auth/refresh']);
     expect(await tokens()).toEqual(before);
-    expect(store.getState().user.email).toBe(SEED_ACCOUNTS.ayse.email);
+    expect(currentUser().email).toBe(SEED_ACCOUNTS.ayse.email);
   });
 
   it('lets concurrent expired calls share one refresh', async () => {

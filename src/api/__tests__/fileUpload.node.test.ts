@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import busboy from 'busboy';
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { createFetchUpload } from '@/api/upload.web';
-import { startSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
+import { startSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
 
 interface ReceivedUpload {
   headers: IncomingMessage['headers'];

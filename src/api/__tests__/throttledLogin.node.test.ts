@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../server/src/testing';
 

@@ -6,12 +6,13 @@ import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { createApiClient, type ApiClientShape } from '@/api/ApiClient';
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 import type { Envelope } from '@/api/types';
-import { startSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { startSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { signInAs } from '@test/signedInUser';
+import { store } from '@/core/store/store';
 
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
 const NEW_PAIR: Reply = { body: { success: true, data: { access_token: 'a2', refresh_token: 'r2' } } };
@@ -31,7 +32,7 @@ beforeEach(() => {
   clearUser();
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
-  setUser({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
+  signInAs({ uuid: 'u-1', name: 'Ayşe', accessToken: 'a1', refreshToken: 'r1' });
 });
 
 /** The first call to /thing is refused as expired; the refresh and the repeat answer as given. */
@@ -72,6 +73,8 @@ describe('after a 401 "jwt_token_expired"', () => {
       else await expect(call).rejects.toEqual(outcome.rejects);
       // The session ends as a whole or not at all: tokens and user record together.
       expect(await tokens()).toEqual(after);
+      // The user's copies follow (the site pages are sent them).
+      expect([store.getState().user.accessToken ?? null, store.getState().user.refreshToken ?? null]).toEqual(after);
       expect(signedInAs()).toBe(user);
       expect(refreshes()).toHaveLength(1);
     },

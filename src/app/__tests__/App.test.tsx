@@ -5,10 +5,10 @@ import { FullWindowOverlay } from 'react-native-screens';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
-import { NetworkError } from '@/api/failures';
-import { UNREACHABLE_MESSAGE } from '@/app/failureText';
-import { overlayOpenings } from '@/app/overlayOpenings';
-import { showAlert } from '@/app/showAlert';
+import { NetworkError } from '@/core/failures';
+import { UNREACHABLE_MESSAGE } from '@/core/failureText';
+import { overlayOpenings } from '@/core/overlayOpenings';
+import { showAlert } from '@/core/showAlert';
 import { runBlocking } from '@/app/query/blockingActions';
 import { setSettings } from '@test/guideSeed';
 import { deferred } from '@test/screenKit';

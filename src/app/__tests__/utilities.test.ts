@@ -1,11 +1,11 @@
 import { Alert as NativeAlert } from 'react-native';
 
-import { compareServerVersionCode, toVersionCode } from '@/app/appFacts';
-import { Config } from '@/app/Config';
-import { showAlert } from '@/app/showAlert';
-import { StateStorage } from '@/app/StateStorage';
-import { store } from '@/app/store/store';
-import { t, time, tz } from '@/app/TimeUtil';
+import { compareServerVersionCode, toVersionCode } from '@/core/appFacts';
+import { Config } from '@/core/Config';
+import { showAlert } from '@/core/showAlert';
+import { StateStorage } from '@/core/StateStorage';
+import { store } from '@/core/store/store';
+import { t, time, tz } from '@/core/TimeUtil';
 import { hasNewerVersion } from '@/screens/home/notices/VersionNotice';
 import { adsAllowedForVersion } from '@/services/ads/adRules';
 

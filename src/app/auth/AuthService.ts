@@ -1,6 +1,6 @@
 import { authApi } from '@/api/authApi';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/api/tokens';
-import { sessionEndedFailure } from '@/api/failures';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '@/core/tokens';
+import { sessionEndedFailure } from '@/core/failures';
 import type {
   DeviceRecord,
   LoginCredentials,
@@ -10,16 +10,13 @@ import type {
   TokenPair,
   UserRecord,
 } from '@/api/types';
-import { cerr } from '@/app/Log';
-import { StateStorage } from '@/app/StateStorage';
-import { setUser } from '@/app/store/actions';
-import { useAppSelector } from '@/app/store/hooks';
-import type { UserSlice } from '@/app/store/slices';
+import { keepSignedInRecord, useCurrentUser, type CurrentUser } from '@/app/query/userRecord';
+import { cerr } from '@/core/Log';
+import { currentSession, endSession, isCurrentSession, startSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
 import { getDeviceInfo } from '@/services/deviceInfo';
 
-import { currentSession, endSession, isCurrentSession, startSession } from './session';
-
-export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from './session';
+export { currentSession, endSessionWithoutTokens, isCurrentSession, setChatIdentitySignOut } from '@/core/session';
 
 /**
  * What `login` and `register` reject with when the backend took the sign-in but gave no user record
@@ -62,7 +59,10 @@ async function fetchUser(session = currentSession()): Promise<UserFetch> {
       refreshToken: await StateStorage.getItem<string>(REFRESH_TOKEN_KEY),
     };
     if (!tokens.accessToken || !isCurrentSession(session)) return { user: false, failure: sessionEndedFailure() };
-    return { user: { ...record, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } };
+    // Kept before anything else can run: the session was found current just now.
+    const signedIn = { ...record, accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+    keepSignedInRecord(signedIn);
+    return { user: signedIn };
   } catch (failure) {
     cerr('me', failure);
     return { user: false, failure };
@@ -70,8 +70,9 @@ async function fetchUser(session = currentSession()): Promise<UserFetch> {
 }
 
 /**
- * The signed-in user's record with copies of both tokens, or false. Never rejects, and signs out
- * only when the backend no longer knows the session.
+ * The signed-in user's record with copies of both tokens, or false; the record is kept as the
+ * signed-in user's (`src/app/query/userRecord.ts`). Never rejects, and signs out only when the
+ * backend no longer knows the session.
  */
 export async function me(): Promise<SignedInUser | false> {
   return (await fetchUser()).user;
@@ -82,10 +83,7 @@ async function signIn(tokens: TokenPair): Promise<SignedInUser> {
   StateStorage.setItem(ACCESS_TOKEN_KEY, tokens.access_token);
   StateStorage.setItem(REFRESH_TOKEN_KEY, tokens.refresh_token);
   const result = await fetchUser(session);
-  if (result.user && isCurrentSession(session)) {
-    setUser(result.user);
-    return result.user;
-  }
+  if (result.user && isCurrentSession(session)) return result.user;
   // Never report a sign-in as done without a user record, nor keep its tokens. A sign-out or another
   // sign-in while the record was on its way has ended this one already.
   if (isCurrentSession(session)) await endSession();
@@ -134,7 +132,7 @@ export async function logout(server = true, device: DeviceRecord = getDeviceInfo
 }
 
 export interface AuthServiceHandle {
-  user: UserSlice;
+  user: CurrentUser;
   login(credentials: LoginCredentials | SocialCredentials, social?: boolean): Promise<SignedInUser>;
   register(record: RegistrationRecord | SocialCredentials, social?: boolean): Promise<SignedInUser>;
   me(): Promise<SignedInUser | false>;
@@ -143,7 +141,7 @@ export interface AuthServiceHandle {
 
 /** The sign-in state for a screen; the screen renders again whenever the user changes. */
 export function useAuthService(): AuthServiceHandle {
-  const user = useAppSelector((state) => state.user);
+  const user = useCurrentUser();
   const device = getDeviceInfo();
   return {
     user,

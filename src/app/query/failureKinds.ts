@@ -1,5 +1,5 @@
-import { isApiError, isNetworkError } from '@/api/failures';
-import { time } from '@/app/TimeUtil';
+import { isApiError, isNetworkError } from '@/core/failures';
+import { time } from '@/core/TimeUtil';
 
 /**
  * What a failed read means for a kept answer: the record is gone (404: the kept copy goes too), the

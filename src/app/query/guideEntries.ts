@@ -1,3 +1,4 @@
+import { borderWaitEntries } from './borderWaits';
 import { countriesResource } from './countries';
 import { countryGatesResource, gateCountriesResource, gateDetailsResource } from './gates';
 import { newsResource } from './news';
@@ -20,4 +21,7 @@ export const guideEntries = {
   gateCountries: gateCountriesResource,
   countryGates: countryGatesResource,
   gateDetails: gateDetailsResource,
+  borderWaits: borderWaitEntries.waits,
+  borderWaitGates: borderWaitEntries.gates,
+  borderWaitAlternatives: borderWaitEntries.alternatives,
 };

@@ -1,4 +1,4 @@
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 
 /** Whose an entry is: the guide for everyone, or what was asked for with a sign-in (that user's alone). */
 export type GuideScope = 'public' | 'user';
@@ -23,6 +23,13 @@ export function currentOwner(): string {
 /** The owner named in a kept key, or null for the guide for everyone. */
 export function ownerOfKey(key: readonly unknown[]): string | null {
   return key[0] === 'user' ? String(key[1] ?? '') : null;
+}
+
+const ANY_OWNER = '*';
+
+/** The key with any owner in the owner's place: the same read, whoever asked for it. */
+export function keyForAnyOwner(key: readonly unknown[]): readonly unknown[] {
+  return key[0] === 'user' ? ['user', ANY_OWNER, ...key.slice(2)] : key;
 }
 
 export function guideKey(scope: GuideScope, name: string, ...args: string[]): GuideKey {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query, QueryClient } from '@tanstack/react-query';
 import { experimental_createQueryPersister, type PersistedQuery } from '@tanstack/react-query-persist-client';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 import { currentOwner, ownerOfKey } from './guideKeys';
 import { GUIDE_MAX_AGE_MS } from './guideQueryClient';

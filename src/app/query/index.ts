@@ -9,6 +9,7 @@ export {
   type GuideKey,
   type GuideScope,
 } from './guideEntries';
+export { keyForAnyOwner } from './guideKeys';
 export {
   failureKind,
   keptAgeText,
@@ -46,6 +47,15 @@ export {
 } from './gates';
 export { fuelsResource, locationsResource, profileCountriesResource, useFuelPrices, useProfileCountries } from './places';
 export { radiosResource, useRadios } from './radios';
+export {
+  currentUser,
+  keptUserRecord,
+  updateUserRecord,
+  useCurrentUser,
+  userRecordResource,
+  useUserRecord,
+  type CurrentUser,
+} from './userRecord';
 export { inboxResource, markInboxRead, unreadCount, useInbox, useUnreadCount } from './inbox';
 export { fetchGroupDetails, groupListResource, useGroupList } from './groups';
 export {

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+import { ApiError, envelopeOf, NetworkError } from '@/core/failures';
 import type { NewsItem, ServerSettings, SliderItem } from '@/api/types';
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 
 import { BUNDLED_FLAGS } from './bundledFlags';
 import { guideCacheReady } from './guideCache';

@@ -1,9 +1,9 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 
 import { guideCacheReady } from './guideCache';
-import { guideEntry, type GuideEntry, type GuideScope } from './guideKeys';
+import { guideEntry, keyForAnyOwner, type GuideEntry, type GuideScope } from './guideKeys';
 import { guideQueryClient } from './guideQueryClient';
 
 /** One read of the backend as the query layer keeps it: its key and its fetcher. */
@@ -79,13 +79,14 @@ export function onResourceAnswer<T>(entry: Resource<T>, listener: (data: T) => v
 }
 
 /**
- * Calls `listener` with each failure of a request for the resource, as it happens: a screen hears of
- * it even when the entry is dropped at once afterwards (a refused session drops what was the user's).
+ * Calls `listener` with each failure of a request for the resource, whichever user asked for it, as it
+ * happens: a screen hears of it even when the entry is dropped at once afterwards (a refused session drops
+ * what was the user's, and the screen's key has moved on to nobody's before the failure arrives).
  */
 export function onResourceFailure(entry: Pick<Resource<unknown>, 'key'>, listener: (failure: unknown) => void): () => void {
-  const hash = JSON.stringify(entry.key);
+  const hash = JSON.stringify(keyForAnyOwner(entry.key));
   return guideQueryClient.getQueryCache().subscribe((event) => {
     if (event.type !== 'updated' || event.action.type !== 'error') return;
-    if (JSON.stringify(event.query.queryKey) === hash) listener(event.action.error);
+    if (JSON.stringify(keyForAnyOwner(event.query.queryKey)) === hash) listener(event.action.error);
   });
 }

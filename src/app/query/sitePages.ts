@@ -1,4 +1,6 @@
-import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+import { ApiError, envelopeOf, NetworkError } from '@/core/failures';
+import { Config } from '@/core/Config';
+import { useAppSelector } from '@/core/store/hooks';
 
 import { fetchGuideEntry, guideCacheReady, savedGuideAge, savedGuideData } from './guideCache';
 import { guideEntry, type GuideEntry } from './guideKeys';
@@ -22,6 +24,37 @@ async function fetchPageText(url: string, headers: Record<string, string>): Prom
  */
 export function sitePageEntry(url: string, headers: Record<string, string>, signedIn: boolean): GuideEntry<string> {
   return guideEntry(signedIn ? 'user' : 'public', 'page', () => fetchPageText(url, headers), url);
+}
+
+/** The base currencies of the rates page, one tab each. */
+export const RATE_BASES = ['EUR', 'TRY', 'USD'] as const;
+export type RateBase = (typeof RATE_BASES)[number];
+
+/** The rates page for a base currency; the site reads its query in this exact "?&" form. */
+export function ratesPageUrl(base: RateBase): string {
+  return `${Config.api.baseUrl}/html/currencies?&base=${base}&page-gap=0`;
+}
+
+/** The site page of the prayer times, edge to edge. */
+export function prayTimesPageUrl(): string {
+  return `${Config.api.baseUrl}/html/pray-times?page-gap=0`;
+}
+
+/** What a screen hands its page view for a site page kept with the guide. */
+export interface SitePageUse {
+  url: string;
+  /** The page is asked for with the sign-in when there is one, and kept as that user's. */
+  accessToken: string | null;
+  savedPage: true;
+}
+
+/**
+ * A site page with a screen of its own (the rates, the prayer times): the page view draws it live and,
+ * when no answer comes, the copy kept with the guide with its age (`loadKeptPage`).
+ */
+export function useSitePage(url: string): SitePageUse {
+  const accessToken = useAppSelector((state) => state.user.accessToken || null);
+  return { url, accessToken, savedPage: true };
 }
 
 /** A site page as the page view shows it: fresh, or the kept copy when no answer came. */

@@ -1,4 +1,4 @@
-import { persistedStore, store } from '@/app/store/store';
+import { persistedStore, store } from '@/core/store/store';
 
 import { setGuideRestore } from './guideCache';
 import { currentOwner } from './guideKeys';

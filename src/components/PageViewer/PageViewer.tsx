@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 import { startsWithAddress, WebPageView } from '@/components/WebPageView';
 import { AdUnits, Popup } from '@/services/ads';
 import { Container } from '@/theme';

@@ -7,7 +7,7 @@ import type {
   WebViewNavigation,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { loadKeptPage, type KeptPage } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { Container, LoadingOverlay, theme } from '@/theme';

@@ -1,7 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { NetworkError } from '@/api/failures';
-import { cerr } from '@/app/Log';
+import { NetworkError } from '@/core/failures';
+import { cerr } from '@/core/Log';
 import { loadKeptPage } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
 import { openOutside, type OutsideOpening } from '@/services/openOutside';

@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 /** Addresses whose pages stay inside the app: the product's site first, then the partner sites. */
 export const internalLinkPrefixes: readonly string[] = [Config.api.siteUrl, ...Config.partnerUrls];

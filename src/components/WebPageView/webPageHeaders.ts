@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { Metrics, theme } from '@/theme';
 
 import { mayReceiveCredentials } from './internalLinks';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { overlayOpenings } from '@/app/overlayOpenings';
+import { overlayOpenings } from '@/core/overlayOpenings';
 import { RoundedButton } from '@/components/RoundedButton';
 import { Metrics } from '@/theme';
 

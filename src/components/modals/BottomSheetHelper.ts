@@ -1,6 +1,6 @@
 import type { ActionSheetProps } from '@expo/react-native-action-sheet';
 
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { Metrics, theme } from '@/theme';
 
 export interface SheetOption {

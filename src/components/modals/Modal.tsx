@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ModalProps as PlatformModalProps } from 'react-native-modal';
 
-import { overlayOpenings } from '@/app/overlayOpenings';
+import { overlayOpenings } from '@/core/overlayOpenings';
 import { Metrics } from '@/theme';
 
 import { PlatformModal } from './PlatformModal';

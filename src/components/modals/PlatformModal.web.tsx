@@ -1,11 +1,14 @@
-import React, { lazy, Suspense, useState, type ComponentProps } from 'react';
+import React, { Suspense, useState, type ComponentProps } from 'react';
 import type ReactNativeModal from 'react-native-modal';
 
-// The browser fetches the library (and its animations) with the first sheet or dialog that opens, not with the
-// dashboard's first frame.
-const LoadedModal = lazy(() => import('react-native-modal'));
+import { warmableLazy } from './warmableLazy';
 
 type PlatformModalProps = ComponentProps<typeof ReactNativeModal>;
+
+// The browser fetches the library (and its animations) once the dashboard has drawn, or with the first sheet or
+// dialog that opens, not with the dashboard's first frame.
+export const modalCode = warmableLazy(() => import('react-native-modal'));
+const LoadedModal = modalCode.Component;
 
 /** `react-native-modal`, drawn once it has first been asked to show. */
 export function PlatformModal(props: PlatformModalProps) {

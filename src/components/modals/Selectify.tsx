@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Alert } from '@/app/alert/Alert';
-import { overlayOpenings } from '@/app/overlayOpenings';
+import { Alert } from '@/core/alert/Alert';
+import { overlayOpenings } from '@/core/overlayOpenings';
 import { Metrics, theme } from '@/theme';
 
 import { selectionOf, toggleIndex, type Selection } from './selection';

@@ -10,3 +10,4 @@ export { KeyboardAvoidingWrapper } from './KeyboardAvoidingWrapper';
 export { Modal, type ModalProps } from './Modal';
 export { SELECTIFY_EMPTY_TEXT, Selectify, type Selection, type SelectifyProps, type SingleChoice } from './Selectify';
 export { useSheetPresenter } from './useSheetPresenter';
+export { warmModalCode } from './warmModalCode';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
+import { Alert } from '@/core/alert/Alert';
+import { LOGIN_ALERT_TITLE } from '@/navigation/LoginAlert';
 import { BottomNav } from '@/navigation/BottomNav';
 import { tabOptions, type TabOptions } from '@/navigation/tabOptions';
 

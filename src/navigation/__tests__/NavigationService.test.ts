@@ -1,4 +1,4 @@
-import { setPushToken, setDeviceId } from '@/app/store/actions';
+import { setPushToken, setDeviceId } from '@/core/store/actions';
 import { setSettings } from '@test/guideSeed';
 import { getDeviceInfo, isEmailVerificationEnabled, isUserEmailVerified } from '@/navigation/NavigationService';
 import { DeviceFacts } from '@/theme';

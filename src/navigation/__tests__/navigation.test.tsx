@@ -2,11 +2,11 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import { setUser } from '@/app/store/actions';
+import { Alert } from '@/core/alert/Alert';
+import { signInAs } from '@test/signedInUser';
 import { setInbox } from '@test/guideSeed';
-import type { AlertButton } from '@/app/alert/types';
-import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
+import type { AlertButton } from '@/core/alert/types';
+import { LOGIN_ALERT_MESSAGE, LOGIN_ALERT_TITLE } from '@/navigation/LoginAlert';
 import { linking } from '@/navigation/linking';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { navigate, navigateHome, navigationRef } from '@/navigation/NavigationService';
@@ -72,7 +72,7 @@ describe('the tab bar', () => {
     act(() => navigationRef.goBack());
 
     act(() => {
-      setUser({ uuid: 'u-1' });
+      signInAs({ uuid: 'u-1' });
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Gruplar' }));
     expect(currentRoute()?.name).toBe('groups');

@@ -6,9 +6,9 @@ import { usersApi } from '@/api/usersApi';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useProfileCountries } from '@/app/query';
 import { useBlockingMutation } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
-import { setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { updateUserRecord } from '@/app/query/userRecord';
+import { asFailure, showAlert } from '@/core/showAlert';
+import { store } from '@/core/store/store';
 import type { AppNavigation } from '@/navigation/routes';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { loadChatServices } from '@/services/chatServices';
@@ -46,8 +46,9 @@ export function Account({ navigation }: AccountProps) {
   // The backend's save is what the user waits for; the chat's copy follows it, and its failure is told apart.
   const save = useBlockingMutation('account-save', async (form: ProfileFormState): Promise<unknown> => {
     const saved = await authApi.update(profileRequest(form));
-    // The backend has the profile now: the app shows it, whatever the chat's copy does next.
-    setUser(saved);
+    // The backend has the profile now: the app shows it, whatever the chat's copy does next (an
+    // answer that arrives after a sign-out is kept for nobody).
+    updateUserRecord(saved);
     const firebaseId = store.getState().user.firebaseId;
     try {
       if (firebaseId) await (await loadChatServices()).firebase.writeChatUserDocument(firebaseId, saved);
@@ -55,7 +56,7 @@ export function Account({ navigation }: AccountProps) {
     } catch (error) {
       return error ?? new Error('chat profile');
     }
-  });
+  }, { needsNetwork: true });
 
   const onUpdate = async (form: ProfileFormState): Promise<boolean> => {
     let chatFailure: unknown;

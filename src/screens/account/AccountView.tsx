@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import type { ResourceCountry, UserRecord } from '@/api/types';
 import { Avatar } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
-import { showAlert } from '@/app/showAlert';
-import { PHONE_MAX_LENGTH } from '@/app/phoneRule';
+import { showAlert } from '@/core/showAlert';
+import { PHONE_MAX_LENGTH } from '@/core/phoneRule';
 import { Button, Container, Metrics, Pressable, Text, theme, View } from '@/theme';
 
 import { DeleteAccountDialog } from './DeleteAccountDialog';

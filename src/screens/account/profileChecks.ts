@@ -1,4 +1,4 @@
-import { isValidPhone, PHONE_MAX_LENGTH } from '@/app/phoneRule';
+import { isValidPhone, PHONE_MAX_LENGTH } from '@/core/phoneRule';
 
 import type { ProfileFormState } from './profileForm';
 

@@ -1,5 +1,5 @@
-import { isApiError } from '@/api/failures';
-import { failureText } from '@/app/failureText';
+import { isApiError } from '@/core/failures';
+import { failureText } from '@/core/failureText';
 import type { ProfileForm, ResourceCountry, UserRecord } from '@/api/types';
 
 /** The profile form as the screen holds it: the location is the whole chosen country record. */

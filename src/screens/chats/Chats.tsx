@@ -2,11 +2,12 @@ import { randomUUID } from 'expo-crypto';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Alert } from '@/app/alert/Alert';
-import { AppConstants } from '@/app/AppConstants';
-import { showAlert } from '@/app/showAlert';
+import { Alert } from '@/core/alert/Alert';
+import { AppConstants } from '@/core/AppConstants';
+import { showAlert } from '@/core/showAlert';
 import { currentSettings } from '@/app/query';
-import { useAppStore } from '@/app/store/hooks';
+import { currentUser } from '@/app/query/userRecord';
+import { useAppStore } from '@/core/store/hooks';
 import { useSheetPresenter } from '@/components/modals';
 import { closeChatRooms } from '@/navigation/NavigationService';
 import { logEvent } from '@/services/analytics/analytics';
@@ -39,9 +40,9 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
 
   // The rows and the composer work with the user and the settings as they were when the room opened.
   const store = useAppStore();
-  const [user] = useState(() => store.getState().user as RoomUser);
+  const [user] = useState(() => currentUser() as RoomUser);
   const [limits] = useState(() => chatLimits(currentSettings()));
-  const currentUser = useCallback(() => store.getState().user as RoomUser, [store]);
+  const currentRoomUser = useCallback(() => currentUser() as RoomUser, []);
 
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -62,7 +63,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
   const live = useLiveLocations<ChatMessage>({
     group,
     user: { uuid: user.uuid ?? '' },
-    firebaseId: currentUser().firebaseId,
+    firebaseId: currentRoomUser().firebaseId,
     onSend: (records) => sendRef.current(records),
   });
   const { addLocalLiveLocation, onLiveLocationsResult } = live;
@@ -89,7 +90,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
     () =>
       createOnSend({
         groupId,
-        currentUser,
+        currentUser: currentRoomUser,
         showLocal: (local: LocalMessage) =>
           local.isLiveLocation ? addLocalLiveLocation(local) : setMessages((list) => [local, ...list]),
         markNotSent: (local, reason) =>
@@ -98,7 +99,7 @@ function ChatsScreen({ route, navigation }: ChatsProps) {
         goBack,
         onBarred,
       }),
-    [groupId, currentUser, goBack, addLocalLiveLocation, onBarred],
+    [groupId, currentRoomUser, goBack, addLocalLiveLocation, onBarred],
   );
   useEffect(() => {
     sendRef.current = onSend;

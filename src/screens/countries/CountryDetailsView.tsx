@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 
 import type { Country } from '@/api';
-import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { cerr } from '@/core/Log';
+import { useAppSelector } from '@/core/store/hooks';
 import { List } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { AdUnits, Popup } from '@/services/ads';

@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 /** The flag picture of a country code. */
 export function flagUrl(code: string): string {

@@ -1,21 +1,21 @@
 import React, { useEffect, useState } from 'react';
 
-import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { ratesPageUrl, useSitePage } from '@/app/query/sitePages';
 import { Tabs, type TabKey } from '@/components';
 import { WebPageView } from '@/components/WebPageView';
+import { cerr } from '@/core/Log';
 import { AdBanner, AdUnits, BannerSizes, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Container, Metrics } from '@/theme';
 
-import { CURRENCY_TABS, currenciesUrl } from './currencyTabs';
+import { CURRENCY_TABS } from './currencyTabs';
 import { SourceNote } from './SourceNote';
 
 const TAB_TITLES = CURRENCY_TABS.map((tab) => tab.title);
 
 function CurrenciesScreen() {
-  const accessToken = useAppSelector((state) => state.user.accessToken || null);
   const [selected, setSelected] = useState(0);
+  const page = useSitePage(ratesPageUrl(CURRENCY_TABS[selected].key));
 
   useEffect(() => {
     Popup({ id: AdUnits.interstitial, screen: 'currencies', type: 'interstitial' }).catch((error: unknown) =>
@@ -35,10 +35,8 @@ function CurrenciesScreen() {
       <Tabs items={TAB_TITLES} onChange={change} containerProps={{ m: Metrics.gap / 2 }} tabProps={{ height: 35 }} />
       <WebPageView
         containerProps={{ testID: 'currencies-page' }}
-        url={currenciesUrl(CURRENCY_TABS[selected].key)}
         loadingTitle="Yükleniyor..."
-        accessToken={accessToken}
-        savedPage
+        {...page}
       />
       <AdBanner id={AdUnits.banner} type={BannerSizes.BANNER} alignItems="center" />
     </Container>

@@ -3,11 +3,8 @@ import { ScrollView } from 'react-native';
 
 import { useSettingsQuery } from '@/app/query';
 import { SavedDataNotice } from '@/components/SavedDataNotice';
+import { callEmergency } from '@/services/emergencyCall';
 import { Icon, legibleShades, Metrics, Pressable, Text, View } from '@/theme';
-
-import { callEmergency } from './emergencyAddress';
-
-export { CALL_FAILED_TITLE } from './emergencyAddress';
 
 const CALL_BUTTON_SIZE = 100;
 

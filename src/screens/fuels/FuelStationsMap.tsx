@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { cerr, clog } from '@/app/Log';
+import { cerr, clog } from '@/core/Log';
 import { PillButton } from '@/components';
 import { MapPage, parseMapMessage, type MapPoint } from '@/components/MapPage';
 import { useMapsChooser } from '@/screens/routes/mapsChooser';

@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 
 import type { BorderGate } from '@/api';
 import { countryGatesResource, useCountryGates } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { List, NoticeView, QueryStates, useRefreshableList } from '@/components';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { useSessionRule } from '@/screens/shared/useSessionRule';

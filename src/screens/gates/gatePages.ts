@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 /** The description page of a border gate. */
 export function gateDescriptionUrl(gateUuid: string): string {

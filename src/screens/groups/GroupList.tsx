@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 
-import { Config } from '@/app/Config';
-import { showAlert } from '@/app/showAlert';
+import { Config } from '@/core/Config';
+import { showAlert } from '@/core/showAlert';
 import { groupListResource, onResourceAnswer, useServerSettings } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
-import { useAppStore } from '@/app/store/hooks';
+import { currentUser } from '@/app/query/userRecord';
 import { NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery } from '@/components';
 import { KeyboardAvoidingWrapper } from '@/components/modals';
 import { useSessionRule } from '@/screens/shared/useSessionRule';
@@ -54,14 +54,13 @@ export function rulesPageUrl(pageId: unknown): string {
  * load is over: the list and its identity step, or the list's failure.
  */
 function useChatIdentityAfter(groups: ScreenQuery<GroupRecord[]>, navigation: GroupsNavigation): boolean {
-  const store = useAppStore();
   const [identityDone, setIdentityDone] = useState(false);
 
   useEffect(() => {
     let answers = 0;
     return onResourceAnswer(groupListResource, () => {
       answers += 1;
-      const refresh = () => refreshChatIdentity(store.getState().user);
+      const refresh = () => refreshChatIdentity(currentUser());
       (answers === 1 ? runBlocking('chat-identity', refresh) : refresh())
         .catch((failure: unknown) => {
           showAlert({ message: IDENTITY_FAILED }, () => navigation.goBack());
@@ -69,14 +68,13 @@ function useChatIdentityAfter(groups: ScreenQuery<GroupRecord[]>, navigation: Gr
         })
         .finally(() => setIdentityDone(true));
     });
-  }, [store, navigation]);
+  }, [navigation]);
   return identityDone || (groups.data === undefined && firstLoadOver(groups));
 }
 
 /** The two tabs of groups, pull-to-refresh, the rules bar and the join flow of a pressed row. */
 export function GroupList({ navigation, groups }: GroupListProps) {
   const [selected, setSelected] = useState(0);
-  const store = useAppStore();
   const rulesPage = useServerSettings().group_rules_page;
   const listStates = useRefreshableList(
     groups.refetch,
@@ -87,10 +85,7 @@ export function GroupList({ navigation, groups }: GroupListProps) {
   const loaded = useChatIdentityAfter(groups, navigation);
   useAdOnceLoaded(loaded, { id: AdUnits.interstitial, screen: GROUPS_AD_SCREEN, type: 'interstitial' });
 
-  const onJoinTheGroup = useMemo(
-    () => createJoinTheGroup({ navigation, currentUser: () => store.getState().user }),
-    [navigation, store],
-  );
+  const onJoinTheGroup = useMemo(() => createJoinTheGroup({ navigation, currentUser }), [navigation]);
 
   const chooseTab = useCallback((_tab: GroupTab, key: string | number) => {
     const index = Number(key);

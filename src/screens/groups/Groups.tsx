@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useGroupList } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 
 import { GroupList } from './GroupList';
 import { SignInNotice } from './SignInNotice';

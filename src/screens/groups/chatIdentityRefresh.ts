@@ -1,4 +1,4 @@
-import type { UserSlice } from '@/app/store/slices';
+import type { CurrentUser } from '@/app/query/userRecord';
 import { loginOrRegisterUser, needsBackendSignIn, writeChatUserDocument, type ChatUserRecord } from '@/services/firebase';
 
 /**
@@ -6,7 +6,7 @@ import { loginOrRegisterUser, needsBackendSignIn, writeChatUserDocument, type Ch
  * the existing one up to date with the user record (writing it again when it is missing). An identity
  * signed in with the derived password is signed in again with the backend's token first.
  */
-export async function refreshChatIdentity(user: Partial<UserSlice>): Promise<void> {
+export async function refreshChatIdentity(user: CurrentUser): Promise<void> {
   if (typeof user.uuid !== 'string' || user.uuid === '') return;
   const record = user as ChatUserRecord;
   if (!user.firebaseId) {

@@ -1,4 +1,4 @@
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 
 const hasDate = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 

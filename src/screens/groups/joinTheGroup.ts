@@ -1,11 +1,11 @@
 import { groupsApi } from '@/api/groupsApi';
 import { fetchGroupDetails } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
-import { AppConstants } from '@/app/AppConstants';
-import { clog } from '@/app/Log';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
+import { AppConstants } from '@/core/AppConstants';
+import { clog } from '@/core/Log';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { goHome } from '@/navigation/goHome';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { openOutside } from '@/services/openOutside';
@@ -76,7 +76,7 @@ function offerLinks(details: GroupRecord): void {
 /** The group's details, asked afresh with the app covered; a failure is told and leads home. */
 async function detailsOf(groupUuid: string, navigation: JoinDependencies['navigation']): Promise<GroupRecord | null> {
   try {
-    return await runBlocking('join-group', () => fetchGroupDetails(groupUuid));
+    return await runBlocking('join-group', () => fetchGroupDetails(groupUuid), { needsNetwork: true });
   } catch (failure) {
     showAlert(asFailure(failure), () => goHome(navigation));
     return null;

@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { logout } from '@/app/auth/AuthService';
-import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { cerr } from '@/core/Log';
+import { useAppSelector } from '@/core/store/hooks';
 import type { HomeStackParamList } from '@/navigation/routes';
 import {
   addForegroundNotificationListener,

@@ -1,9 +1,9 @@
 import type { ServerSettings } from '@/api/types';
 import { currentSession, isCurrentSession, logout, me } from '@/app/auth/AuthService';
 import { fetchResource, inboxResource, newsResource, settingsResource, slidesResource, type Resource } from '@/app/query';
-import { cerr } from '@/app/Log';
-import { setPreferences, setUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { cerr } from '@/core/Log';
+import { setPreferences } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { loadChatServices } from '@/services/chatServices';
 
 /** The settings, kept in the query layer, where the screens and the code outside a render read them. */
@@ -23,12 +23,15 @@ export async function onMe(): Promise<boolean> {
     const record = await me();
     // A record that arrives after a sign-out (or another sign-in) belongs to nobody.
     if (!record || !isCurrentSession(session)) return false;
-    const { preferences, ...rest } = record as typeof record & { preferences?: Record<string, unknown> };
-    if ((rest as { login_required?: unknown }).login_required === true) {
+    // The record itself is kept by `me`; the preferences are the device's own.
+    const { preferences, login_required: loginRequired } = record as typeof record & {
+      preferences?: Record<string, unknown>;
+      login_required?: unknown;
+    };
+    if (loginRequired === true) {
       await logout(true);
       return false;
     }
-    setUser(rest);
     setPreferences(preferences ?? {});
     return true;
   } catch (error) {

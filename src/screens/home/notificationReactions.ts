@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { leaveChatForHome, navigate } from '@/navigation/NavigationService';
 import { openOutside } from '@/services/openOutside';
 import type { NotificationData } from '@/services/push/PushNotifications';

@@ -1,11 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { appApi } from '@/api';
-import { endSessionWithoutTokens } from '@/app/auth/session';
-import { cerr } from '@/app/Log';
-import { Migrator } from '@/app/migrations/Migrator';
-import { setDeviceId, setPushToken } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { endSessionWithoutTokens } from '@/core/session';
+import { cerr } from '@/core/Log';
+import { Migrator } from '@/core/migrations/Migrator';
+import { setDeviceId, setPushToken } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { requestAdmobInitialize } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { registerForPushNotificationsAsync } from '@/services/push/PushNotifications';

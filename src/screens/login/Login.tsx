@@ -3,7 +3,7 @@ import React from 'react';
 import type { LoginCredentials } from '@/api/types';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useBlockingMutation } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AppNavigation } from '@/navigation/routes';
 import { View } from '@/theme';
@@ -23,7 +23,9 @@ export interface AuthScreenProps {
 /** The screen of the `login` route. */
 export function Login({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
-  const signIn = useBlockingMutation('sign-in', (credentials: LoginCredentials) => auth.login(credentials));
+  const signIn = useBlockingMutation('sign-in', (credentials: LoginCredentials) => auth.login(credentials), {
+    needsNetwork: true,
+  });
 
   // One sign-in request per submission, however often the button is pressed while it runs.
   const onLogin = usePressGuard(async ({ email, password }: LoginCredentials) => {

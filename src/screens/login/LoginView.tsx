@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import type { LoginCredentials } from '@/api/types';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { View } from '@/theme';
 
 import { AuthFrame } from './AuthFrame';

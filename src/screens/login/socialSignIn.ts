@@ -1,7 +1,7 @@
 import type { SocialCredentials } from '@/api/types';
-import { clog } from '@/app/Log';
+import { clog } from '@/core/Log';
 import { runBlocking } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 
@@ -36,10 +36,14 @@ async function providerResult(provider: SocialProvider): Promise<Record<string, 
  */
 export async function socialSignIn(provider: SocialProvider, authCall: SocialAuthCall): Promise<boolean> {
   try {
-    await runBlocking('social-sign-in', async () => {
-      const result = await providerResult(provider);
-      await authCall({ ...result, action: 'login', provider }, true);
-    });
+    await runBlocking(
+      'social-sign-in',
+      async () => {
+        const result = await providerResult(provider);
+        await authCall({ ...result, action: 'login', provider }, true);
+      },
+      { needsNetwork: true },
+    );
     return true;
   } catch (error) {
     if (!isCancelledSignIn(error)) showAlert(asFailure(error));

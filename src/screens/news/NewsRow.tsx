@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 
 import type { NewsItem } from '@/api/types';
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { RemoteImage } from '@/components';
 import { DeviceFacts, Icon, Metrics, Pressable, Text, theme, View } from '@/theme';
 

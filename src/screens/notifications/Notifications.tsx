@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { inboxResource, markInboxRead, onResourceAnswer, useInbox } from '@/app/query';
 
 import { inboxRows } from './inboxRows';

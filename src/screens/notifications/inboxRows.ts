@@ -1,5 +1,5 @@
 import type { InboxMessage } from '@/api/types';
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 
 export interface InboxRow {
   id: string;

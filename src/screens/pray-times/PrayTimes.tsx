@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-import { cerr, clog } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { prayTimesPageUrl, useSitePage } from '@/app/query/sitePages';
 import { parseMapMessage } from '@/components/MapPage';
 import { WebPageView, type WebPageViewRef } from '@/components/WebPageView';
+import { cerr, clog } from '@/core/Log';
 import { SourceNote } from '@/screens/currencies/SourceNote';
 import { AdUnits, Popup } from '@/services/ads';
 import { getKnownPositionAsync } from '@/services/media';
 import { Container, View } from '@/theme';
 
-import { PRAY_TIMES_URL, positionMessage } from './prayTimesPage';
+import { positionMessage } from './prayTimesPage';
 
-export { PRAY_TIMES_URL };
+const PRAY_TIMES_URL = prayTimesPageUrl();
 
 function PrayTimesScreen() {
-  const accessToken = useAppSelector((state) => state.user.accessToken || null);
+  const sitePage = useSitePage(PRAY_TIMES_URL);
   const page = useRef<WebPageViewRef>(null);
 
   useEffect(() => {
@@ -39,10 +39,8 @@ function PrayTimesScreen() {
       <WebPageView
         ref={page}
         containerProps={{ testID: 'pray-times-page' }}
-        url={PRAY_TIMES_URL}
         loadingTitle="Yükleniyor..."
-        accessToken={accessToken}
-        savedPage
+        {...sitePage}
         onMessage={onMessage}
       />
       <View testID="pray-times-note" position="absolute" left={0} right={0} bottom={0} pointerEvents="none">

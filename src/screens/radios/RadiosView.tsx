@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 
 import type { RadioList } from '@/api';
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { List, NoticeView, QueryStates, Tabs, useRefreshableList, type ScreenQuery, type TabKey } from '@/components';
 import { AdUnits, Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 /** The platform the player page is told about: the web build names itself. */
 function playerDevice(): string {

@@ -1,10 +1,10 @@
 import React from 'react';
 
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { useAuthService } from '@/app/auth/AuthService';
 import { useServerSettings } from '@/app/query';
 import { useBlockingMutation } from '@/app/query/blockingActions';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { asFailure, showAlert } from '@/core/showAlert';
 import { usePressGuard } from '@/components/pressGuard';
 import type { AuthScreenProps } from '@/screens/login/Login';
 import { socialSignInThen } from '@/screens/login/socialSignIn';
@@ -21,8 +21,10 @@ export const POLICY_NOT_ACCEPTED = { title: 'Sözleşme onaylanmadı!', message:
 export function Register({ navigation }: AuthScreenProps) {
   const auth = useAuthService();
   const settings = useServerSettings();
-  const registration = useBlockingMutation('registration', (form: RegistrationForm) =>
-    auth.register({ email: form.email, password: form.password, name: form.name, policy: true }),
+  const registration = useBlockingMutation(
+    'registration',
+    (form: RegistrationForm) => auth.register({ email: form.email, password: form.password, name: form.name, policy: true }),
+    { needsNetwork: true },
   );
 
   // One account per confirmation, however often the button is pressed while the request runs.

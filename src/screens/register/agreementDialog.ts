@@ -1,6 +1,6 @@
 import type { ServerSettings } from '@/api/types';
-import { Alert } from '@/app/alert/Alert';
-import { Config } from '@/app/Config';
+import { Alert } from '@/core/alert/Alert';
+import { Config } from '@/core/Config';
 import { Metrics } from '@/theme';
 
 export const AGREEMENT_TITLE = 'Gizlilik Sözleşmesi';

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { clog } from '@/app/Log';
+import { clog } from '@/core/Log';
 import { useServerSettings } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { MapPage, parseMapMessage } from '@/components/MapPage';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { openOutside } from '@/services/openOutside';

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { cerr } from '@/app/Log';
-import { useAppSelector } from '@/app/store/hooks';
+import { cerr } from '@/core/Log';
+import { useAppSelector } from '@/core/store/hooks';
 import { usePressGuard } from '@/components/pressGuard';
 import { WebPageView } from '@/components/WebPageView';
 import type { HomeStackParamList } from '@/navigation/routes';

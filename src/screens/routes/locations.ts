@@ -1,7 +1,7 @@
 import type { MapLocation } from '@/api';
 import { fetchOrSaved, locationsResource } from '@/app/query';
 import { runBlocking } from '@/app/query/blockingActions';
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import type { MapPoint } from '@/components/MapPage';
 import { getLocationAsync, type Position } from '@/services/media';
 

@@ -1,3 +1,3 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 export const ROUTES_PAGE_URL = `${Config.api.baseUrl}/html/routes?page-gap=0`;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { UserSlice } from '@/app/store/slices';
+import type { CurrentUser } from '@/app/query/userRecord';
 import { Avatar, List } from '@/components';
 import { Metrics, Text, View } from '@/theme';
 
@@ -18,7 +18,7 @@ export function accountLine(user: Record<string, unknown>): string {
 }
 
 export interface AccountBlockProps {
-  user: UserSlice;
+  user: CurrentUser;
   unread: number;
   onPress: (entry: SettingsEntry) => void;
 }

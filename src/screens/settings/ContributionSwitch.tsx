@@ -1,8 +1,8 @@
 import React from 'react';
 import { Switch } from 'react-native';
 
-import { setBorderWaitsContribution } from '@/app/store/actions';
-import { useAppSelector } from '@/app/store/hooks';
+import { setBorderWaitsContribution } from '@/core/store/actions';
+import { useAppSelector } from '@/core/store/hooks';
 import { CONTRIBUTION_EXPLANATION, CONTRIBUTION_SWITCH_TITLE } from '@/screens/gates/waits/contributionTexts';
 import { Metrics, Text, theme, View } from '@/theme';
 

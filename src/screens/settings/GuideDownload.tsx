@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 
-import { NEEDS_NETWORK_TEXT, useConnected } from '@/app/connection';
+import { NEEDS_NETWORK_TEXT, useConnected } from '@/core/connection';
 import { useResource } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { savedAgeText } from '@/components/SavedDataNotice';
 import { Icon, Metrics, Pressable, Text, View, theme } from '@/theme';
 

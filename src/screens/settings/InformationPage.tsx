@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { WebPageView } from '@/components/WebPageView';
 import { Container, theme } from '@/theme';
 

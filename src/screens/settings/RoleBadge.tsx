@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AppConstants } from '@/app/AppConstants';
+import { AppConstants } from '@/core/AppConstants';
 import { Metrics, Text, View } from '@/theme';
 
 const badges: Readonly<Record<number, { text: string; color: string }>> = {

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { useAuthService } from '@/app/auth/AuthService';
 import { useServerSettings, useUnreadCount } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useAppSelector } from '@/core/store/hooks';
 import { EmailVerificationBanner } from '@/screens/home/notices';
 import { privacyOptionsRequired, showPrivacyOptions } from '@/services/ads';
 

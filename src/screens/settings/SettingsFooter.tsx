@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { Metrics, Text, View } from '@/theme';
 
 /** The first 8 characters of the device id, all of a shorter one, nothing without one. */

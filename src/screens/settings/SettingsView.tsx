@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ServerSettings } from '@/api/types';
-import type { UserSlice } from '@/app/store/slices';
+import type { CurrentUser } from '@/app/query/userRecord';
 import { List } from '@/components';
 import { Container, Metrics, Pressable, Text, View } from '@/theme';
 
@@ -19,7 +19,7 @@ import { SettingsFooter } from './SettingsFooter';
 import { SocialButton } from './SocialButton';
 
 export interface SettingsViewProps {
-  user: UserSlice;
+  user: CurrentUser;
   settings: ServerSettings;
   deviceId: unknown;
   /** Unread inbox messages. */

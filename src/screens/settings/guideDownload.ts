@@ -1,15 +1,14 @@
 import type { Country } from '@/api';
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 import { currentOwner, fetchGuideEntry, fetchResource, guideEntries, guideEntry, guideQueryClient, sitePageEntry, type GuideEntry } from '@/app/query';
 import { picturesSettled } from '@/app/query/keptPictures';
-import { store } from '@/app/store/store';
+import { prayTimesPageUrl, RATE_BASES, ratesPageUrl } from '@/app/query/sitePages';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
-import { CURRENCY_TABS, currenciesUrl } from '@/screens/currencies/currencyTabs';
 import { gateDescriptionUrl } from '@/screens/gates/gatePages';
-import { prayTimesUrl } from '@/screens/pray-times/prayTimesPage';
 
 export interface GuideProgress {
   done: number;
@@ -29,7 +28,7 @@ type Step = () => Promise<unknown>;
 
 /**
  * Fetches every entry of the guide, so that it is on the device before the border: the start's
- * reads, the fuel prices and locations, the site pages of the rates and prayer times, and for a
+ * reads, the fuel prices and locations, the border waits, the site pages of the rates and prayer times, and for a
  * signed-in user every country with its sections and every gate with its detail and description.
  * A failed entry is counted and the rest go on; progress is reported after every entry.
  */
@@ -56,8 +55,12 @@ export async function downloadGuide(
     () => fetchResource(guideEntries.news),
     () => fetchResource(guideEntries.fuels),
     () => fetchResource(guideEntries.locations),
-    ...CURRENCY_TABS.map((tab) => page(currenciesUrl(tab.key))),
-    page(prayTimesUrl()),
+    // The waits as they are when the guide is fetched, with their age: offline they say how long the queue was.
+    () => fetchResource(guideEntries.borderWaits),
+    () => fetchResource(guideEntries.borderWaitGates),
+    () => fetchResource(guideEntries.borderWaitAlternatives),
+    ...RATE_BASES.map((base) => page(ratesPageUrl(base))),
+    page(prayTimesPageUrl()),
   );
   if (signedIn) {
     add(
@@ -95,6 +98,8 @@ export async function downloadGuide(
     try {
       await step();
     } catch (failure) {
+      // A step on its way when the user changed fails for that reason: the download stopped, nothing failed.
+      if (stopped) break;
       failed += 1;
       cerr('guide download', failure);
     }

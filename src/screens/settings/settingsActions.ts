@@ -1,6 +1,6 @@
-import { Alert } from '@/app/alert/Alert';
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Alert } from '@/core/alert/Alert';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 import type { AppNavigation } from '@/navigation/routes';
 import { logEvent } from '@/services/analytics/analytics';
 import { openOutside } from '@/services/openOutside';

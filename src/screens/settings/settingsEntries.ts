@@ -1,5 +1,5 @@
 import type { PageId, ServerSettings } from '@/api/types';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import type { IconName } from '@/theme';
 
 /** One entry of the settings screen; the whole entry travels as the parameters of the route it opens. */

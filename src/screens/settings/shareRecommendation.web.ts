@@ -1,5 +1,5 @@
-import { cerr } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { cerr } from '@/core/Log';
+import { showAlert } from '@/core/showAlert';
 
 export const LINK_COPIED_TITLE = 'Bağlantı Kopyalandı';
 

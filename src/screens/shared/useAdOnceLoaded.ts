@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { Popup, type PopupRequest } from '@/services/ads';
 
 /** Whether a screen's first load is over, whichever way it ended. */

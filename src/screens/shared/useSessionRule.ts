@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { isSessionRejected } from '@/api/failures';
-import { onResourceFailure, type Resource } from '@/app/query';
-import { showAlert } from '@/app/showAlert';
+import { isSessionRejected } from '@/core/failures';
+import { keyForAnyOwner, onResourceFailure, type Resource } from '@/app/query';
+import { showAlert } from '@/core/showAlert';
 import { goHome, type HomeNavigator } from '@/navigation/goHome';
 
 // One alert for an ended session, however many requests it refused (the screen asks again, signed out).
@@ -15,7 +15,8 @@ let telling = false;
  * back. The failure is heard as it happens, as the dropped entry never reaches the screen.
  */
 export function useSessionRule(entry: Pick<Resource<unknown>, 'key'>, navigation: HomeNavigator): void {
-  const key = JSON.stringify(entry.key);
+  // The same listener across the sign-out that the refusal brings (the entry's key then names nobody).
+  const key = JSON.stringify(keyForAnyOwner(entry.key));
   useEffect(
     () =>
       onResourceFailure({ key: JSON.parse(key) as Resource<unknown>['key'] }, (failure) => {

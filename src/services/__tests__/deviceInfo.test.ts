@@ -1,4 +1,4 @@
-import { setDeviceId, setPushToken } from '@/app/store/actions';
+import { setDeviceId, setPushToken } from '@/core/store/actions';
 import { getDeviceInfo } from '@/services/deviceInfo';
 import { DeviceFacts } from '@/theme';
 

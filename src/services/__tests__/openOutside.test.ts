@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { openOutside } from '../openOutside';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 const webDoor: typeof import('../openOutside.web') = jest.requireActual('../openOutside.web');
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { useServerSettings } from '@/app/query';
 import { View } from '@/theme';
 

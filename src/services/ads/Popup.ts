@@ -6,10 +6,10 @@ import {
   type AppOpenAd as AppOpenAdType,
 } from 'react-native-google-mobile-ads';
 
-import { cerr, cinfo } from '@/app/Log';
-import { StateStorage } from '@/app/StateStorage';
+import { cerr, cinfo } from '@/core/Log';
+import { StateStorage } from '@/core/StateStorage';
 import { currentSettings } from '@/app/query/settings';
-import { t } from '@/app/TimeUtil';
+import { t } from '@/core/TimeUtil';
 
 import { adsAllowedForVersion, isAdsActive, isPopupDue, pacingTime, popupKind, popupTimeLimit } from './adRules';
 import type { PopupRequest } from './adTypes';

@@ -1,8 +1,8 @@
 import type { Dayjs } from 'dayjs';
 
-import { compareServerVersionCode } from '@/app/appFacts';
-import { Config } from '@/app/Config';
-import { t } from '@/app/TimeUtil';
+import { compareServerVersionCode } from '@/core/appFacts';
+import { Config } from '@/core/Config';
+import { t } from '@/core/TimeUtil';
 
 import type { PopupKind } from './adTypes';
 

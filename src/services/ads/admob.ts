@@ -6,7 +6,7 @@ import mobileAds, {
   AdsConsentStatus,
 } from 'react-native-google-mobile-ads';
 
-import { cerr, cinfo } from '@/app/Log';
+import { cerr, cinfo } from '@/core/Log';
 
 const TRACKING_GRANTED = 'Yay! I have user permission to track data';
 

@@ -1,6 +1,6 @@
 import { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus } from 'react-native-google-mobile-ads';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 /**
  * Whether the consent rules of the user's region require a way to change the ad consent later (the

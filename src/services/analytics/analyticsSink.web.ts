@@ -1,8 +1,8 @@
 import type { Analytics } from 'firebase/analytics';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { loadLaterModule } from '@/app/loadLaterModule';
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 import type { EventParams } from './eventParams';
 

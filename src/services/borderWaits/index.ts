@@ -3,7 +3,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { borderWaitsApi } from '@/api';
 import { loadBorderWaitGates } from '@/app/query';
-import type { AppStore } from '@/app/store/store';
+import type { AppStore } from '@/core/store/store';
 
 import { BorderWaitContribution } from './contribution';
 import { systemLocationSource } from './locationSource';

@@ -1,4 +1,5 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
+import { reportLoggedErrorsTo } from '@/core/Log';
 
 import { scrubText, scrubValue } from './scrub';
 import { loadSentry, type SentrySdk } from './sentrySdk';
@@ -35,6 +36,7 @@ export function scrubEvent<Event extends SentryEvent>(event: Event): Event {
  * ever sent; with one, uncaught errors and what `reportError` is given go to Sentry, scrubbed.
  */
 export function startCrashReports(dsn: string = Config.sentryDsn): void {
+  reportLoggedErrorsTo(reportError);
   if (sentry || !dsn) return;
   const sdk = loadSentry();
   if (!sdk) return;
@@ -73,4 +75,5 @@ export function reportError(error: unknown, context: { tag?: string; details?: u
 /** Under test: forgets the started SDK, as a new process would. */
 export function resetCrashReportsForTests(): void {
   sentry = null;
+  reportLoggedErrorsTo(null);
 }

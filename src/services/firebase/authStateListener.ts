@@ -1,7 +1,7 @@
 import { onAuthStateChanged, type Unsubscribe } from 'firebase/auth';
 
-import { clog } from '@/app/Log';
-import { setUserFirebaseId } from '@/app/store/actions';
+import { clog } from '@/core/Log';
+import { setUserFirebaseId } from '@/core/store/actions';
 
 import { getChatAuth } from './chatAuth';
 

@@ -1,6 +1,6 @@
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 import { createChatAuth } from './createChatAuth';
 import { getFirebaseApp } from './firebaseApp';

@@ -1,4 +1,4 @@
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 import { md5Hex } from './md5';
 import type { ChatCredentials } from './types';

@@ -7,8 +7,8 @@ import {
 } from 'firebase/auth';
 
 import { authApi } from '@/api/authApi';
-import { isApiError } from '@/api/failures';
-import { cerr } from '@/app/Log';
+import { isApiError } from '@/core/failures';
+import { cerr } from '@/core/Log';
 import { insert, update } from '@/services/documentStore';
 
 import { chatCredentials } from './chatCredentials';

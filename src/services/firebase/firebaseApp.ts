@@ -1,6 +1,6 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 const DEFAULT_APP = '[DEFAULT]';
 

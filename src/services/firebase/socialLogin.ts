@@ -6,8 +6,8 @@ import {
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { GoogleAuthProvider, type OAuthCredential } from 'firebase/auth';
 
-import { Config } from '@/app/Config';
-import { cerr } from '@/app/Log';
+import { Config } from '@/core/Config';
+import { cerr } from '@/core/Log';
 
 import type { AppleLoginResult } from './types';
 

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 import { getLocationAsync, type Position } from './getLocationAsync';
 

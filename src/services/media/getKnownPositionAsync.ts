@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { currentPositionInTime, type Position } from './getLocationAsync';
+import type { Position } from './getLocationAsync';
+import { currentPositionInTime } from './positionInTime';
 
 /**
  * The current position when the user has allowed the location already; null otherwise. It never asks

@@ -1,27 +1,13 @@
 import * as Location from 'expo-location';
 
+import { currentPositionInTime } from './positionInTime';
+
 /** A position as the location service gives it, with `lat`/`lng` repeating the two values. */
 export interface Position {
   latitude: number;
   longitude: number;
   lat: number;
   lng: number;
-}
-
-/** How long a fix may take: with location on but no sky (a tunnel, a garage) it may never come. */
-export const POSITION_TIMEOUT_MS = 15_000;
-
-/** The current fix, or null when none comes within `POSITION_TIMEOUT_MS`. */
-export async function currentPositionInTime(): Promise<Location.LocationObject | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const noFix = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), POSITION_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([Location.getCurrentPositionAsync({}), noFix]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 export type UploadKind = 'photo' | 'avatar';
 

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { Config } from '@/app/Config';
-import { cinfo } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { Config } from '@/core/Config';
+import { cinfo } from '@/core/Log';
+import { showAlert } from '@/core/showAlert';
 import { DeviceFacts } from '@/theme';
 
 import {

@@ -1,7 +1,7 @@
 import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { openOutside } from '@/services/openOutside';
 
 export interface StoreReviewLinks {

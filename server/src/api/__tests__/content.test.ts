@@ -1,7 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../db/database';
-import { toVersionCode } from '@/app/appFacts';
+import { toVersionCode } from '@/core/appFacts';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../testing';
 

@@ -135,7 +135,7 @@ export const SLIDERS: SliderSeed[] = [
 
 export const SETTINGS: Record<string, unknown> = {
   app_version: '1.10.2',
-  // The app's code of the version: three decimal places per part (see src/app/appFacts.ts).
+  // The app's code of the version: three decimal places per part (see src/core/appFacts.ts).
   app_version_code: 1010002,
   store_links: { android: 'https://play.google.com/store/apps/details?id=app.rotamira' },
   email_verification: true,

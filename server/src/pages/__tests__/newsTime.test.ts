@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 
 import { launchBrowser } from '../../../../e2e/support/browser';
 import { callApi, startTestServer, type TestServer } from '../../testing';

@@ -1,17 +1,19 @@
 import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
+import { keptRecord, signInAs } from '@test/signedInUser';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
-import { startSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setDeviceId, setPushToken, setUser, setUserFirebaseId } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { startSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
+import { guideQueryClient } from '@/app/query/guideQueryClient';
+import { clearUser, setDeviceId, setPushToken, setUserFirebaseId } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 const USER = { uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test', preferences: { news: true } };
 const PAIR = { access_token: 'a1', refresh_token: 'r1' };
@@ -36,6 +38,7 @@ beforeEach(() => {
   };
   StateStorage.clear();
   clearUser();
+  guideQueryClient.clear();
   setDeviceId('device-1');
   setPushToken('push-1');
   setChatIdentitySignOut(async () => undefined);
@@ -48,7 +51,7 @@ const user = () => store.getState().user;
 function signedIn() {
   StateStorage.setItem('@accessToken', 'a1');
   StateStorage.setItem('@refreshToken', 'r1');
-  setUser({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+  signInAs({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
 }
 
 describe('login and register', () => {
@@ -56,7 +59,7 @@ describe('login and register', () => {
     ['login', () => login({ email: 'ayse@example.test', password: 'pw' }), '/api/auth/login'],
     ['social login', () => login({ action: 'login', provider: 'google', idToken: 'g' }, true), '/api/auth/social-login'],
     ['register', () => register({ email: 'ayse@example.test', password: 'pw', name: 'Ayşe', policy: true }), '/api/auth/register'],
-  ])('%s stores both tokens and puts the user with them into the store', async (_case, signIn, path) => {
+  ])('%s stores both tokens, whose they are in the store and the user record in the query layer', async (_case, signIn, path) => {
     routes['/api/auth/social-register'] = ok(PAIR);
     await expect(signIn()).resolves.toMatchObject({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1' });
 
@@ -65,7 +68,9 @@ describe('login and register', () => {
     expect(body.device).toEqual({ deviceId: 'device-1', pushToken: 'push-1', info: testDeviceInfo });
     expect(headerOf(server.received[1], 'Authorization')).toBe('Bearer a1');
     expect(await tokens()).toEqual(['a1', 'r1']);
-    expect(user()).toMatchObject({ ...USER, accessToken: 'a1', refreshToken: 'r1' });
+    // The store keeps whose the tokens are; the record itself is the query layer's, without the tokens or the preferences.
+    expect(user()).toEqual({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1', firebaseId: null, preferences: {} });
+    expect(keptRecord()).toEqual({ uuid: 'u-1', name: 'Ayşe', email: 'ayse@example.test' });
   });
 
   it('rejects at once with the failure and stores nothing when the exchange fails', async () => {
@@ -137,7 +142,7 @@ describe('a sign-in overtaken by another', () => {
       startSession();
       StateStorage.setItem('@accessToken', 'm1');
       StateStorage.setItem('@refreshToken', 'm2');
-      setUser({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
       return ok(USER);
     };
     try {
@@ -173,7 +178,7 @@ describe('an empty user record that lands after another user signed in', () => {
       startSession();
       StateStorage.setItem('@accessToken', 'm1');
       StateStorage.setItem('@refreshToken', 'm2');
-      setUser({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
       return ok(null);
     };
     try {

@@ -5,14 +5,16 @@ import { advanceClock, restoreClock } from '@test/api/clock';
 import { flushPersistence, startFreshStore } from '@test/freshStore';
 import { holdNext, startRecordingProxy, type RecordingProxy } from '@test/api/recordingProxy';
 
+import { guideQueryClient } from '@/app/query/guideQueryClient';
+import { currentUser, updateUserRecord } from '@/app/query/userRecord';
 import { authApi } from '@/api/authApi';
-import { isSessionRejected } from '@/api/failures';
+import { isSessionRejected } from '@/core/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { login, logout } from '@/app/auth/AuthService';
-import { endSession } from '@/app/auth/session';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
-import { persistedStore, store } from '@/app/store/store';
+import { endSession } from '@/core/session';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
+import { persistedStore, store } from '@/core/store/store';
 import { onMe } from '@/screens/home/initialize';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
@@ -43,7 +45,7 @@ beforeEach(async () => {
 afterAll(restoreClock);
 
 const tokens = async () => [await StateStorage.getItem<string>('@accessToken'), await StateStorage.getItem<string>('@refreshToken')];
-const signedInAs = () => store.getState().user.email;
+const signedInAs = () => currentUser().email;
 const expireAccessToken = () => advanceClock((ACCESS_TOKEN_TTL_S + 1) * 1000);
 
 /** What the next start of the app reads from the device. */
@@ -51,7 +53,7 @@ async function afterRestart() {
   await flushPersistence(persistedStore);
   const { store: restarted } = await startFreshStore();
   const { user, storage } = restarted.getState();
-  return { email: user.email, accessToken: user.accessToken, storedToken: storage['@accessToken'] ?? null };
+  return { uuid: user.uuid, accessToken: user.accessToken, storedToken: storage['@accessToken'] ?? null };
 }
 
 // Ends of a session that need no answer of the backend ("Çıkış Yap" waits for its own call).
@@ -73,7 +75,7 @@ describe('an answer to the user record that lands after the session ended', () =
     await expect(fetching).resolves.toBe(false);
     expect(signedInAs()).toBeUndefined();
     expect(await tokens()).toEqual([null, null]);
-    expect(await afterRestart()).toEqual({ email: undefined, accessToken: undefined, storedToken: null });
+    expect(await afterRestart()).toEqual({ uuid: undefined, accessToken: undefined, storedToken: null });
   });
 
   it('is not taken for the next user who signed in meanwhile', async () => {
@@ -90,6 +92,30 @@ describe('an answer to the user record that lands after the session ended', () =
     expect(signedInAs()).toBe(SEED_ACCOUNTS.mehmet.email);
     expect(await tokens()).toEqual(mehmet);
     expect(store.getState().user.accessToken).toBe(mehmet[0]);
+  });
+});
+
+describe('a profile save that lands after the session ended', () => {
+  it.each(SIGN_OUTS)('keeps nothing of the user after %s', async (_case, signOut) => {
+    const held = holdNext(proxy, '/api/auth/me', 'answer');
+    // What the account screen does with the answer of its save.
+    const saving = authApi.update({ name: 'Ayşe Geç', email: SEED_ACCOUNTS.ayse.email } as never).then(updateUserRecord);
+    await held.arrived;
+
+    await signOut();
+    held.release();
+
+    expect(isSessionRejected(await saving.catch((error: unknown) => error))).toBe(true);
+    expect(currentUser()).toEqual({ uuid: undefined, firebaseId: null });
+    const records = guideQueryClient.getQueryCache().findAll({ predicate: ({ queryKey }) => queryKey[2] === 'me' });
+    expect(records.filter((query) => query.state.data !== undefined)).toEqual([]);
+  });
+
+  it('puts nothing into the record of a user signed in since, even were it to resolve', () => {
+    const uuid = store.getState().user.uuid;
+    expect(updateUserRecord({ uuid: 'someone-else', name: 'Başkası' })).toBe(false);
+    expect(currentUser()).toMatchObject({ uuid, email: SEED_ACCOUNTS.ayse.email });
+    expect(currentUser().name).not.toBe('Başkası');
   });
 });
 
@@ -122,7 +148,7 @@ describe('a token refresh that lands after the session ended', () => {
     expect(isSessionRejected(await failure)).toBe(true);
     expect(await tokens()).toEqual([null, null]);
     expect(signedInAs()).toBeUndefined();
-    expect(await afterRestart()).toEqual({ email: undefined, accessToken: undefined, storedToken: null });
+    expect(await afterRestart()).toEqual({ uuid: undefined, accessToken: undefined, storedToken: null });
   });
 
   it('leaves the next user’s pair alone and answers the earlier request with nobody’s data', async () => {

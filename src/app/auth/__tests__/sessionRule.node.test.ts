@@ -3,10 +3,11 @@ import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 import { advanceClock, restoreClock } from '@test/api/clock';
 
+import { currentUser } from '@/app/query/userRecord';
 import { login, logout, me, setChatIdentitySignOut } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setUserFirebaseId } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser, setUserFirebaseId } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
 afterAll(restoreClock);
 
 const tokens = async () => [await StateStorage.getItem<string>('@accessToken'), await StateStorage.getItem<string>('@refreshToken')];
-const signedInAs = () => store.getState().user.email;
+const signedInAs = () => currentUser().email;
 const expireAccessToken = () => advanceClock((ACCESS_TOKEN_TTL_S + 1) * 1000);
 
 describe('the session against the development backend', () => {

@@ -5,15 +5,15 @@ import { flushPersistence, waitForRehydration } from '@test/freshStore';
 const secureStore = require('expo-secure-store');
 
 type Started = {
-  store: typeof import('@/app/store/store');
-  session: typeof import('@/app/auth/session');
+  store: typeof import('@/core/store/store');
+  session: typeof import('@/core/session');
 };
 
 /** A start of the app: the store restored from the device, and the sign-in state over it. */
 async function startApp(): Promise<Started> {
   let started!: Started;
   jest.isolateModules(() => {
-    started = { store: require('@/app/store/store'), session: require('@/app/auth/session') };
+    started = { store: require('@/core/store/store'), session: require('@/core/session') };
   });
   await waitForRehydration(started.store.persistedStore);
   return started;
@@ -27,8 +27,8 @@ beforeEach(async () => {
 afterEach(() => secureStore.getItemAsync.mockImplementation(async () => null));
 
 function signedIn({ store }: Started) {
-  const { storageSlice, userSlice } = require('@/app/store/slices');
-  store.store.dispatch(userSlice.actions.setUser({ uuid: 'u-1', accessToken: 'acc-1', refreshToken: 'ref-1' }));
+  const { storageSlice, userSlice } = require('@/core/store/slices');
+  store.store.dispatch(userSlice.actions.setSessionOwner({ uuid: 'u-1', accessToken: 'acc-1', refreshToken: 'ref-1' }));
   store.store.dispatch(storageSlice.actions.setItem({ key: '@accessToken', value: 'acc-1' }));
   store.store.dispatch(storageSlice.actions.setItem({ key: '@refreshToken', value: 'ref-1' }));
 }
@@ -40,7 +40,7 @@ describe('a sign-out on a start whose secrets could not be read', () => {
   ])('leaves nothing to come back at the next start, %s', async (_case, firebaseId) => {
     const first = await startApp();
     signedIn(first);
-    if (firebaseId) first.store.store.dispatch(require('@/app/store/slices').userSlice.actions.setUserFirebaseId(firebaseId));
+    if (firebaseId) first.store.store.dispatch(require('@/core/store/slices').userSlice.actions.setUserFirebaseId(firebaseId));
     await flushPersistence(first.store.persistedStore);
 
     // A locked keychain: the copies are there but cannot be read at this start.

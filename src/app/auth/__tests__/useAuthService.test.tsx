@@ -2,10 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { authApi } from '@/api/authApi';
 import { useAuthService } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser, setPushToken, setUser } from '@/app/store/actions';
+import { StateStorage } from '@/core/StateStorage';
+import { guideQueryClient } from '@/app/query/guideQueryClient';
+import { clearUser, setPushToken } from '@/core/store/actions';
 
 import { Providers } from '@test/render';
+import { signInAs } from '@test/signedInUser';
 
 jest.mock('@/api/authApi', () => ({
   authApi: {
@@ -18,6 +20,7 @@ jest.mock('@/api/authApi', () => ({
 beforeEach(() => {
   StateStorage.clear();
   clearUser();
+  guideQueryClient.clear();
   setPushToken(null);
 });
 
@@ -26,7 +29,7 @@ describe('useAuthService', () => {
     const { result } = renderHook(() => useAuthService(), { wrapper: Providers });
     expect(result.current.user.uuid).toBeUndefined();
     act(() => {
-      setUser({ uuid: 'u-1', name: 'Ayşe' });
+      signInAs({ uuid: 'u-1', name: 'Ayşe' });
     });
     expect(result.current.user).toMatchObject({ uuid: 'u-1', name: 'Ayşe' });
   });
@@ -40,7 +43,7 @@ describe('useAuthService', () => {
     expect(authApi.login).toHaveBeenCalledWith(
       expect.objectContaining({ email: 'a@b.c', device: expect.objectContaining({ pushToken: 'push-at-render' }) }),
     );
-    expect(result.current.user).toMatchObject({ uuid: 'u-1', accessToken: 'a1', refreshToken: 'r1' });
+    expect(result.current.user).toMatchObject({ uuid: 'u-1', name: 'Ayşe' });
 
     await act(() => result.current.logout());
     expect(authApi.logout).toHaveBeenCalledWith(expect.objectContaining({ token: 'push-later' }));

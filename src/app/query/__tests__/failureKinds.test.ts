@@ -1,4 +1,4 @@
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 
 import { keptFailureText, missingFailureText } from '../failureKinds';
 

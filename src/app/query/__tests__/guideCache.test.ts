@@ -1,4 +1,4 @@
-import { NetworkError } from '@/api/failures';
+import { NetworkError } from '@/core/failures';
 
 import { fetchOrSaved, setGuideRestore } from '../guideCache';
 import type { GuideEntry } from '../guideKeys';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ApiError, envelopeOf, NetworkError } from '@/api/failures';
+import { ApiError, envelopeOf, NetworkError } from '@/core/failures';
 
 import {
   GUIDE_CACHE_VERSION,

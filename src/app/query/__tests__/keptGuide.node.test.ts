@@ -7,9 +7,9 @@ import path from 'node:path';
 import { QueryClient } from '@tanstack/react-query';
 
 import { login, logout } from '@/app/auth/AuthService';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { failureKind, fetchGuideEntry, fetchOrSaved, guideEntries, guideQueryClient, sitePageEntry } from '@/app/query';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { gateDescriptionUrl } from '@/screens/gates/gatePages';
 import { downloadGuide, guideDownloadEntry } from '@/screens/settings/guideDownload';
@@ -103,7 +103,10 @@ describe('the signed-in pages of one user', () => {
     await fetchGuideEntry(guideEntries.countries);
     await settle();
     const stillThere = { ...deviceRows() };
-    expect(userRows(stillThere).length).toBe(1);
+    // The user record of the sign-in and the countries.
+    expect(userRows(stillThere).sort()).toEqual(
+      [`${GUIDE_ROW_PREFIX}-["user","${ayse.uuid}","countries"]`, `${GUIDE_ROW_PREFIX}-["user","${ayse.uuid}","me"]`].sort(),
+    );
 
     const client = new QueryClient();
     const device = deviceAfterRestart(stillThere);
@@ -111,6 +114,7 @@ describe('the signed-in pages of one user', () => {
     await restarted.restored;
     restarted.stop();
     expect(client.getQueryData(['user', ayse.uuid, 'countries'])).toBeUndefined();
+    expect(client.getQueryData(['user', ayse.uuid, 'me'])).toBeUndefined();
     expect((await device.getAllKeys()).filter((key) => key.includes(ayse.uuid))).toEqual([]);
   });
 });
@@ -120,7 +124,7 @@ describe('a sign-out during "Rehberi İndir"', () => {
     const ayse = await signInAs(SEED_ACCOUNTS.ayse);
     let signedOut: Promise<void> | null = null;
     const result = await downloadGuide(ayse.token, (progress) => {
-      // Well into the user's countries and gates.
+      // As the user's own entries begin: the first of them is on its way when the session ends.
       if (progress.done === 12 && !signedOut) signedOut = logout();
     });
     await signedOut;

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { QueryClient } from '@tanstack/react-query';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 import { FLAG_CODES, flagPng } from '../../../../server/src/images/flags';
 import { callApi, startTestServer, type TestServer } from '../../../../server/src/testing';

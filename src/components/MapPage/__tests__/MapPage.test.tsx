@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Button } from 'react-native';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { MapPage, mapInfoHeader, mapInfoJson, parseMapMessage, type MapPoint } from '@/components/MapPage';
 
 const url = `${Config.api.siteUrl}/maps/live-locations`;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { PageViewer } from '@/components/PageViewer';
 import { Popup } from '@/services/ads';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef, type ReactElement } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { WebPageView } from '@/components/WebPageView';
 import { Metrics, theme } from '@/theme';
 

@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import React from 'react';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 
 import { OUTSIDE_PAGE_BLOCKED } from '../OutsidePageNotice';
 import { WEB_PAGE_ERROR_TITLE } from '../WebPageError';

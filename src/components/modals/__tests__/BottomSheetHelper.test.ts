@@ -1,4 +1,4 @@
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '../BottomSheetHelper';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';

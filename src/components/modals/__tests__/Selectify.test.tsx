@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { Selectify, type SelectifyProps } from '../Selectify';
 
 type Choice = { name: string };

@@ -4,7 +4,7 @@ import { Modal as PlatformModal, Text } from 'react-native';
 
 import ReactNativeModal from 'react-native-modal';
 
-import { overlayOpenings } from '@/app/overlayOpenings';
+import { overlayOpenings } from '@/core/overlayOpenings';
 
 import { AnimatedModal } from '../AnimatedModal';
 import { Modal } from '../Modal';

@@ -1,11 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { currentUser } from '@/app/query/userRecord';
 import { authApi } from '@/api/authApi';
 import { resourcesApi } from '@/api/resourcesApi';
 import { usersApi } from '@/api/usersApi';
-import { Alert } from '@/app/alert/Alert';
-import { store } from '@/app/store/store';
+import { Alert } from '@/core/alert/Alert';
+import { NEEDS_NETWORK_TEXT } from '@/core/connection';
+import { store } from '@/core/store/store';
 import { errorEvent, logEvent } from '@/services/analytics/analytics';
 import { insert as insertDocument, update as updateDocument } from '@/services/documentStore';
 import { pickMediaAsync, shrinkForUpload } from '@/services/media';
@@ -89,6 +92,14 @@ const alertTexts = () => alert.mock.calls.map((call) => [call[0], call[1]]);
 const sentForm = () => api.update.mock.calls[0][0];
 
 describe('saving the profile', () => {
+  it('with no network says so at the press and sends nothing', async () => {
+    await renderAccount();
+    (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ type: 'none', isConnected: false, isInternetReachable: false });
+    fireEvent.press(screen.getByTestId('account-save'));
+    await waitFor(() => expect(alertTexts()).toEqual([[expect.any(String), NEEDS_NETWORK_TEXT]]));
+    expect(api.update).not.toHaveBeenCalled();
+  });
+
   it('sends the form with an empty password and the location as JSON text, and touches no document without a chat identity', async () => {
     await renderAccount();
     fireEvent.changeText(screen.getByTestId('account-name'), 'Ayşe Demir');
@@ -110,7 +121,7 @@ describe('saving the profile', () => {
       avatar: 'https://cdn.example.org/old.png',
     });
     expect(updateDocument).not.toHaveBeenCalled();
-    expect(store.getState().user.name).toBe('Ayşe Demir');
+    expect(currentUser().name).toBe('Ayşe Demir');
     expect(alertTexts()).toEqual([['Harika!', 'Bilgileriniz kayıt edildi.']]);
     expect(logEvent).toHaveBeenCalledWith('saveProfile', { user: 'u-1' });
   });
@@ -151,7 +162,7 @@ describe('saving the profile', () => {
 
     await waitFor(() => expect(alertTexts()).toHaveLength(1));
     expect(alertTexts()).toEqual([[CHAT_PROFILE_NOT_SAVED.title, CHAT_PROFILE_NOT_SAVED.message]]);
-    expect(store.getState().user.name).toBe('Ayşe Demir');
+    expect(currentUser().name).toBe('Ayşe Demir');
     expect(covered()).toBe(false);
     expect(errorEvent).toHaveBeenCalledWith(expect.objectContaining({ user: 'u-1' }), 'saveProfileError');
   });
@@ -218,7 +229,7 @@ describe('saving the profile', () => {
     fireEvent.press(screen.getByTestId('account-save'));
     await waitFor(() => expect(alertTexts()).toEqual([['Oops! Bir sorun var...', 'E-posta geçersiz.\nİsim kısa.']]));
     expect(covered()).toBe(false);
-    expect(store.getState().user.name).toBe('Ayşe');
+    expect(currentUser().name).toBe('Ayşe');
     expect(errorEvent).toHaveBeenCalledWith(expect.objectContaining({ user: 'u-1' }), 'saveProfileError');
   });
 });
@@ -242,7 +253,7 @@ describe('changing the picture', () => {
       phone: '+49 171 111',
       avatar: 'https://cdn.example.org/new.jpg',
     });
-    await waitFor(() => expect(store.getState().user.avatar).toBe('https://cdn.example.org/new.jpg'));
+    await waitFor(() => expect(currentUser().avatar).toBe('https://cdn.example.org/new.jpg'));
   });
 
   it('does nothing when no picture is picked, and shows a failed upload', async () => {

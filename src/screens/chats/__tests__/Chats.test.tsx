@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS } from 'react-native';
 
+import { currentUser } from '@/app/query/userRecord';
 import { groupsApi } from '@/api/groupsApi';
 import { captureAlerts, covered, fakeNavigation, flushPromises } from '@test/screenKit';
+import { StateStorage } from '@/core/StateStorage';
 import { renderWithProviders, seedStore, settle } from '@test/render';
 
-import { store as appStore } from '@/app/store/store';
-import { sessionEnded } from '@/app/store/slices';
+import { store as appStore } from '@/core/store/store';
+import { sessionEnded } from '@/core/store/slices';
 import { DocumentStoreError } from '@/services/documentStore/DocumentStoreError';
 
 import { Chats } from '../Chats';
@@ -16,14 +18,15 @@ jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Pro
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@/api/groupsApi', () => ({ groupsApi: { sendMessage: jest.fn() } }));
 jest.mock('@/services/documentStore', () => require('./memoryStore').memoryStore());
-jest.mock('@/app/auth/AuthService', () => ({ me: jest.fn() }));
+// The auth service is the app's own: it checks the session and keeps the record the backend sends.
+jest.mock('@/api/authApi', () => ({ authApi: { me: jest.fn() } }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 41.01, longitude: 28.97 } })),
 }));
 jest.mock('@/navigation/NavigationService', () => ({ closeChatRooms: jest.fn(), leaveChatForHome: jest.fn() }));
 
-const { me } = jest.requireMock('@/app/auth/AuthService') as { me: jest.Mock };
+const { me } = (jest.requireMock('@/api/authApi') as { authApi: { me: jest.Mock } }).authApi;
 const navigationService = jest.requireMock('@/navigation/NavigationService') as { closeChatRooms: jest.Mock; leaveChatForHome: jest.Mock };
 
 interface MemoryStore {
@@ -324,7 +327,7 @@ describe('documents the room cannot draw', () => {
 });
 
 describe('what the store refuses', () => {
-  const barredRecord = { uuid: ME.uuid, blocked: true, blocked_until: '2027-01-08T12:00:00.000Z', accessToken: 't', refreshToken: 'r' };
+  const barredRecord = { uuid: ME.uuid, blocked: true, blocked_until: '2027-01-08T12:00:00.000Z' };
 
   it.each([
     ['a listener ended for a bar', () => act(() => store.failListeners(new DocumentStoreError('permission-denied', 'Missing or insufficient permissions: barred')))],
@@ -340,6 +343,7 @@ describe('what the store refuses', () => {
     me.mockResolvedValue(barredRecord);
     const alerts = captureAlerts();
     await renderRoom(0);
+    StateStorage.setItem('@accessToken', 't');
     await refuse();
     await drawn();
 
@@ -347,7 +351,7 @@ describe('what the store refuses', () => {
     expect(alerts.shown).toHaveLength(1);
     expect(alerts.shown[0].title).toBe('Oops! Gruplara Erişemezsiniz');
     expect(alerts.shown[0].message).toMatch(/\n\nUzaklaştırma süreniz 08 Ocak 2027, \d\d:00 tarihine kadar sürecek\.$/);
-    expect(appStore.getState().user.blocked).toBe(true);
+    expect(currentUser().blocked).toBe(true);
   });
 
   it('a message refused for a bar is marked as not sent, with the reason', async () => {

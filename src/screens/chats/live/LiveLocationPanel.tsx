@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { IconButton } from '@/components';
 import { Metrics, Text, View } from '@/theme';
 

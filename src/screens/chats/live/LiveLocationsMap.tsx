@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo } from 'react';
 
-import { clog } from '@/app/Log';
+import { clog } from '@/core/Log';
 import { useServerSettings } from '@/app/query';
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { MapPage, parseMapMessage, type MapLocation, type MapPoint } from '@/components/MapPage';
 import { theme } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import type { SheetOption } from '@/components/modals';
 
 import { isTravelGroup } from './liveLocationRules';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 
 import { applyLiveLocationsResult } from './liveLocationRules';
 import { shareOrRefreshLiveLocation, withdrawLiveLocation } from './liveLocationWrites';

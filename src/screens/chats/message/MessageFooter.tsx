@@ -1,4 +1,4 @@
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { Icon, Metrics, Text, View } from '@/theme';
 
 // The first grey that reaches 4.5:1 on both bubble colours.

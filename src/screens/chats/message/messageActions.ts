@@ -1,5 +1,5 @@
 import { usersApi } from '@/api/usersApi';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import { BottomSheetHelper, type ActionSheetPresenter, type SheetOption } from '@/components/modals/BottomSheetHelper';
 import { docRef, update } from '@/services/documentStore';
 import { runBlocking } from '@/app/query/blockingActions';
@@ -81,6 +81,6 @@ export function openMessageActions(
 ): void {
   BottomSheetHelper(messageActionOptions(item, user, composer), {
     title: 'Mesaj',
-    run: (action) => runBlocking('message-action', action),
+    run: (action) => runBlocking('message-action', action, { needsNetwork: true }),
   })?.(present);
 }

@@ -1,4 +1,4 @@
-import { AppConstants } from '@/app/AppConstants';
+import { AppConstants } from '@/core/AppConstants';
 
 import type { ChatMessage, RoomUser } from '../chatTypes';
 

@@ -1,9 +1,9 @@
 import { usersApi } from '@/api/usersApi';
 import type { BlockPeriod } from '@/api/types';
-import { Alert } from '@/app/alert/Alert';
-import { AppConstants } from '@/app/AppConstants';
+import { Alert } from '@/core/alert/Alert';
+import { AppConstants } from '@/core/AppConstants';
 import { runBlocking } from '@/app/query/blockingActions';
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 import { docRef, getDocuments, update } from '@/services/documentStore';
 
 import type { ChatMessage, ChatSender, RoomUser } from '../chatTypes';
@@ -110,7 +110,7 @@ async function warnUser(item: ChatMessage): Promise<void> {
 
 /** A moderator's action runs with the app covered; each action tells its own outcome. */
 function moderate(action: () => Promise<void>): void {
-  void runBlocking('moderation', action);
+  void runBlocking('moderation', action, { needsNetwork: true });
 }
 
 const BLOCK_CHOICES: [string, BlockPeriod][] = [

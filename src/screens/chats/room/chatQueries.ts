@@ -1,4 +1,4 @@
-import { t } from '@/app/TimeUtil';
+import { t } from '@/core/TimeUtil';
 import type { QueryDescription } from '@/services/documentStore';
 
 import { messageWindowDays, type ChatLimits } from './chatSettings';

@@ -1,4 +1,4 @@
-import { AppConstants } from '@/app/AppConstants';
+import { AppConstants } from '@/core/AppConstants';
 
 /** The server settings that tune the room, with the values used when one is absent or zero. */
 export interface ChatLimits {

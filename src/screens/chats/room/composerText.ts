@@ -1,4 +1,4 @@
-import { AppConstants } from '@/app/AppConstants';
+import { AppConstants } from '@/core/AppConstants';
 
 /** The longest text a user of the role `user` may write, in UTF-16 code units. */
 export const MESSAGE_TEXT_LIMIT = 500;

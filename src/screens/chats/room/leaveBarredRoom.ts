@@ -1,7 +1,6 @@
 import { me } from '@/app/auth/AuthService';
-import { cerr } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
-import { setUser } from '@/app/store/actions';
+import { cerr } from '@/core/Log';
+import { showAlert } from '@/core/showAlert';
 import { leaveChatForHome } from '@/navigation/NavigationService';
 
 import { ACCESS_LOST_MESSAGE, BAR_TITLE, barNoticeMessage } from './storeRefusal';
@@ -15,7 +14,7 @@ export interface BarredRoomExits {
 
 /**
  * The store refused the member in an open room. The backend's user record says whether it is a bar and until when;
- * the record is kept, so the group list refuses the member too. A bar closes the chat for home with the notice;
+ * the record is kept (by `me`), so the group list refuses the member too. A bar closes the chat for home with the notice;
  * a lost grant leaves this room only.
  */
 export async function leaveBarredRoom({ goBack, leaveChat = leaveChatForHome }: BarredRoomExits): Promise<void> {
@@ -23,11 +22,6 @@ export async function leaveBarredRoom({ goBack, leaveChat = leaveChatForHome }: 
     cerr('chat :: user record after a refusal', error);
     return false as const;
   });
-  if (record) {
-    // As the start-up's read of the user does: the preferences have their own place in the slice.
-    const { preferences: _preferences, ...user } = record as typeof record & { preferences?: unknown };
-    setUser(user);
-  }
   if (!record || record.blocked === true) {
     leaveChat();
     showAlert({ title: BAR_TITLE, message: barNoticeMessage(record ? record.blocked_until : null) });

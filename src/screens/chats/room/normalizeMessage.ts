@@ -1,4 +1,4 @@
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import {
   getDocument,
   type DocumentData,

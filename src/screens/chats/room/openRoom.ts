@@ -1,5 +1,5 @@
-import { failureCode } from '@/app/failureText';
-import { asFailure, showAlert } from '@/app/showAlert';
+import { failureCode } from '@/core/failureText';
+import { asFailure, showAlert } from '@/core/showAlert';
 import type { Unsubscribe } from '@/services/documentStore';
 
 import type { ChatMessage } from '../chatTypes';

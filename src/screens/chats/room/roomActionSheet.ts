@@ -63,6 +63,6 @@ export function roomActionOptions(context: RoomActionsContext): SheetOption[] {
 export function onActionsPress(present: ActionSheetPresenter, context: RoomActionsContext): void {
   BottomSheetHelper(roomActionOptions(context), {
     title: 'Paylaş',
-    run: (action) => runBlocking('room-action', action),
+    run: (action) => runBlocking('room-action', action, { needsNetwork: true }),
   })?.(present);
 }

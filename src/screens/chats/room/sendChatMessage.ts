@@ -1,8 +1,8 @@
 import { randomUUID } from 'expo-crypto';
 
 import { groupsApi } from '@/api/groupsApi';
-import { cerr } from '@/app/Log';
-import { showAlert } from '@/app/showAlert';
+import { cerr } from '@/core/Log';
+import { showAlert } from '@/core/showAlert';
 import { docRef, insert, type DocumentReference } from '@/services/documentStore';
 
 import type { ChatDocument, LocalMessage, OutgoingMessage, RoomUser } from '../chatTypes';

@@ -1,5 +1,5 @@
-import { time } from '@/app/TimeUtil';
-import { failureCode } from '@/app/failureText';
+import { time } from '@/core/TimeUtil';
+import { failureCode } from '@/core/failureText';
 
 /** Why the store refused a write or ended a listener, where the member's own standing or doing is the cause. */
 export type StoreRefusal = 'barred' | 'invalid' | 'throttled';

@@ -4,10 +4,10 @@ import React from 'react';
 import { Linking, RefreshControl, StyleSheet } from 'react-native';
 
 import { countriesApi, type Country } from '@/api';
-import { ApiError, NetworkError } from '@/api/failures';
-import { store } from '@/app/store/store';
+import { ApiError, NetworkError } from '@/core/failures';
+import { store } from '@/core/store/store';
 import { BUNDLED_FLAGS } from '@/app/query/bundledFlags';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';

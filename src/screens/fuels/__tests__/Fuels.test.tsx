@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import React from 'react';
 import { ActionSheetIOS, AppState, Linking, RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { resourcesApi, type FuelPriceRow } from '@/api';
 import { setSettings } from '@test/guideSeed';
 import {

@@ -3,8 +3,8 @@ import React from 'react';
 import ReactNativeModal from 'react-native-modal';
 
 import { countriesApi, gatesApi, type BorderGate, type Country } from '@/api';
-import { ApiError, NetworkError } from '@/api/failures';
-import { Config } from '@/app/Config';
+import { ApiError, NetworkError } from '@/core/failures';
+import { Config } from '@/core/Config';
 import { captureAlerts, deferred, fakeNavigation, flushPromises, signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';

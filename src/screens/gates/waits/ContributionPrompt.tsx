@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
-import { markAsked, setContribution } from '@/app/store/borderWaitsSlice';
-import { useAppStore } from '@/app/store/hooks';
+import { markAsked, setContribution } from '@/core/store/borderWaitsSlice';
+import { useAppStore } from '@/core/store/hooks';
 import { Metrics, Pressable, Text, theme, View } from '@/theme';
 
 import {

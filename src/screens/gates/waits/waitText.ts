@@ -1,5 +1,5 @@
 import type { BorderWaitAlternative, BorderWaitEntry, WaitDirection } from '@/api';
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { Metrics } from '@/theme';
 
 export const DIRECTION_NAMES: Record<WaitDirection, string> = { entry: 'Giriş', exit: 'Çıkış' };

@@ -3,8 +3,8 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { groupsApi } from '@/api/groupsApi';
-import { Config } from '@/app/Config';
-import { ApiError, NetworkError } from '@/api/failures';
+import { Config } from '@/core/Config';
+import { ApiError, NetworkError } from '@/core/failures';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 import { captureAlerts, deferred, fakeNavigation, flushPromises } from '@test/screenKit';
 import { AdUnits, Popup } from '@/services/ads';

@@ -2,12 +2,12 @@ import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
+import { currentUser } from '@/app/query/userRecord';
 import { groupsApi } from '@/api/groupsApi';
-import { Alert } from '@/app/alert/Alert';
+import { Alert } from '@/core/alert/Alert';
 import { login } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { StateStorage } from '@/core/StateStorage';
+import { clearUser } from '@/core/store/actions';
 import { logEvent } from '@/services/analytics/analytics';
 
 import { SEED_ACCOUNTS, startTestServer, type TestServer } from '../../../../server/src/testing';
@@ -48,7 +48,7 @@ async function groupNamed(name: string): Promise<GroupRecord> {
 
 async function pressGroup(name: string) {
   const group = await groupNamed(name);
-  const onJoinTheGroup = createJoinTheGroup({ navigation, currentUser: () => store.getState().user });
+  const onJoinTheGroup = createJoinTheGroup({ navigation, currentUser });
   await onJoinTheGroup(group);
   return group;
 }

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiError } from '@/api/failures';
+import { ApiError } from '@/core/failures';
 import { groupsApi } from '@/api/groupsApi';
 import { BLOCKING_KEY, guideQueryClient } from '@/app/query';
 import { captureAlerts, fakeNavigation, flushPromises } from '@test/screenKit';

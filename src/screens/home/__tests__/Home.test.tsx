@@ -4,14 +4,15 @@ import * as Notifications from 'expo-notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
+import { currentUser } from '@/app/query/userRecord';
 import { appApi } from '@/api/appApi';
 import { authApi } from '@/api/authApi';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { messagesApi } from '@/api/messagesApi';
 import { newsApi } from '@/api/newsApi';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { guideEntries, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { navigate, navigationRef } from '@/navigation/NavigationService';
 import type { NotificationData } from '@/services/push/PushNotifications';
 
@@ -75,7 +76,7 @@ jest.mock('@/services/analytics/analytics', () => ({
   logEvent: jest.fn(async (name: string, params: { screen?: string }) => mockCalls.push(`logEvent ${name} ${params?.screen}`)),
   errorEvent: jest.fn(async () => undefined),
 }));
-jest.mock('@/app/migrations/Migrator', () => ({
+jest.mock('@/core/migrations/Migrator', () => ({
   Migrator: { execute: jest.fn(async () => mockCalls.push('migrate')) },
 }));
 jest.mock('@/services/firebase/chatIdentity', () => ({
@@ -298,7 +299,7 @@ describe('the start sequence', () => {
     user.resolve(USER);
     await advance();
     expect(savedGuideData(guideEntries.settings)).toEqual(SETTINGS);
-    expect(store.getState().user.name).toBe('Ayşe');
+    expect(currentUser().name).toBe('Ayşe');
   });
 
   it('offline on a first start still becomes ready, hides the splash and keeps the former data', async () => {
@@ -333,7 +334,8 @@ describe('the signed-in user', () => {
     await start({ ...SIGNED_IN, user: { uuid: 'u-1', firebaseId: 'fb-1' } });
     expect(mockCalls).not.toContain('chatSignOut');
     const { user } = store.getState();
-    expect(user).toMatchObject({ ...USER, accessToken: 'access-1', refreshToken: 'refresh-1', preferences: { 7: true } });
+    expect(user).toMatchObject({ uuid: USER.uuid, accessToken: 'access-1', refreshToken: 'refresh-1', preferences: { 7: true } });
+    expect(currentUser()).toMatchObject({ ...USER, firebaseId: 'fb-1' });
     expect(unreadCount(keptResource(inboxResource))).toBe(2);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
@@ -371,8 +373,8 @@ describe('the signed-in user', () => {
   });
 
   it('a user record whose tokens a local migration moves in stays signed in', async () => {
-    const { Migrator } = require('@/app/migrations/Migrator');
-    const { StateStorage } = require('@/app/StateStorage');
+    const { Migrator } = require('@/core/migrations/Migrator');
+    const { StateStorage } = require('@/core/StateStorage');
     jest.mocked(Migrator.execute).mockImplementationOnce(async () => {
       mockCalls.push('migrate');
       StateStorage.setItem('@accessToken', 'moved-1');
@@ -452,7 +454,7 @@ describe('notifications', () => {
     expect(mockNotificationListeners.received).toBeUndefined();
 
     await act(async () => {
-      store.dispatch({ type: 'user/setUser', payload: { uuid: 'u-1' } });
+      store.dispatch({ type: 'user/setSessionOwner', payload: { uuid: 'u-1' } });
     });
     expect(mockNotificationListeners.received).toBeDefined();
     expect(mockNotificationListeners.opened).toBeDefined();

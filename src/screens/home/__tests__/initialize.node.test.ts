@@ -2,12 +2,13 @@ import '@test/api/nodeApp';
 
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
+import { currentUser } from '@/app/query/userRecord';
 import { login } from '@/app/auth/AuthService';
-import { StateStorage } from '@/app/StateStorage';
+import { StateStorage } from '@/core/StateStorage';
 import { guideEntries, guideQueryClient, inboxResource, keptResource, savedGuideData, unreadCount } from '@/app/query';
-import { clearUser } from '@/app/store/actions';
+import { clearUser } from '@/core/store/actions';
 import { setSettings } from '@test/guideSeed';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { initialize } from '@/screens/home/initialize';
 
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../server/src/testing';
@@ -48,7 +49,7 @@ describe('initialisation against the development backend', () => {
     const record = await callApi<{ preferences?: object }>(backend, 'GET', '/auth/me', { token: access_token });
 
     const { user } = store.getState();
-    expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
+    expect(currentUser().email).toBe(SEED_ACCOUNTS.ayse.email);
     expect(keptResource(inboxResource)).toHaveLength(inbox.body.data.length);
     expect(unreadCount(keptResource(inboxResource))).toBe(unread);
     expect(user.preferences).toEqual(record.body.data.preferences ?? {});
@@ -60,9 +61,8 @@ describe('initialisation against the development backend', () => {
     useApiBaseUrl('http://127.0.0.1:9/api');
 
     await initialize();
-    const { user } = store.getState();
     expect(savedGuideData(guideEntries.settings)).toEqual({ app_version: 'saved' });
-    expect(user.email).toBe(SEED_ACCOUNTS.ayse.email);
+    expect(currentUser().email).toBe(SEED_ACCOUNTS.ayse.email);
     expect(await StateStorage.getItem('@accessToken')).toEqual(expect.any(String));
   });
 });

@@ -4,7 +4,8 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
 import { useNewsTeaser, useServerSettings, useSlides } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useUserRecord } from '@/app/query/userRecord';
+import { useAppSelector } from '@/core/store/hooks';
 import { AnimatedModal } from '@/components/modals';
 import { usePullToRefresh } from '@/components';
 import { usePressGuard } from '@/components/pressGuard';
@@ -59,7 +60,7 @@ export function DashboardScreen({ onInit, navigation, tiles = Dashboard }: Dashb
   const slides = useSlides();
   const news = useNewsTeaser();
   const signedIn = useAppSelector((state) => Boolean(state.user.uuid));
-  const createdAt = useAppSelector((state) => state.user.created_at);
+  const createdAt = useUserRecord()?.created_at;
   const accountDays = signedIn ? wholeDaysSinceText(createdAt) : null;
   const helpers = listOf<{ name: string; link: string }>(settings.helpers);
   const { notice, sponsor } = settings;

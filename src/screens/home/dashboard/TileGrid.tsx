@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 
 import { startFrameDrawn } from '@/app/startFrame';
 
+import { warmModalCode } from '@/components/modals';
 import { Metrics, View } from '@/theme';
 
 import type { DashboardTile } from '../modules';
@@ -18,6 +19,7 @@ const tileTitleProps = { color: Metrics.colors.white, fontWeight: Metrics.font.w
 /** The module tiles, two to a row. */
 export function TileGrid({ tiles, onPress }: TileGridProps) {
   useEffect(startFrameDrawn, []);
+  useEffect(warmModalCode, []);
   return (
     <View testID="module-tiles" flexDirection="row" flexWrap="wrap" justifyContent="space-between" px={Metrics.gap / 2}>
       {tiles.map((tile) => (

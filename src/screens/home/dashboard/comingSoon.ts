@@ -1,4 +1,4 @@
-import { showAlert } from '@/app/showAlert';
+import { showAlert } from '@/core/showAlert';
 
 /** What a module or button that is not ready yet answers to a press. */
 export function showComingSoon(): void {

@@ -1,4 +1,4 @@
-import { LoginAlert } from '@/components/LoginAlert';
+import { LoginAlert } from '@/navigation/LoginAlert';
 
 import type { Navigate } from './navigateTo';
 

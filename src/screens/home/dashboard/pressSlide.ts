@@ -1,5 +1,5 @@
 import type { SliderItem } from '@/api/types';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 

@@ -1,4 +1,4 @@
-import { LoginAlert } from '@/components/LoginAlert';
+import { LoginAlert } from '@/navigation/LoginAlert';
 import { logEvent } from '@/services/analytics/analytics';
 
 import type { DashboardTile } from '../modules';

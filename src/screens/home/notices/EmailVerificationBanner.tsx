@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useServerSettings } from '@/app/query';
-import { useAppSelector } from '@/app/store/hooks';
+import { useCurrentUser } from '@/app/query/userRecord';
 import { emailVerifiedIn } from '@/navigation/NavigationService';
 import { Metrics, Pressable, Text } from '@/theme';
 
@@ -10,7 +10,7 @@ import { isModuleAccessible } from './isModuleAccessible';
 /** A black bar for a signed-in user whose e-mail address still waits for confirmation. */
 export function EmailVerificationBanner() {
   const settings = useServerSettings();
-  const verified = useAppSelector((state) => emailVerifiedIn(state, settings));
+  const verified = emailVerifiedIn(useCurrentUser(), settings);
   if (verified) return null;
 
   return (

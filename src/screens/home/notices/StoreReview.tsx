@@ -1,10 +1,10 @@
 import type { Dayjs } from 'dayjs';
 import { useEffect, useRef } from 'react';
 
-import { Alert } from '@/app/alert/Alert';
-import { showAlert } from '@/app/showAlert';
-import { StateStorage } from '@/app/StateStorage';
-import { t } from '@/app/TimeUtil';
+import { Alert } from '@/core/alert/Alert';
+import { showAlert } from '@/core/showAlert';
+import { StateStorage } from '@/core/StateStorage';
+import { t } from '@/core/TimeUtil';
 import type { ServerSettings } from '@/api/types';
 import { logEvent } from '@/services/analytics/analytics';
 import { requestStoreReview } from '@/services/storeReview';

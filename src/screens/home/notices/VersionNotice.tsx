@@ -1,8 +1,8 @@
 import React from 'react';
 
 import type { ServerSettings } from '@/api/types';
-import { compareServerVersionCode } from '@/app/appFacts';
-import { Config } from '@/app/Config';
+import { compareServerVersionCode } from '@/core/appFacts';
+import { Config } from '@/core/Config';
 import { useServerSettings } from '@/app/query';
 import { legibleShades, Metrics, Pressable, Text } from '@/theme';
 

@@ -1,6 +1,6 @@
 import { authApi } from '@/api';
-import { Alert } from '@/app/alert/Alert';
-import { showAlert } from '@/app/showAlert';
+import { Alert } from '@/core/alert/Alert';
+import { showAlert } from '@/core/showAlert';
 import { guardPress } from '@/components/pressGuard';
 import { logEvent } from '@/services/analytics/analytics';
 

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 
-import { t } from '@/app/TimeUtil';
+import { t } from '@/core/TimeUtil';
 
 /** How the next review date is kept: the local date as "YYYY/MM/DD". */
 export const REVIEW_DATE_FORMAT = 'YYYY/MM/DD';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
-import { ApiError } from '@/api/failures';
-import { Alert } from '@/app/alert/Alert';
-import { clog, cerr, cinfo } from '@/app/Log';
-import { store } from '@/app/store/store';
+import { ApiError } from '@/core/failures';
+import { Alert } from '@/core/alert/Alert';
+import { clog, cerr, cinfo } from '@/core/Log';
+import { store } from '@/core/store/store';
 import { appleLogin, googleLogin } from '@/services/firebase/socialLogin';
 import { restoreDeviceFacts, setDeviceFacts } from '@test/deviceFacts';
 import { renderWithProviders, seedStore } from '@test/render';
@@ -25,7 +25,7 @@ jest.mock('@/api/authApi', () => {
   return { ...api, authApi: api };
 });
 jest.mock('@/services/firebase/socialLogin', () => ({ appleLogin: jest.fn(), googleLogin: jest.fn() }));
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 const api = authApi as jest.Mocked<typeof authApi>;
 const TOKENS = { access_token: 'access-secret-1', refresh_token: 'refresh-secret-1' };

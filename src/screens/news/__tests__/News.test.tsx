@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { newsApi } from '@/api';
-import { NetworkError } from '@/api/failures';
+import { NetworkError } from '@/core/failures';
 import type { NewsItem } from '@/api/types';
 import { logEvent } from '@/services/analytics/analytics';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { messagesApi } from '@/api/messagesApi';
-import { NetworkError } from '@/api/failures';
+import { NetworkError } from '@/core/failures';
 import type { InboxMessage } from '@/api/types';
 import { guideQueryClient, inboxResource, keptResource, unreadCount } from '@/app/query';
 import { renderWithProviders, seedStore } from '@test/render';

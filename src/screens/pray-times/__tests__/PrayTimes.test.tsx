@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { webViewHandles } from '@test/mocks/webview';

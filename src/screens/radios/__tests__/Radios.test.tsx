@@ -3,8 +3,8 @@ import React from 'react';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { channelsApi, type RadioList } from '@/api';
-import { Config } from '@/app/Config';
-import { NetworkError } from '@/api/failures';
+import { Config } from '@/core/Config';
+import { NetworkError } from '@/core/failures';
 import { captureAlerts, deferred, flushPromises, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
 import { logEvent } from '@/services/analytics/analytics';

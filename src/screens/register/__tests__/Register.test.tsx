@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api/authApi';
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
-import { Config } from '@/app/Config';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
+import { Config } from '@/core/Config';
 import { googleLogin } from '@/services/firebase/socialLogin';
 import { renderWithProviders, seedStore } from '@test/render';
 

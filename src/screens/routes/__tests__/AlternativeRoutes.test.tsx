@@ -3,7 +3,7 @@ import React from 'react';
 import { ActionSheetIOS, Linking } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { setSettings } from '@test/guideSeed';
 import { signIn, webViewIn } from '@test/screenKit';
 import { logEvent } from '@/services/analytics/analytics';

@@ -3,10 +3,10 @@ import * as Location from 'expo-location';
 import React from 'react';
 
 import { resourcesApi, type MapLocation } from '@/api';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { covered, fakeNavigation, recordCover, signIn, webViewIn } from '@test/screenKit';
 import { Popup } from '@/services/ads';
-import { POSITION_TIMEOUT_MS } from '@/services/media/getLocationAsync';
+import { POSITION_TIMEOUT_MS } from '@/services/media/positionInTime';
 import { renderWithProviders, seedStore } from '@test/render';
 
 import { Routes } from '../Routes';

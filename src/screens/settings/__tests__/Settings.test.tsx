@@ -3,12 +3,12 @@ import React from 'react';
 import { Linking, Share } from 'react-native';
 
 import { authApi } from '@/api/authApi';
-import { ApiError, NetworkError } from '@/api/failures';
-import { Alert } from '@/app/alert/Alert';
-import type { AlertButton } from '@/app/alert/types';
-import { Config } from '@/app/Config';
+import { ApiError, NetworkError } from '@/core/failures';
+import { Alert } from '@/core/alert/Alert';
+import type { AlertButton } from '@/core/alert/types';
+import { Config } from '@/core/Config';
 import { setInbox } from '@test/guideSeed';
-import { store } from '@/app/store/store';
+import { store } from '@/core/store/store';
 import { logEvent } from '@/services/analytics/analytics';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 import { renderWithProviders, seedStore } from '@test/render';

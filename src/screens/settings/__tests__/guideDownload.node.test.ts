@@ -3,10 +3,10 @@ import '@test/api/nodeApp';
 import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { login } from '@/app/auth/AuthService';
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { guideEntries, guideQueryClient, sitePageEntry } from '@/app/query';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { buildWebPageHeaders } from '@/components/WebPageView/webPageHeaders';
 import { countrySectionUrl } from '@/screens/countries/countryPages';
 import { countrySections } from '@/screens/countries/sections';
@@ -51,7 +51,16 @@ describe('"Rehberi İndir"', () => {
     expect(progress[progress.length - 1]).toEqual({ done: result.total, total: result.total });
 
     const saved = (key: readonly unknown[]) => guideQueryClient.getQueryData(key);
-    for (const entry of [guideEntries.settings, guideEntries.sliders, guideEntries.news, guideEntries.fuels, guideEntries.locations]) {
+    for (const entry of [
+      guideEntries.settings,
+      guideEntries.sliders,
+      guideEntries.news,
+      guideEntries.fuels,
+      guideEntries.locations,
+      guideEntries.borderWaits,
+      guideEntries.borderWaitGates,
+      guideEntries.borderWaitAlternatives,
+    ]) {
       expect(saved(entry.key)).toBeDefined();
     }
     const headers = buildWebPageHeaders({ url: Config.api.siteUrl, accessToken: token });

@@ -6,11 +6,11 @@ import { notifyManager } from '@tanstack/react-query';
 import React from 'react';
 
 import { channelsApi, countriesApi, gatesApi, groupsApi, messagesApi, newsApi, resourcesApi } from '@/api';
-import { ApiError, NetworkError } from '@/api/failures';
+import { ApiError, NetworkError } from '@/core/failures';
 import { currentOwner, guideQueryClient } from '@/app/query';
 import { persistGuide } from '@/app/query/guidePersistence';
-import { clearUser } from '@/app/store/actions';
-import { store } from '@/app/store/store';
+import { clearUser } from '@/core/store/actions';
+import { store } from '@/core/store/store';
 import { Countries } from '@/screens/countries/Countries';
 import { Fuels } from '@/screens/fuels/Fuels';
 import { GateDetailsView } from '@/screens/gates/GateDetailsView';

@@ -1,7 +1,7 @@
-import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
+import { Config } from '@/core/Config';
+import { StateStorage } from '@/core/StateStorage';
 import { setSettings } from '@test/guideSeed';
-import { t } from '@/app/TimeUtil';
+import { t } from '@/core/TimeUtil';
 import { Popup, POPUP_TICK_MS } from '@/services/ads/Popup';
 
 import * as ads from '@test/mocks/googleMobileAds';

@@ -3,7 +3,7 @@ import * as TrackingTransparency from 'expo-tracking-transparency';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Config } from '@/app/Config';
+import { Config } from '@/core/Config';
 import { setSettings } from '@test/guideSeed';
 import { AdBanner } from '@/services/ads/AdBanner';
 import { requestAdmobInitialize, requestTrackingTransparency } from '@/services/ads/admob';

@@ -25,7 +25,7 @@ jest.mock('@/app/loadLaterModule', () => ({
 /** Loads the unit anew, as a new page would, with the given measurement id. */
 function load(measurementId: string): SinkModule {
   jest.resetModules();
-  const { Config } = require('@/app/Config');
+  const { Config } = require('@/core/Config');
   (Config.firebase as { measurementId: string }).measurementId = measurementId;
   return require('@/services/analytics/analyticsSink.web');
 }

@@ -1,4 +1,4 @@
-import { cerr } from '@/app/Log';
+import { cerr } from '@/core/Log';
 import { reportError, startCrashReports } from '@/services/crashReports';
 import { resetCrashReportsForTests, scrubEvent } from '@/services/crashReports/crashReports';
 

@@ -7,7 +7,7 @@ import { storeHistory } from '@test/services/storeHistory';
 import type { DevelopmentStore } from '../developmentStore';
 import type { DocumentReference, QueryDescription, QuerySnapshot } from '../types';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 type AccessLayer = typeof import('@/services/documentStore');
 
@@ -53,7 +53,7 @@ function message(
 beforeAll(async () => {
   services = await startChatServices();
   store = require('@/services/documentStore');
-  cerr = require('@/app/Log').cerr;
+  cerr = require('@/core/Log').cerr;
   const { getChatAuth } = require('@/services/firebase/chatAuth');
   const { createUserWithEmailAndPassword } = require('firebase/auth');
   // The identities are the backend's members app-1, app-2 and the editor "moderator": their tokens carry the claim.

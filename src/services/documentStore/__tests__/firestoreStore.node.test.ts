@@ -21,7 +21,7 @@ import type { StoreQuery } from '../types';
 
 // Queries are only built and compared here; nothing reaches the network.
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 
 const app = initializeApp({ projectId: 'demo-offline', apiKey: 'demo-api-key' }, 'offline-queries');
 const db: Firestore = getFirestore(app);
@@ -135,7 +135,7 @@ describe('the access layer on Firestore', () => {
   });
 
   test('docRef of an invalid path is logged and rethrown', () => {
-    const { cerr } = require('@/app/Log');
+    const { cerr } = require('@/core/Log');
     expect(() => layer.docRef('users', '')).toThrow();
     expect(cerr).toHaveBeenCalledWith('err :: getDocRef', expect.any(Error));
   });

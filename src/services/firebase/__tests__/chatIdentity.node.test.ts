@@ -10,7 +10,7 @@ import { startChatServices, type ChatServices } from '@test/services/chatService
 
 import type { ChatUserRecord } from '../types';
 
-jest.mock('@/app/store/actions', () => ({ setUserFirebaseId: jest.fn() }));
+jest.mock('@/core/store/actions', () => ({ setUserFirebaseId: jest.fn() }));
 
 type Identity = typeof import('@/services/firebase');
 
@@ -88,8 +88,8 @@ beforeAll(async () => {
     await created.user.getIdToken(true);
     return created;
   });
-  log = require('@/app/Log');
-  setUserFirebaseId = require('@/app/store/actions').setUserFirebaseId;
+  log = require('@/core/Log');
+  setUserFirebaseId = require('@/core/store/actions').setUserFirebaseId;
   const signedOut = nextFirebaseId();
   identity.startFirebaseServices();
   identity.startFirebaseServices();

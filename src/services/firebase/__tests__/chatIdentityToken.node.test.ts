@@ -26,7 +26,8 @@ let identity: Identity;
 let firebaseAuth: { signInWithEmailAndPassword: jest.Mock; createUserWithEmailAndPassword: jest.Mock };
 let documentStore: typeof import('@/services/documentStore');
 let auth: typeof import('@/app/auth/AuthService');
-let appStore: typeof import('@/app/store/store').store;
+let appStore: typeof import('@/core/store/store').store;
+let currentUser: typeof import('@/app/query/userRecord').currentUser;
 
 const chatEmail = (uuid: string) => `${uuid}@rotamira.test`;
 /** What any member could work out from another's uuid, which every `users` document shows. */
@@ -35,7 +36,7 @@ const derivedPassword = (uuid: string) => createHash('md5').update(chatEmail(uui
 /** Signs the app in to the backend as the account; returns the app's user record. */
 async function signInToTheApp(account: Account) {
   await auth.login(account);
-  return appStore.getState().user as { uuid: string; name: string } & Record<string, unknown>;
+  return currentUser() as { uuid: string; name: string } & Record<string, unknown>;
 }
 
 /** Resolves once the app's store satisfies the check. */
@@ -62,7 +63,8 @@ beforeAll(async () => {
   firebaseAuth = require('firebase/auth');
   documentStore = require('@/services/documentStore');
   auth = require('@/app/auth/AuthService');
-  appStore = require('@/app/store/store').store;
+  appStore = require('@/core/store/store').store;
+  ({ currentUser } = require('@/app/query/userRecord'));
   identity.startFirebaseServices();
 }, 120_000);
 
@@ -158,7 +160,7 @@ describe('the chat identity the backend vouches for', () => {
     await until(() => appStore.getState().user.firebaseId === earlier.uid);
 
     const { refreshChatIdentity } = require('@/screens/groups/chatIdentityRefresh');
-    await refreshChatIdentity(appStore.getState().user);
+    await refreshChatIdentity(currentUser());
 
     const current = identity.getChatAuth().currentUser;
     expect(current?.uid).not.toBe(earlier.uid);

@@ -2,7 +2,7 @@ import { GoogleAuthProvider } from 'firebase/auth';
 
 import * as webProviders from '../socialLogin.web';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'nonce-1' }));
 jest.mock('expo-apple-authentication', () => ({
   AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
@@ -16,7 +16,7 @@ const { signInAsync } = require('expo-apple-authentication') as { signInAsync: j
 const { GoogleSignin } = require('@react-native-google-signin/google-signin') as {
   GoogleSignin: { signIn: jest.Mock; hasPlayServices: jest.Mock };
 };
-const { cerr } = require('@/app/Log') as { cerr: jest.Mock };
+const { cerr } = require('@/core/Log') as { cerr: jest.Mock };
 const { appleLogin, googleLogin } = require('../socialLogin') as typeof import('../socialLogin');
 
 beforeEach(() => jest.clearAllMocks());

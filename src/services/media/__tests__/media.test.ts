@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getKnownPositionAsync, getLocationAsync, pickMediaAsync, takeMediaAsync } from '@/services/media';
-import { POSITION_TIMEOUT_MS } from '@/services/media/getLocationAsync';
+import { POSITION_TIMEOUT_MS } from '@/services/media/positionInTime';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),

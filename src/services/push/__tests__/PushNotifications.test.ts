@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import { Alert } from '@/app/alert/Alert';
-import { Config } from '@/app/Config';
-import * as Log from '@/app/Log';
+import { Alert } from '@/core/alert/Alert';
+import { Config } from '@/core/Config';
+import * as Log from '@/core/Log';
 import {
   addOpenedNotificationListener,
   PERMISSION_REFUSED_MESSAGE,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React, { useEffect } from 'react';
 
-import { time } from '@/app/TimeUtil';
+import { time } from '@/core/TimeUtil';
 import { captureAlerts, deferred, flushPromises, webViewIn } from '@test/screenKit';
 import { logEvent } from '@/services/analytics/analytics';
 import { update } from '@/services/documentStore';

@@ -10,7 +10,7 @@ import type { Position } from '@/services/media';
 
 import type { LiveLocationMessage, OutgoingLiveLocation } from '../types';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('@/services/media', () => ({ getLocationAsync: jest.fn() }));
 jest.mock('@/services/analytics/analytics', () => ({ logEvent: jest.fn(() => Promise.resolve()) }));

@@ -8,9 +8,9 @@ import { showModerationMenu, showSenderDetails } from '../moderation';
 import { SenderLine } from '../SenderLine';
 
 jest.mock('@/services/documentStore', () => ({ docRef: jest.fn(), update: jest.fn(), getDocuments: jest.fn() }));
-jest.mock('@/app/alert/Alert', () => ({ Alert: { alert: jest.fn() } }));
+jest.mock('@/core/alert/Alert', () => ({ Alert: { alert: jest.fn() } }));
 
-const { Alert } = jest.requireMock('@/app/alert/Alert') as { Alert: { alert: jest.Mock } };
+const { Alert } = jest.requireMock('@/core/alert/Alert') as { Alert: { alert: jest.Mock } };
 
 beforeEach(() => Alert.alert.mockClear());
 

@@ -13,7 +13,7 @@ import { DocumentTable } from '../../../../../server/src/docstore/DocumentTable'
 import { callApi, SEED_ACCOUNTS, signIn, startTestServer, type TestServer } from '../../../../../server/src/testing';
 import type { ChatMessage, OutgoingMessage, RoomUser } from '../../chatTypes';
 
-jest.mock('@/app/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
+jest.mock('@/core/Log', () => ({ clog: jest.fn(), cinfo: jest.fn(), cerr: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-apple-authentication', () => ({ AppleAuthenticationScope: {}, signInAsync: jest.fn() }));
 jest.mock('@react-native-google-signin/google-signin', () => ({ GoogleSignin: { configure: jest.fn() } }));
@@ -45,13 +45,14 @@ async function signedIn(account: { email: string; password: string }): Promise<C
   let app!: ChatApp;
   let start!: () => Promise<void>;
   jest.isolateModules(() => {
-    const { store } = require('@/app/store/store');
+    const { store } = require('@/core/store/store');
+    const { currentUser } = require('@/app/query/userRecord');
     const firebase = require('@/services/firebase');
     const auth = require('@/app/auth/AuthService');
     app = {
-      user: () => store.getState().user,
+      user: () => currentUser(),
       alerts: require('react-native').Alert.alert,
-      cerr: require('@/app/Log').cerr,
+      cerr: require('@/core/Log').cerr,
       openRoom: require('../openRoom').openRoom,
       chatLimits: require('../chatSettings').chatLimits,
       createOnSend: require('../sendChatMessage').createOnSend,
@@ -71,7 +72,7 @@ async function signedIn(account: { email: string; password: string }): Promise<C
     start = async () => {
       await auth.login(account);
       firebase.startFirebaseServices();
-      await firebase.loginOrRegisterUser(store.getState().user);
+      await firebase.loginOrRegisterUser(currentUser());
       await new Promise<void>((resolve) => {
         const check = () => store.getState().user.firebaseId && (stop(), resolve());
         const stop = store.subscribe(check);

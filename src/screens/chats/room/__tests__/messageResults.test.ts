@@ -8,7 +8,7 @@ import { normalizeMessage, normalizeSnapshot, UNKNOWN_SENDER_NAME } from '../nor
 import { watchChatQuery } from '../watchChatQuery';
 
 jest.mock('@/services/documentStore', () => ({ getDocument: jest.fn(), getCollection: jest.fn() }));
-jest.mock('@/app/Log', () => ({ cerr: jest.fn(), clog: jest.fn() }));
+jest.mock('@/core/Log', () => ({ cerr: jest.fn(), clog: jest.fn() }));
 
 const store = jest.requireMock('@/services/documentStore') as { getDocument: jest.Mock; getCollection: jest.Mock };
 
@@ -86,7 +86,7 @@ describe('normalizeMessage', () => {
     ['a list', ['a']],
   ])('leaves out a document whose message is %s, and reports it once', async (_kind, message) => {
     store.getDocument.mockResolvedValue(senderSnapshot('uid-7', { _id: 'uuid-7', name: 'Deniz' }));
-    const { cerr } = jest.requireMock('@/app/Log') as { cerr: jest.Mock };
+    const { cerr } = jest.requireMock('@/core/Log') as { cerr: jest.Mock };
     cerr.mockClear();
     const docId = `bad-${JSON.stringify(message)}`;
     expect(await normalizeMessage(docId, { ...stored, message })).toBeNull();

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setContribution } from '@/app/store/borderWaitsSlice';
-import { store } from '@/app/store/store';
+import { setContribution } from '@/core/store/borderWaitsSlice';
+import { store } from '@/core/store/store';
 import { ContributionSwitch } from '@/screens/settings/ContributionSwitch';
 import { renderWithProviders } from '@test/render';
 

@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { NewsItem, SliderItem } from '@/api/types';
-import { Config } from '@/app/Config';
-import { StateStorage } from '@/app/StateStorage';
-import { store } from '@/app/store/store';
-import { LOGIN_ALERT_TITLE } from '@/components/LoginAlert';
+import { Config } from '@/core/Config';
+import { StateStorage } from '@/core/StateStorage';
+import { store } from '@/core/store/store';
+import { LOGIN_ALERT_TITLE } from '@/navigation/LoginAlert';
 import { logEvent } from '@/services/analytics/analytics';
 import { Metrics } from '@/theme';
 

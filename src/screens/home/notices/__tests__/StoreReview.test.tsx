@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { StateStorage } from '@/app/StateStorage';
-import { t } from '@/app/TimeUtil';
+import { StateStorage } from '@/core/StateStorage';
+import { t } from '@/core/TimeUtil';
 import { logEvent } from '@/services/analytics/analytics';
 import { requestStoreReview } from '@/services/storeReview';
 

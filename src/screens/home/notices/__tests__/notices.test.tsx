@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { authApi } from '@/api';
-import { toVersionCode } from '@/app/appFacts';
-import { Config } from '@/app/Config';
+import { toVersionCode } from '@/core/appFacts';
+import { Config } from '@/core/Config';
 import { setSettings } from '@test/guideSeed';
 import { logEvent } from '@/services/analytics/analytics';
 
@@ -78,7 +78,7 @@ describe('EmailVerificationBanner', () => {
     expect(screen.queryByTestId('email-verification-banner') !== null).toBe(shown);
   });
 
-  it('opens the verification prompt, and goes away once the new user record is confirmed', () => {
+  it('opens the verification prompt, and goes away once the new user record is confirmed', async () => {
     setSettings({ email_verification: true });
     signIn({ email_verified: false });
     render(<EmailVerificationBanner />, { wrapper: Providers });
@@ -87,7 +87,7 @@ describe('EmailVerificationBanner', () => {
     expect(alert.mock.calls[0][0]).toBe('Hesabınızı Onaylayın');
 
     act(() => signIn({ email_verified: true }));
-    expect(screen.queryByTestId('email-verification-banner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('email-verification-banner')).toBeNull());
   });
 });
 
