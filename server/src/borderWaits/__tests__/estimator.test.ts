@@ -1,4 +1,4 @@
-import { estimateWait, type QueuePoint } from '../estimator';
+import { estimateWait, estimateWaitOfTrips, type QueuePoint } from '../estimator';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2026, 6, 10, 8, 0);
@@ -150,5 +150,39 @@ describe('estimateWait', () => {
     }
     expect(Math.abs(at(points, change).minutes! - 60)).toBeLessThanOrEqual(3);
     expect(at(points, change + 10 * MINUTE).minutes!).toBeGreaterThanOrEqual(100);
+  });
+});
+
+describe('estimateWaitOfTrips (the service keeps each trip\'s points in time order)', () => {
+  /** The points up to `now`, by trip, each trip's in time order. */
+  const byTrip = (points: QueuePoint[], now: number) => {
+    const trips = new Map<string, QueuePoint[]>();
+    for (const point of points.filter((p) => p.t <= now).sort((a, b) => a.t - b.t)) {
+      trips.set(point.trip, [...(trips.get(point.trip) ?? []), point]);
+    }
+    return [...trips.values()];
+  };
+
+  test.each([
+    ['a steady queue', () => 3000, 50],
+    ['a growing queue', (t: number) => 1000 + ((t - T0) / MINUTE) * 20, 50],
+    ['an empty queue', () => 0, Infinity],
+  ])('%s: the same figure, range, contributors and trend as from the points as they came', (_name, endAt, speed) => {
+    const points = queue(endAt, speed);
+    for (const now of [T0 + 20 * MINUTE, T0 + 150 * MINUTE]) {
+      expect(estimateWaitOfTrips(byTrip(points, now), now, APPROACH)).toEqual(at(points, now));
+    }
+  });
+
+  test('the figure kept from a quarter of an hour before sets the trend in place of working it out again', () => {
+    const points = queue((t) => 1000 + ((t - T0) / MINUTE) * 20, 50);
+    const now = T0 + 150 * MINUTE;
+    const fresh = estimateWaitOfTrips(byTrip(points, now), now, APPROACH);
+    const trendWith = (earlier: number | null) => estimateWaitOfTrips(byTrip(points, now), now, APPROACH, earlier);
+    expect(trendWith(fresh.minutes! - 30)).toMatchObject({ minutes: fresh.minutes, trend: 'rising' });
+    expect(trendWith(fresh.minutes! + 30)).toMatchObject({ minutes: fresh.minutes, trend: 'falling' });
+    expect(trendWith(fresh.minutes)).toMatchObject({ minutes: fresh.minutes, trend: 'steady' });
+    // None kept: nothing to compare with.
+    expect(trendWith(null)).toMatchObject({ minutes: fresh.minutes, trend: 'steady' });
   });
 });
