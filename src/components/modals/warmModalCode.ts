@@ -1,2 +1,2 @@
 /** On the phone the dialogs' and sheets' code is part of the app: nothing to fetch ahead. */
-export function warmModalCode(): void {}
+export function warmModalCode(_afterMs?: number): void {}

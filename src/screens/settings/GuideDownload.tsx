@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { NEEDS_NETWORK_TEXT, useConnected } from '@/core/connection';
 import { useResource } from '@/app/query';
 import { useAppSelector } from '@/core/store/hooks';
+import { warmModalCode } from '@/components/modals';
 import { savedAgeText } from '@/components/SavedDataNotice';
 import { Icon, Metrics, Pressable, Text, View, theme } from '@/theme';
 
@@ -34,6 +35,8 @@ export function GuideDownload() {
     if (connected === false) return;
     running.current = true;
     setResult(null);
+    // The guide is for the road: the sheets that show its pages must open there too.
+    warmModalCode(0);
     try {
       setResult(await downloadGuide(accessToken ?? null, setProgress));
     } finally {
