@@ -4,6 +4,7 @@ import { PRESS_COOLDOWN_MS } from '../../src/components/pressGuard';
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { startStoppableBackendOn } from '../support/backend';
 import { screenshot } from '../support/browser';
+import { openGateDescription } from '../support/gates';
 import { dialog, shown, startJourney } from '../support/harness';
 import { e2ePorts } from '../support/ports';
 import { signIn } from '../support/signIn';
@@ -69,9 +70,7 @@ export function guideOfflineJourney(): void {
       await screenshot(page, 'guide-offline-2-countries');
       await backToDashboard(page);
 
-      await page.getByTestId('module-tile-gates').click();
-      await shown(page.getByTestId('gates-grid')).getByTestId('country-cell-tr').click();
-      await shown(page.getByTestId('gate-list')).getByText('Kapıkule Sınır Kapısı', { exact: true }).click();
+      await openGateDescription(page);
       const description = page.getByTestId('gate-description-page');
       await description.frameLocator('iframe').getByText(/Avrupa'ya açılan en büyük kara sınır kapısıdır/).waitFor();
       await description.getByTestId('saved-data-notice').getByText(AGE).waitFor();

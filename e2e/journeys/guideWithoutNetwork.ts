@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { PRESS_COOLDOWN_MS } from '../../src/components/pressGuard';
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
+import { openGateDescription } from '../support/gates';
 import { dialog, shown, startJourney } from '../support/harness';
 import { drawnPictures, frameBody } from '../support/pictures';
 import { signIn } from '../support/signIn';
@@ -73,9 +74,7 @@ export function guideWithoutNetworkJourney(): void {
     await backToDashboard(page);
 
     // A gate's description.
-    await page.getByTestId('module-tile-gates').click();
-    await shown(page.getByTestId('gates-grid')).getByTestId('country-cell-tr').click();
-    await shown(page.getByTestId('gate-list')).getByText('Kapıkule Sınır Kapısı', { exact: true }).click();
+    await openGateDescription(page);
     const description = page.getByTestId('gate-description-page');
     await description.frameLocator('iframe').getByText(/Avrupa'ya açılan en büyük kara sınır kapısıdır/).waitFor();
     await description.getByTestId('saved-data-notice').getByText(KEPT).waitFor();

@@ -1,9 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
 import { PRESS_COOLDOWN_MS } from '../../src/components/pressGuard';
 import { SEED_ACCOUNTS } from '../../server/src/testing';
 import { screenshot } from '../support/browser';
 import { dialog, pressDialogButton, shown, startJourney } from '../support/harness';
+import { openGateDescription } from '../support/gates';
 import { signIn } from '../support/signIn';
 
 /** What the browser profile keeps for the app, by key. */
@@ -16,12 +17,6 @@ async function keptRows(context: BrowserContext): Promise<Record<string, string>
 
 /** The rows kept for a signed-in user (a user-bound row of someone signed out names no one). */
 const signedInUsersRows = (rows: Record<string, string>) => Object.keys(rows).filter((key) => /^@guide-\["user","[^"]/.test(key));
-
-async function openGateDescription(page: Page): Promise<void> {
-  await page.getByTestId('module-tile-gates').click();
-  await shown(page.getByTestId('gates-grid')).getByTestId('country-cell-tr').click();
-  await shown(page.getByTestId('gate-list')).getByText('Kapıkule Sınır Kapısı', { exact: true }).click();
-}
 
 export function sharedPhoneJourney(): void {
   test('a shared phone: one user signs out and closes the app at once, the next finds none of the first user\'s pages offline', async () => {
