@@ -2,7 +2,8 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
-  plugins: ['@stryker-mutator/jest-runner', '@stryker-mutator/typescript-checker'],
+  plugins: ['@stryker-mutator/jest-runner', '@stryker-mutator/typescript-checker', './config/stryker/logIgnorer.mjs'],
+  ignorers: ['log-calls'],
   jest: {
     projectType: 'custom',
     configFile: 'config/jest/oneProject.js',
