@@ -97,15 +97,16 @@ describe('the development store’s authority documents', () => {
   });
 
   test.each([
-    ['a member’s change', (chat: ChatBackend, db: Db) => chat.memberChanged(idOf(db, 'oya'))],
+    ['a member’s change', (chat: ChatBackend) => chat.memberChanged(1)],
     ['a deletion', (chat: ChatBackend) => chat.memberRemoved('ayse')],
   ])('%s that cannot reach the store fails, so the caller does not report success', async (_name, call) => {
     const db = tables();
     const { chat } = await backend(db);
     await chat.publishAll();
-    db.pragma('query_only = ON');
+    // The development store is the database: gone, nothing can be written.
+    db.close();
 
-    await expect(call(chat, db)).rejects.toThrow();
+    await expect(call(chat)).rejects.toThrow('The database connection is not open');
   });
 });
 
