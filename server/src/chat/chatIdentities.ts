@@ -90,6 +90,7 @@ export function chatIdentities(app: App, mailDomain: string): ChatIdentities {
   return {
     async customTokenFor(uuid) {
       const identity = await identityOf(uuid);
+      // Stryker disable next-line StringLiteral: the text reaches only the log (the member is told the token is unavailable)
       if (identity.disabled) throw new Error('The chat identity is disabled');
       return auth.createCustomToken(identity.uid, { uuid });
     },
