@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,5 +36,23 @@ describe('the one-off command that writes every authority document', () => {
 
   test('for Firestore without a service account it fails, rather than write into the development store', async () => {
     await expect(publishEveryAuthorityDocument({ DATA_DIR: dataDir, CHAT_DOCUMENT_STORE: 'firestore' })).rejects.toThrow(/service account/);
+  });
+
+  test.each([
+    ['writes and says how many', {}, 0, /Sohbet yetki belgeleri yazıldı \(development\): 1 üye, 0 grup\./],
+    ['fails with a failing exit for Firestore without a service account', { CHAT_DOCUMENT_STORE: 'firestore' }, 1, /service account/],
+  ])('run as the command, it %s', (_name, env, status, output) => {
+    const db = openDatabase(dataDir);
+    db.prepare("INSERT INTO users (uuid, name, created_at, updated_at) VALUES ('ayse', 'Ayşe', 0, 0)").run();
+    db.close();
+    // The command's own settings only: none of the chat's from the shell that runs the tests.
+    const rest = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(CHAT_|FIREBASE_|GOOGLE_)/.test(name)));
+    const run = spawnSync(path.resolve(__dirname, '../../../../node_modules/.bin/tsx'), [path.join(__dirname, '..', 'publishAuthority.ts')], {
+      env: { ...rest, DATA_DIR: dataDir, ...env },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(status);
+    expect(run.stdout + run.stderr).toMatch(output);
   });
 });
