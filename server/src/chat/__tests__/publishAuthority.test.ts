@@ -48,7 +48,7 @@ describe('the one-off command that writes every authority document', () => {
     // The command's own settings only: none of the chat's from the shell that runs the tests.
     const rest = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(CHAT_|FIREBASE_|GOOGLE_)/.test(name)));
     const run = spawnSync(path.resolve(__dirname, '../../../../node_modules/.bin/tsx'), [path.join(__dirname, '..', 'publishAuthority.ts')], {
-      env: { ...rest, DATA_DIR: dataDir, ...env },
+      env: { ...rest, DATA_DIR: dataDir, ...env } as NodeJS.ProcessEnv,
       encoding: 'utf8',
       timeout: 60_000,
     });
