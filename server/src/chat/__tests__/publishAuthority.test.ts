@@ -46,9 +46,9 @@ describe('the one-off command that writes every authority document', () => {
     db.prepare("INSERT INTO users (uuid, name, created_at, updated_at) VALUES ('ayse', 'Ayşe', 0, 0)").run();
     db.close();
     // The command's own settings only: none of the chat's from the shell that runs the tests.
-    const rest = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(CHAT_|FIREBASE_|GOOGLE_)/.test(name)));
+    const unset = Object.fromEntries(Object.keys(process.env).filter((name) => /^(CHAT_|FIREBASE_|GOOGLE_)/.test(name)).map((name) => [name, undefined]));
     const run = spawnSync(path.resolve(__dirname, '../../../../node_modules/.bin/tsx'), [path.join(__dirname, '..', 'publishAuthority.ts')], {
-      env: { ...rest, DATA_DIR: dataDir, ...env } as NodeJS.ProcessEnv,
+      env: { ...process.env, ...unset, DATA_DIR: dataDir, ...env },
       encoding: 'utf8',
       timeout: 60_000,
     });
