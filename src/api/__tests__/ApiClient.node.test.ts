@@ -84,14 +84,18 @@ describe('headers as the server receives them', () => {
   });
 
   it.each([
-    ['get', undefined, ''],
-    ['post', { a: 1 }, '{"a":1}'],
-    ['put', { b: 2 }, '{"b":2}'],
-    ['patch', { c: 3 }, '{"c":3}'],
-    ['delete', { password: 'x' }, '{"password":"x"}'],
-  ] as const)('%s sends its body as JSON (none for GET)', async (method, body, sent) => {
+    ['get', undefined, '', (path: string) => client.getRequest(path, { 'X-Custom': 'yes' })],
+    ['post', { a: 1 }, '{"a":1}', (path: string) => client.postRequest(path, { a: 1 }, { 'X-Custom': 'yes' })],
+    ['put', { b: 2 }, '{"b":2}', (path: string) => client.putRequest(path, { b: 2 }, { 'X-Custom': 'yes' })],
+    ['patch', { c: 3 }, '{"c":3}', (path: string) => client.patchRequest(path, { c: 3 }, { 'X-Custom': 'yes' })],
+    ['delete', { password: 'x' }, '{"password":"x"}', (path: string) => client.deleteRequest(path, { password: 'x' }, { 'X-Custom': 'yes' })],
+  ] as const)('%s sends its body as JSON (none for GET), alike through its own call', async (method, body, sent, own) => {
     await client.request(method, '/echo?q=1', body);
     expect(last()).toMatchObject({ method: method.toUpperCase(), url: '/api/echo?q=1', body: sent });
+
+    await expect(own('/echo?q=2')).resolves.toBe('ok');
+    expect(last()).toMatchObject({ method: method.toUpperCase(), url: '/api/echo?q=2', body: sent });
+    expect(headerOf(last(), 'X-Custom')).toBe('yes');
   });
 });
 
