@@ -8,6 +8,7 @@ import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
 import { ApiError } from '@/core/failures';
+import { DEFAULT_ALERT_MESSAGE, failureText } from '@/core/failureText';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
 import { startSession } from '@/core/session';
 import { StateStorage } from '@/core/StateStorage';
@@ -80,15 +81,17 @@ describe('login and register', () => {
     expect(await tokens()).toEqual([null, null]);
   });
 
+  // The last column is what the alert then says.
   it.each([
-    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' })],
-    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] })],
-    ['the user record is empty', ok(null), new UserRecordUnavailableError()],
-  ])('never finishes as signed in when %s', async (_case, reply, failure) => {
+    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] }), DEFAULT_ALERT_MESSAGE],
+    ['the user record is empty', ok(null), new UserRecordUnavailableError(), DEFAULT_ALERT_MESSAGE],
+  ])('never finishes as signed in when %s', async (_case, reply, failure, shown) => {
     routes['/api/auth/me'] = reply as Reply;
     const failed = await login({ email: 'a@b.c', password: 'x' }).catch((caught: unknown) => caught);
     expect(failed).toEqual(failure);
     expect(failed).toBeInstanceOf(failure instanceof UserRecordUnavailableError ? UserRecordUnavailableError : ApiError);
+    expect(failureText(failed).message).toBe(shown);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
   });
