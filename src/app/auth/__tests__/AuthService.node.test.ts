@@ -162,9 +162,10 @@ describe('a user record without its uuid', () => {
   it.each([
     ['an empty record', {}],
     ['a record whose uuid is a number', { ...USER, uuid: 5 }],
+    ['a success without any data', undefined],
   ])('is no user: %s ends the session', async (_case, record) => {
     signedIn();
-    routes['/api/auth/me'] = ok(record);
+    routes['/api/auth/me'] = record === undefined ? { body: { success: true } } : ok(record);
     await expect(me()).resolves.toBe(false);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
@@ -247,5 +248,18 @@ describe('logout', () => {
     signOut.mockImplementation(() => Promise.resolve());
     await logout(false);
     expect(user().firebaseId).toBeNull();
+  });
+
+  it('keeps the chat identity of a user who signed in while the one before was still being signed out of theirs', async () => {
+    signedIn();
+    setUserFirebaseId('fb-1');
+    setChatIdentitySignOut(async () => {
+      // The next user signs in meanwhile, and their chat identity with them.
+      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      setUserFirebaseId('fb-2');
+    });
+    await logout(false);
+    // Named, so that their own sign-out signs it out too.
+    expect(user()).toMatchObject({ uuid: 'u-2', firebaseId: 'fb-2' });
   });
 });
