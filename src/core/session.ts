@@ -57,7 +57,6 @@ export async function endSession(): Promise<void> {
   try {
     await signOutChatIdentity();
     if (store.getState().user.firebaseId === firebaseId) setUserFirebaseId(null);
-    // Stryker disable next-line BlockStatement: the catch only logs; emptied, it still catches
   } catch (error) {
     cerr('session :: chat sign-out', error);
   }

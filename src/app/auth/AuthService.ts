@@ -124,7 +124,6 @@ export async function logout(server = true, device: DeviceRecord = getDeviceInfo
   if (server && hasToken) {
     try {
       await authApi.logout({ token: device.pushToken, pushToken: device.pushToken, deviceId: device.deviceId });
-      // Stryker disable next-line BlockStatement: the catch only logs; emptied, it still catches
     } catch (failure) {
       cerr('logout :: backend', failure);
     }
