@@ -73,6 +73,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // The store reads roles, bars and grants from these documents, so they agree with the tables before it opens.
     await chat.publishAll();
   } catch (error) {
+    // The feed's timer would otherwise read the closed database and end the process.
+    chat?.stop();
     db.close();
     throw error;
   }
@@ -118,6 +120,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       resolve();
     });
   }).catch((error: unknown) => {
+    stopPruning();
+    chat.stop();
+    void documentStore.close();
     db.close();
     throw error;
   });
