@@ -29,14 +29,20 @@ export async function publishEveryAuthorityDocument(
   }
 }
 
-if (require.main === module) {
-  publishEveryAuthorityDocument().then(
-    ({ store, members, groups }) => {
-      console.log(`Sohbet yetki belgeleri yazıldı (${store}): ${members} üye, ${groups} grup.`);
-    },
-    (error: unknown) => {
-      console.error('Sohbet yetki belgeleri yazılamadı:', error instanceof Error ? error.message : error);
-      process.exit(1);
-    },
-  );
+/** The command: writes them, says how many or why not, and answers the process's exit code. */
+export async function runPublishCommand(
+  env: Record<string, string | undefined> = process.env,
+  out: Pick<Console, 'log' | 'error'> = console,
+): Promise<number> {
+  try {
+    const { store, members, groups } = await publishEveryAuthorityDocument(env);
+    out.log(`Sohbet yetki belgeleri yazıldı (${store}): ${members} üye, ${groups} grup.`);
+    return 0;
+  } catch (error) {
+    out.error('Sohbet yetki belgeleri yazılamadı:', error instanceof Error ? error.message : error);
+    return 1;
+  }
 }
+
+// Only the wiring: what the command does and answers is decided above, where a test can call it.
+if (require.main === module) void runPublishCommand().then((code) => process.exit(code));

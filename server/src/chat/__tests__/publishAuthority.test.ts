@@ -6,7 +6,7 @@ import path from 'node:path';
 import { openDatabase } from '../../db/database';
 import { DocumentTable } from '../../docstore/DocumentTable';
 import { GROUP_AUTHORITY, MEMBER_AUTHORITY } from '../authorityDocuments';
-import { publishEveryAuthorityDocument } from '../publishAuthority';
+import { publishEveryAuthorityDocument, runPublishCommand } from '../publishAuthority';
 
 let dataDir: string;
 beforeEach(() => {
@@ -36,6 +36,26 @@ describe('the one-off command that writes every authority document', () => {
 
   test('for Firestore without a service account it fails, rather than write into the development store', async () => {
     await expect(publishEveryAuthorityDocument({ DATA_DIR: dataDir, CHAT_DOCUMENT_STORE: 'firestore' })).rejects.toThrow(/service account/);
+  });
+
+  test.each([
+    ['writes and says how many, and ends well', {}, 0, 'log', ['Sohbet yetki belgeleri yazıldı (development): 1 üye, 0 grup.']],
+    [
+      'says why it could not write, and ends in failure',
+      { CHAT_DOCUMENT_STORE: 'firestore' },
+      1,
+      'error',
+      ['Sohbet yetki belgeleri yazılamadı:', expect.stringMatching(/needs a service account/)],
+    ],
+  ] as const)('the command %s', async (_name, env, code, stream, said) => {
+    const db = openDatabase(dataDir);
+    db.prepare("INSERT INTO users (uuid, name, created_at, updated_at) VALUES ('ayse', 'Ayşe', 0, 0)").run();
+    db.close();
+    const out = { log: jest.fn(), error: jest.fn() };
+    expect(await runPublishCommand({ DATA_DIR: dataDir, ...env }, out)).toBe(code);
+    expect(out[stream]).toHaveBeenCalledTimes(1);
+    expect(out[stream]).toHaveBeenCalledWith(...said);
+    expect(out[stream === 'log' ? 'error' : 'log']).not.toHaveBeenCalled();
   });
 
   test.each([
