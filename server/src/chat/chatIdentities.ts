@@ -16,6 +16,7 @@ export interface ChatIdentities {
 const errorCode = (error: unknown) => (error as { code?: unknown } | null)?.code;
 
 // Long enough that nobody guesses it; nobody is ever told it either: the identity signs in only by custom token.
+// Stryker disable next-line ArrowFunction: without one the identity still signs in only by custom token
 const randomPassword = () => randomBytes(32).toString('base64url');
 
 /**

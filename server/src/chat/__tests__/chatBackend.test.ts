@@ -1,4 +1,7 @@
+import { generateKeyPairSync } from 'node:crypto';
+
 import Database from 'better-sqlite3';
+import { getApps } from 'firebase-admin/app';
 
 import type { ChatSettings } from '../../config';
 import { SCHEMA } from '../../db/schema';
@@ -8,6 +11,11 @@ import { GROUP_AUTHORITY, MEMBER_AUTHORITY } from '../authorityDocuments';
 import { createChatBackend, type ChatBackend } from '../chatBackend';
 
 type Db = Database.Database;
+
+// Firestore itself is not here (no emulator): its writer is a recorder, so what the Firestore start writes shows.
+const mockFirestore = { member: jest.fn(), group: jest.fn(), removeMember: jest.fn(), removeGroup: jest.fn() };
+jest.mock('../firestoreAuthorityWriter', () => ({ firestoreAuthorityWriter: () => mockFirestore }));
+beforeEach(() => Object.values(mockFirestore).forEach((call) => call.mockReset()));
 
 const development: ChatSettings = {
   mailDomain: 'rotamira.test',
@@ -124,5 +132,31 @@ describe('what firebase-admin acts with', () => {
     await expect(createChatBackend(tables(), 'demo-rotamira', { ...development, store: 'firestore' }, quiet, {})).rejects.toThrow(
       /FIREBASE_SERVICE_ACCOUNT or GOOGLE_APPLICATION_CREDENTIALS/,
     );
+  });
+});
+
+describe('the Firestore store', () => {
+  const serviceAccount = () =>
+    JSON.stringify({
+      type: 'service_account',
+      project_id: 'demo-rotamira',
+      client_email: 'backend@demo-rotamira.iam.gserviceaccount.com',
+      private_key: generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }),
+    });
+
+  test('at start writes every group and only the members whose changes were noted (its documents outlive the backend)', async () => {
+    const db = tables();
+    db.prepare('DELETE FROM chat_authority_changes').run();
+    db.prepare("UPDATE users SET role = 4 WHERE uuid = 'ayse'").run();
+    const apps = getApps().length;
+    const { chat } = await backend(db, { store: 'firestore', serviceAccountJson: serviceAccount() });
+
+    await chat.publishAll();
+
+    expect(mockFirestore.group.mock.calls.map(([uuid]) => uuid).sort()).toEqual(['club', 'open']);
+    expect(mockFirestore.member.mock.calls).toEqual([['ayse', expect.objectContaining({ role: 4 })]]);
+    // The store's writer and the identities act with one firebase-admin app.
+    expect(chat.identities()).not.toBeNull();
+    expect(getApps().length).toBe(apps + 1);
   });
 });
