@@ -76,8 +76,9 @@ export function chatIdentities(app: App, mailDomain: string): ChatIdentities {
     try {
       return await claimed(await auth.createUser({ uid: ownUidOf(uuid), email, password: randomPassword() }), uuid);
     } catch (error) {
-      // Another request of the same member made it a moment ago.
-      const made = errorCode(error) === 'auth/uid-already-exists' ? await findByUid(ownUidOf(uuid)) : null;
+      // Another request of the same member made it a moment ago (whatever the failure, one under the backend's own
+      // uid is the member's).
+      const made = await findByUid(ownUidOf(uuid));
       if (made) return claimed(made, uuid);
       throw error;
     }

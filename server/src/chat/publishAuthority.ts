@@ -15,6 +15,7 @@ export async function publishEveryAuthorityDocument(
 ): Promise<{ store: string; members: number; groups: number }> {
   const settings = resolveSettings({ dataDir: env.DATA_DIR || undefined }, env);
   const db = openDatabase(settings.dataDir);
+  // Stryker disable next-line BooleanLiteral: the logger's quiet only silences the log
   const chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, createLogger(false), env);
   try {
     await publishAllAuthority(db, chat.authority);
@@ -45,4 +46,4 @@ export async function runPublishCommand(
 }
 
 // Only the wiring: what the command does and answers is decided above, where a test can call it.
-if (require.main === module) void runPublishCommand().then((code) => process.exit(code));
+if (require.main === module) void runPublishCommand().then(process.exit);

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../../db/database';
+import { DATABASE_FILE, openDatabase } from '../../db/database';
 import { DocumentTable } from '../../docstore/DocumentTable';
 import { GROUP_AUTHORITY, MEMBER_AUTHORITY } from '../authorityDocuments';
 import { publishEveryAuthorityDocument, runPublishCommand } from '../publishAuthority';
@@ -25,6 +25,8 @@ describe('the one-off command that writes every authority document', () => {
 
     expect(await publishEveryAuthorityDocument({ DATA_DIR: dataDir })).toEqual({ store: 'development', members: 2, groups: 2 });
 
+    // It closed what it opened: the database's journal is folded back.
+    expect(fs.existsSync(path.join(dataDir, `${DATABASE_FILE}-wal`))).toBe(false);
     const reopened = openDatabase(dataDir);
     const table = new DocumentTable(reopened);
     expect(table.get(MEMBER_AUTHORITY, 'ayse')?.data).toMatchObject({ role: 0 });
