@@ -287,3 +287,70 @@ describe('a full storage', () => {
     );
   });
 });
+
+/** The device's storage, whose read of the kept rows is held until `release()`: what happens meanwhile is the test's. */
+function heldRead() {
+  let release!: () => void;
+  let reached!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const reading = new Promise<void>((resolve) => (reached = resolve));
+  const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+  const storage: Required<GuidePersistOptions>['storage'] = {
+    getItem: (key) => storageOf.getItem(key),
+    setItem: (key, value) => storageOf.setItem(key, value),
+    removeItem: (key) => storageOf.removeItem(key),
+    multiRemove: (keys) => storageOf.multiRemove([...keys]),
+    getAllKeys: () => storageOf.getAllKeys(),
+    multiGet: async (keys) => {
+      // The rows as they were when the read began.
+      const found = await storageOf.multiGet([...keys]);
+      reached();
+      await released;
+      return found;
+    },
+  };
+  return { storage, reading, release };
+}
+
+const keptRow = (key: unknown[], data: unknown, dataUpdatedAt = Date.now()) =>
+  AsyncStorage.setItem(
+    `${GUIDE_ROW_PREFIX}-${JSON.stringify(key)}`,
+    JSON.stringify({ buster: String(GUIDE_CACHE_VERSION), queryHash: JSON.stringify(key), queryKey: key, state: { data, dataUpdatedAt, status: 'success' } }),
+  );
+
+describe('what happens while the kept rows are read back', () => {
+  it('a sign-out meanwhile leaves none of the user’s entries, in memory or on the device', async () => {
+    await keptRow(ayseKey('page'), '<p>Merhaba, Ayşe Yılmaz</p>');
+    await keptRow(settingsKey, { shared: true });
+    let owner = 'u-ayse';
+    const held = heldRead();
+    const client = newClient();
+    const persistence = persistGuide(client, { owner: () => owner, storage: held.storage });
+    await held.reading;
+    // As the app does at a sign-out.
+    owner = '';
+    persistence.keepOnly('');
+    held.release();
+    await persistence.restored;
+    persistence.stop();
+    expect(client.getQueryData(ayseKey('page'))).toBeUndefined();
+    expect(client.getQueryData(settingsKey)).toEqual({ shared: true });
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","settings"]`]);
+  });
+
+  it('an answer that arrived meanwhile stays, in memory and on the device, over its older kept row', async () => {
+    const now = Date.now();
+    await keptRow(settingsKey, { phone: 'old' }, now - 60_000);
+    const held = heldRead();
+    const client = newClient();
+    const persistence = persistGuide(client, { owner: () => 'u-ayse', storage: held.storage });
+    await held.reading;
+    await answer(client, settingsKey, { phone: 'new' });
+    held.release();
+    await persistence.restored;
+    await settle();
+    persistence.stop();
+    expect(client.getQueryData(settingsKey)).toEqual({ phone: 'new' });
+    expect((await start()).client.getQueryData(settingsKey)).toEqual({ phone: 'new' });
+  });
+});
