@@ -248,6 +248,29 @@ describe('what one user kept, and the next user', () => {
     expect(rows()).toEqual([]);
     persistence.stop();
   });
+
+  it('drops the user’s older answer once a refresh on its way at the sign-out has failed, and its row at once', async () => {
+    let owner = 'u-ayse';
+    const { client, persistence } = await start({ owner: () => owner });
+    await answer(client, ayseKey('page'), '<p>Merhaba, Ayşe Yılmaz</p>');
+    let fail: (failure: Error) => void = () => undefined;
+    const refresh = client.fetchQuery({
+      queryKey: ayseKey('page'),
+      queryFn: () => new Promise<string>((_resolve, reject) => (fail = reject)),
+      staleTime: 0,
+    });
+    owner = 'u-mehmet';
+    persistence.keepOnly('u-mehmet');
+    // What the device holds if the app is closed while the request is on its way.
+    expect(rows()).toEqual([]);
+    fail(new NetworkError('unreachable'));
+    await expect(refresh).rejects.toBeInstanceOf(NetworkError);
+    await settle();
+    await settle();
+    expect(client.getQueryCache().find({ queryKey: ayseKey('page') })).toBeUndefined();
+    expect(rows()).toEqual([]);
+    persistence.stop();
+  });
 });
 
 describe('a full storage', () => {
