@@ -273,7 +273,54 @@ describe('what one user kept, and the next user', () => {
   });
 });
 
+/** The device's storage with room for `room` rows of the guide. */
+function tightStorage(room: number): Required<GuidePersistOptions>['storage'] {
+  const full = new Set(rows());
+  const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+  return {
+    ...storageOf,
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: async (key, value) => {
+      if (!full.has(key) && full.size >= room) throw new Error('QuotaExceededError');
+      full.add(key);
+      await AsyncStorage.setItem(key, value);
+    },
+    multiRemove: async (keys) => {
+      keys.forEach((key) => full.delete(key));
+      await AsyncStorage.multiRemove([...keys]);
+    },
+    removeItem: async (key) => {
+      full.delete(key);
+      await AsyncStorage.removeItem(key);
+    },
+    multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+  };
+}
+
 describe('a full storage', () => {
+  const picture = (name: string) => ['public', 'picture', name];
+  const answerKey = (name: string) => ['public', name];
+  const hour = 60 * 60 * 1000;
+
+  // Rows as the device lists them (not in the order of their age), each with its age in hours.
+  it.each([
+    ['a picture before an older answer', [[answerKey('fuels'), 3], [picture('a.png'), 1]], picture('a.png')],
+    ['a picture before an older answer listed after it', [[picture('a.png'), 1], [answerKey('fuels'), 3]], picture('a.png')],
+    ['the oldest of the pictures, listed last', [[answerKey('fuels'), 9], [picture('new.png'), 1], [picture('old.png'), 5]], picture('old.png')],
+    ['the oldest of the pictures, listed first', [[picture('old.png'), 5], [picture('new.png'), 1], [answerKey('fuels'), 9]], picture('old.png')],
+    ['the oldest answer when no picture is kept, listed last', [[answerKey('fuels'), 1], [answerKey('news'), 5]], answerKey('news')],
+    ['the oldest answer when no picture is kept, listed first', [[answerKey('news'), 5], [answerKey('fuels'), 1]], answerKey('news')],
+  ] as [string, [string[], number][], string[]][])('gives up %s for a new answer', async (_case, kept, givenUp) => {
+    const now = Date.now();
+    for (const [key, hours] of kept) await keptRow(key, `kept ${key.join('/')}`, now - hours * hour);
+    const { client, persistence } = await start({ storage: tightStorage(kept.length) });
+    await answer(client, settingsKey, { kept: true });
+    persistence.stop();
+    const left = [...kept.map(([key]) => key).filter((key) => JSON.stringify(key) !== JSON.stringify(givenUp)), settingsKey];
+    expect(rows().sort()).toEqual(left.map((key) => `${GUIDE_ROW_PREFIX}-${JSON.stringify(key)}`).sort());
+  });
+
   it('gives up the kept pictures first, the oldest first, before any answer', async () => {
     const full = new Set<string>();
     let room = 3;
