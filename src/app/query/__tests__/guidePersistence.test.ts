@@ -424,3 +424,86 @@ describe('what happens while the kept rows are read back', () => {
     expect((await start()).client.getQueryData(settingsKey)).toEqual({ phone: 'new' });
   });
 });
+
+describe('a row of anyone but the present user', () => {
+  /** The device's storage, noting each row written with the user signed in at that moment. */
+  function recordingStorage(owner: () => string) {
+    const written: { key: string; owner: string }[] = [];
+    const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+    const storage: Required<GuidePersistOptions>['storage'] = {
+      ...storageOf,
+      getItem: (key) => storageOf.getItem(key),
+      setItem: (key, value) => {
+        written.push({ key, owner: owner() });
+        return storageOf.setItem(key, value);
+      },
+      removeItem: (key) => storageOf.removeItem(key),
+      multiRemove: (keys) => storageOf.multiRemove([...keys]),
+      multiGet: (keys) => storageOf.multiGet([...keys]),
+      getAllKeys: () => storageOf.getAllKeys(),
+    };
+    const notOwned = () =>
+      written.filter(({ key, owner: present }) => {
+        const [scope, of] = JSON.parse(key.slice(GUIDE_ROW_PREFIX.length + 1)) as string[];
+        return scope === 'user' && of !== present;
+      });
+    return { storage, notOwned };
+  }
+
+  it.each([
+    [
+      'the old single row’s user entries, which name no user',
+      async () => {
+        const now = Date.now();
+        const entry = (key: unknown[]) => ({ queryKey: key, queryHash: JSON.stringify(key), state: { data: ['kept'], dataUpdatedAt: now, status: 'success' } });
+        await AsyncStorage.setItem(
+          OLD_GUIDE_CACHE_KEY,
+          JSON.stringify({ buster: String(GUIDE_CACHE_VERSION), clientState: { queries: [entry(['user', 'countries']), entry(settingsKey)] } }),
+        );
+        const owner = { now: 'u-ayse' };
+        return { owner, act: async () => undefined };
+      },
+    ],
+    [
+      'an answer of the last user that lands after the sign-out, before the guide is told of it',
+      async () => {
+        const owner = { now: 'u-ayse' };
+        return {
+          owner,
+          act: async (client: QueryClient) => {
+            owner.now = '';
+            await answer(client, ayseKey('page'), '<p>Merhaba, Ayşe Yılmaz</p>');
+          },
+        };
+      },
+    ],
+    [
+      'the late answer of a request on its way at the sign-out',
+      async () => {
+        const owner = { now: 'u-ayse' };
+        return {
+          owner,
+          act: async (client: QueryClient, persistence: { keepOnly(owner: string): void }) => {
+            let respond: (page: string) => void = () => undefined;
+            const request = client.fetchQuery({ queryKey: ayseKey('page'), queryFn: () => new Promise<string>((resolve) => (respond = resolve)), staleTime: 0 });
+            owner.now = 'u-mehmet';
+            persistence.keepOnly('u-mehmet');
+            respond('<p>Merhaba, Ayşe Yılmaz</p>');
+            await request;
+            await settle();
+            await settle();
+          },
+        };
+      },
+    ],
+  ])('is never written to the device: %s', async (_case, arrange) => {
+    const { owner, act } = await arrange();
+    const device = recordingStorage(() => owner.now);
+    const { client, persistence } = await start({ owner: () => owner.now, storage: device.storage });
+    await act(client, persistence);
+    await settle();
+    persistence.stop();
+    expect(device.notOwned()).toEqual([]);
+    expect(rows().filter((key) => key.startsWith(`${GUIDE_ROW_PREFIX}-["user"`))).toEqual([]);
+  });
+});
