@@ -229,6 +229,17 @@ describe('what one user kept, and the next user', () => {
     persistence.stop();
   });
 
+  it('takes the row of an entry removed from memory with it, so the next start does not bring it back', async () => {
+    const { client, persistence } = await start();
+    await answer(client, ayseKey('me'), { uuid: 'u-ayse', name: 'Ayşe' });
+    await answer(client, settingsKey, { shared: true });
+    // As the end of a session removes the user's record while the same user is still named.
+    client.removeQueries({ queryKey: ayseKey('me') });
+    persistence.stop();
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","settings"]`]);
+    expect((await start()).client.getQueryData(ayseKey('me'))).toBeUndefined();
+  });
+
   it('lets a request still on its way end as it ends, then drops its answer without writing it', async () => {
     let owner = 'u-ayse';
     const { client, persistence } = await start({ owner: () => owner });
