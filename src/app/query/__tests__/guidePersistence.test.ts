@@ -93,6 +93,16 @@ describe('the guide kept on the device', () => {
     for (const key of rows()) expect(storage()[key].length).toBeLessThanOrEqual(GUIDE_ENTRY_MAX_CHARS);
   });
 
+  it('takes the older row of an answer that has grown too large to keep, so no earlier copy comes back in its place', async () => {
+    const key = ['public', 'page', 'kapikule'];
+    const first = await start();
+    await answer(first.client, key, '<p>Kapıkule</p>');
+    await answer(first.client, key, 'x'.repeat(GUIDE_ENTRY_MAX_CHARS + 1));
+    first.persistence.stop();
+    expect(rows()).toEqual([]);
+    expect((await start()).client.getQueryData(key)).toBeUndefined();
+  });
+
   it('gives up no other answer for one too large to keep', async () => {
     const { client, persistence } = await start();
     await answer(client, settingsKey, { phone_numbers: { emergency: 'tel:112' } });
