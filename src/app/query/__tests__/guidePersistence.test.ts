@@ -56,6 +56,20 @@ describe('the guide kept on the device', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('keeps each refresh of a row read back at start in its place', async () => {
+    const now = Date.now();
+    await keptRow(settingsKey, { phone: 'old' }, now - 60_000);
+    await keptRow(['public', 'fuels'], ['old'], now - 60_000);
+    const first = await start();
+    await answer(first.client, settingsKey, { phone: 'new' });
+    await answer(first.client, ['public', 'fuels'], ['new']);
+    first.persistence.stop();
+
+    const again = await start();
+    expect(again.client.getQueryData(settingsKey)).toEqual({ phone: 'new' });
+    expect(again.client.getQueryData(['public', 'fuels'])).toEqual(['new']);
+  });
+
   it('keeps the good answer through a failed refresh, written as the app writes it', async () => {
     const first = await start();
     await answer(first.client, ayseKey('countries'), [{ uuid: 'c-rs' }]);
