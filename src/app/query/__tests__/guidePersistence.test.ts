@@ -154,6 +154,33 @@ describe('the guide kept on the device', () => {
     expect((await start()).client.getQueryData(settingsKey)).toEqual({ kept: true });
   });
 
+  it('reads back what an earlier version of the app kept, under the names it kept them', async () => {
+    const now = Date.now();
+    const row = (key: unknown[], data: unknown) => ({ queryKey: key, queryHash: JSON.stringify(key), state: { data, dataUpdatedAt: now, status: 'success' } });
+    await AsyncStorage.setItem('@guide-["public","settings"]', JSON.stringify({ ...row(settingsKey, { kept: 'row' }), buster: '1' }));
+    await AsyncStorage.setItem('@guideCache', JSON.stringify({ buster: '1', clientState: { queries: [row(['public', 'fuels'], ['old row'])] } }));
+    const { client, persistence } = await start();
+    persistence.stop();
+    expect(client.getQueryData(settingsKey)).toEqual({ kept: 'row' });
+    expect(client.getQueryData(['public', 'fuels'])).toEqual(['old row']);
+    expect(rows().sort()).toEqual(['@guide-["public","fuels"]', '@guide-["public","settings"]']);
+  });
+
+  it('moves every answer of the old single row into its own row, a list and its items alike', async () => {
+    const now = Date.now();
+    const row = (key: unknown[], data: unknown) => ({ queryKey: key, queryHash: JSON.stringify(key), state: { data, dataUpdatedAt: now, status: 'success' } });
+    const gate = ['public', 'gates', 'g-kapikule'];
+    const gates = ['public', 'gates'];
+    await AsyncStorage.setItem(
+      OLD_GUIDE_CACHE_KEY,
+      JSON.stringify({ buster: String(GUIDE_CACHE_VERSION), clientState: { queries: [row(gate, { name: 'Kapıkule' }), row(gates, ['g-kapikule'])] } }),
+    );
+    (await start()).persistence.stop();
+    const again = await start();
+    expect(again.client.getQueryData(gate)).toEqual({ name: 'Kapıkule' });
+    expect(again.client.getQueryData(gates)).toEqual(['g-kapikule']);
+  });
+
   it('drops an old single row it cannot read', async () => {
     await AsyncStorage.setItem(OLD_GUIDE_CACHE_KEY, '{"clientState":');
     const { client } = await start();
