@@ -56,6 +56,30 @@ describe('the guide kept on the device', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('reads the rows back at start without writing any of them again', async () => {
+    await keptRow(settingsKey, { kept: true });
+    await keptRow(ayseKey('countries'), ['Sırbistan']);
+    const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
+    const writes: string[] = [];
+    const { client, persistence } = await start({
+      storage: { ...storageOf, setItem: (key, value) => (writes.push(key), storageOf.setItem(key, value)) },
+    });
+    await settle();
+    persistence.stop();
+    expect(client.getQueryData(ayseKey('countries'))).toEqual(['Sırbistan']);
+    expect(writes).toEqual([]);
+  });
+
+  it('writes nothing more once stopped', async () => {
+    const { client, persistence } = await start();
+    await answer(client, settingsKey, { kept: true });
+    persistence.stop();
+    await answer(client, ['public', 'fuels'], ['after']);
+    client.removeQueries({ queryKey: settingsKey });
+    await settle();
+    expect(rows()).toEqual([`${GUIDE_ROW_PREFIX}-["public","settings"]`]);
+  });
+
   it('keeps each refresh of a row read back at start in its place', async () => {
     const now = Date.now();
     await keptRow(settingsKey, { phone: 'old' }, now - 60_000);
