@@ -16,7 +16,7 @@ const keptRow = (key: unknown[], data: unknown) =>
 const rows = () => AsyncStorage.getAllKeys().then((keys) => keys.filter((key) => key.startsWith(`${GUIDE_ROW_PREFIX}-`)).sort());
 
 /** A new process of the app, started as the app starts it: the kept guide before the saved slices are back. */
-function startApp() {
+function loadApp() {
   let app!: {
     store: typeof import('@/core/store/store');
     guide: typeof import('../startGuideCache');
@@ -31,6 +31,11 @@ function startApp() {
       client: require('../guideQueryClient'),
     };
   });
+  return app;
+}
+
+function startApp() {
+  const app = loadApp();
   app.guide.startGuideCache();
   return app;
 }
@@ -53,6 +58,14 @@ describe('the kept guide at the start of the app', () => {
     expect(app.client.guideQueryClient.getQueryData(ayseCountries)).toEqual(['Sırbistan']);
     expect(app.client.guideQueryClient.getQueryData(settings)).toEqual({ shared: true });
     expect(await rows()).toEqual([`${GUIDE_ROW_PREFIX}-${JSON.stringify(ayseCountries)}`, `${GUIDE_ROW_PREFIX}-${JSON.stringify(settings)}`].sort());
+  });
+
+  it('comes back for that user as well when it is started after the saved slices are back', async () => {
+    const app = loadApp();
+    await waitForRehydration(app.store.persistedStore);
+    app.guide.startGuideCache();
+    await app.cache.guideCacheReady();
+    expect(app.client.guideQueryClient.getQueryData(ayseCountries)).toEqual(['Sırbistan']);
   });
 
   it('loses the user’s entries, in memory and on the device, at the sign-out that follows', async () => {
