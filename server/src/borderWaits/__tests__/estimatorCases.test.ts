@@ -51,8 +51,9 @@ function byTrip(points: QueuePoint[]): QueuePoint[][] {
 }
 
 const steady = joiningEvery5(() => 3100, 50);
-/** The cars that queued at 1,000 m crossed between 9 and 11 minutes ago; since then cars drive through. */
+/** The cars that queued at 1,000 m crossed between 9 and 11 minutes ago; before and since, cars drove through. */
 const cleared = cars(
+  { trip: 'through0', joins: -45, at: 19_900, pace: DRIVING, seenInQueue: true },
   { trip: 'q1', joins: -30, at: 1000, pace: 50 },
   { trip: 'q2', joins: -29, at: 1000, pace: 50 },
   { trip: 'q3', joins: -28, at: 1000, pace: 50 },
@@ -147,12 +148,64 @@ describe('the estimate on small queues worked out by hand', () => {
       APPROACH,
       figure(0, 0, 2, 'steady', 3),
     ],
-    ['a queue that has cleared: its cars crossed, the later ones drive through', cleared, APPROACH, figure(0, 0, 2, 'falling', 5)],
+    ['a queue that has cleared: its cars crossed, the later ones drive through', cleared, APPROACH, figure(0, 0, 2, 'falling', 6)],
+    // A join of 70 minutes ago is out of the hour that traces the end, though its car still crawls in the queue.
+    [
+      'an hour-old join',
+      cars(
+        { trip: 'j0', joins: -70, at: 5000, pace: 40 },
+        { trip: 'j1', joins: -30, at: 2000, pace: 40 },
+        { trip: 'j2', joins: -15, at: 3500, pace: 40 },
+        { trip: 'in-queue', joins: -20, at: 1500, pace: 40, seenInQueue: true },
+      ),
+      APPROACH,
+      figure(75, 60, 90, 'rising', 4),
+    ],
+    // Three joins on a line over twelve minutes, the end growing 50 m a minute: 2,850 m now.
+    [
+      'three joins carried to now',
+      cars({ trip: 'a', joins: -17, at: 2000, pace: 50 }, { trip: 'b', joins: -11, at: 2300, pace: 50 }, { trip: 'c', joins: -5, at: 2600, pace: 50 }),
+      APPROACH,
+      figure(57, 49, 65, 'steady', 3),
+    ],
+    // Joins nearer the booths each time (900, 500, 300 m): their line has passed the booths by now, so the car
+    // furthest out in the queue (300 m, at 20 m/min) sets the length, and the line's scatter does not widen the range.
+    [
+      'a queue clearing',
+      cars({ trip: 'a', joins: -30, at: 900, pace: 20 }, { trip: 'b', joins: -20, at: 500, pace: 20 }, { trip: 'c', joins: -10, at: 300, pace: 20 }),
+      APPROACH,
+      figure(15, 11, 19, 'falling', 3),
+    ],
+    // Few travellers: in the last ten minutes only a minute of crawling (the car at the booths is left out), so the
+    // speed is the last twenty minutes' 40 m/min, not the forty minutes' (with a car at 80 m/min in them).
+    [
+      'few travellers: the last twenty minutes tell the speed',
+      cars(
+        { trip: 'a', joins: -30, at: 1000, pace: 40, until: -8 },
+        { trip: 'b', joins: -45, at: 1000, pace: 80 },
+        { trip: 'c', joins: -1, at: 1000, pace: 40 },
+        { trip: 'through', joins: -25, at: 19_000, pace: DRIVING, seenInQueue: true },
+      ),
+      APPROACH,
+      figure(25, 20, 30, 'steady', 3),
+    ],
+    // Fewer still: only the last forty minutes hold enough crawling. A quarter of an hour ago nobody was seen in the
+    // queue and its car had just crossed: no figure then, so no trend.
+    [
+      'few travellers: the last forty minutes tell the speed',
+      cars(
+        { trip: 'a', joins: -40, at: 1000, pace: 40, until: -18 },
+        { trip: 'c', joins: -1, at: 1000, pace: 40 },
+        { trip: 'through', joins: -25, at: 19_000, pace: DRIVING, seenInQueue: true },
+      ),
+      APPROACH,
+      figure(25, 20, 30, 'steady', 3),
+    ],
   ])('%s', (_name, points, approach, expected, minute = 0) => {
     expect(estimate(points, minute, approach)).toEqual(expected);
   });
 
-  test.each<[string, QueuePoint[], number]>([
+  test.each<[string, QueuePoint[], number, number?]>([
     // Three car-minutes of crawling: too little for a speed, and no crossing yet.
     [
       'a queue just forming',
@@ -168,14 +221,44 @@ describe('the estimate on small queues worked out by hand', () => {
       cars({ trip: 'a', joins: -50, at: 2000, pace: 0 }, { trip: 'b', joins: -50, at: 2100, pace: 0 }, { trip: 'c', joins: -50, at: 2200, pace: 0 }),
       0,
     ],
+    // The same, the app switched on in the queue: no join seen.
+    [
+      'a queue just come into view',
+      cars(
+        { trip: 'a', joins: -1, at: 1500, pace: 50, seenInQueue: true },
+        { trip: 'b', joins: -1, at: 1600, pace: 50, seenInQueue: true },
+        { trip: 'c', joins: -1, at: 1700, pace: 50, seenInQueue: true },
+      ),
+      0,
+    ],
+    // The cars at the booths would say "no wait", the one joining 1.5 km out says otherwise.
+    [
+      'cars waiting at the booths and one joining the queue behind them',
+      cars(
+        { trip: 'a', joins: -4, at: 200, pace: 0, until: 0 },
+        { trip: 'b', joins: -3, at: 200, pace: 0, until: 0 },
+        { trip: 'c', joins: -2, at: 200, pace: 0, until: 0 },
+        { trip: 'd', joins: -1, at: 1500, pace: 50 },
+      ),
+      0,
+      4,
+    ],
     // Nobody is seen in the queue now, though there was one a few minutes ago.
     [
       'the queued cars all crossed minutes ago',
       cars({ trip: 'a', joins: -24, at: 1000, pace: 50 }, { trip: 'b', joins: -23, at: 1000, pace: 50 }, { trip: 'c', joins: -22, at: 1000, pace: 50 }),
       -3,
     ],
-  ])('%s: no figure, though the trips are counted', (_name, points, updatedAt) => {
-    expect(estimate(points)).toEqual({ minutes: null, low: null, high: null, trend: null, contributors: 3, updatedAt: NOW + updatedAt * MINUTE });
+  ])('%s: no figure, though the trips are counted', (_name, points, updatedAt, contributors = 3) => {
+    expect(estimate(points)).toEqual({ minutes: null, low: null, high: null, trend: null, contributors, updatedAt: NOW + updatedAt * MINUTE });
+  });
+
+  test('joins close in time are averaged, not carried forward along their line', () => {
+    // 2,000, 2,300 and 2,600 m within four minutes: carried to now it would be 3,350 m (67 minutes).
+    const close = cars({ trip: 'a', joins: -9, at: 2000, pace: 50 }, { trip: 'b', joins: -7, at: 2300, pace: 50 }, { trip: 'c', joins: -5, at: 2600, pace: 50 });
+    const { minutes } = estimate(close);
+    expect(minutes).toBeGreaterThanOrEqual(2000 / 50);
+    expect(minutes).toBeLessThanOrEqual(2600 / 50);
   });
 });
 
@@ -243,11 +326,24 @@ describe('the service\'s path: each trip\'s points in time order, later ones amo
     ['a queue that has cleared', cleared, APPROACH],
     ['a queue longer than the approach', beyondTheApproach, APPROACH],
     ['the same on a longer approach', beyondTheApproach, 25_000],
+    [
+      'few travellers',
+      cars(
+        { trip: 'a', joins: -40, at: 1000, pace: 40, until: -18 },
+        { trip: 'c', joins: -1, at: 1000, pace: 40 },
+        { trip: 'through', joins: -25, at: 19_000, pace: DRIVING, seenInQueue: true },
+      ),
+      APPROACH,
+    ],
   ])('%s: the same estimate as from the points as they came, at every moment', (_name, points, approach) => {
     for (const minute of [-130, -20, -15, -1, 0, 30]) {
       const now = NOW + minute * MINUTE;
       expect(estimateWaitOfTrips(byTrip(points), now, approach)).toEqual(estimateWait(points, now, approach));
     }
+  });
+
+  test('a trip whose points have all gone is passed over', () => {
+    expect(estimateWaitOfTrips([[], ...byTrip(steady), []], NOW, APPROACH)).toEqual(estimate(steady));
   });
 
   test.each([
