@@ -263,7 +263,8 @@ describe('the estimate on small queues worked out by hand', () => {
 });
 
 describe('what the figure leaves out', () => {
-  const alone = estimate(steady);
+  // Worked out inside each test: estimator code run while the file loads is outside every test for the mutation runs.
+  const alone = () => estimate(steady);
 
   test.each<[string, QueuePoint[]]>([
     // Single fixes hundreds of metres off (a reflection, the other side of a bend), nearer and further.
@@ -296,7 +297,7 @@ describe('what the figure leaves out', () => {
       ],
     ],
   ])('%s: the same figure, counted alike', (_name, points) => {
-    expect(estimate(points)).toEqual(alone);
+    expect(estimate(points)).toEqual(alone());
   });
 
   test('a car that turns back out of the queue and waits behind it counts, but does not slow the queue', () => {
@@ -306,15 +307,15 @@ describe('what the figure leaves out', () => {
       { trip: 'turner', t: NOW - 12 * MINUTE, toBooth: 3400 },
       ...Array.from({ length: 12 }, (_, k) => ({ trip: 'turner', t: NOW - (11 - k) * MINUTE, toBooth: 3500 })),
     ];
-    expect(estimate([...steady, ...turner])).toEqual({ ...alone, contributors: alone.contributors + 1 });
+    expect(estimate([...steady, ...turner])).toEqual({ ...alone(), contributors: alone().contributors + 1 });
   });
 
   test('points sent late and out of order, and points after the moment asked for, change nothing', () => {
     const shuffled = [...steady].sort((a, b) => ((a.t / MINUTE) * 7919) % 101 - ((b.t / MINUTE) * 7919) % 101);
-    expect(estimate(shuffled)).toEqual(alone);
+    expect(estimate(shuffled)).toEqual(alone());
     const upToNow = steady.filter((p) => p.t <= NOW);
     expect(upToNow.length).toBeLessThan(steady.length);
-    expect(estimate(upToNow)).toEqual(alone);
+    expect(estimate(upToNow)).toEqual(alone());
   });
 });
 
