@@ -93,6 +93,8 @@ describe('the estimate on small queues worked out by hand', () => {
   test.each<[string, QueuePoint[], number, ReturnType<typeof figure>, number?]>([
     // 3,100 m at 50 m/min; every car moves alike and joins at the same place: the narrowest range, ±10 % and 2 minutes.
     ['a steady queue', steady, APPROACH, figure(62, 53, 71, 'steady', 19)],
+    // The phones send once a minute or so: the last two minutes' fixes not in yet, the cars are still in the queue.
+    ['a steady queue, the newest fixes still on the phones', steady.filter((p) => p.t <= NOW - 2 * MINUTE), APPROACH, figure(62, 53, 71, 'steady', 18, -2)],
     // Between two fixes: the cars' places at the start of the ten minutes are read between theirs.
     ['a steady queue, half a minute later', steady, APPROACH, figure(62, 53, 71, 'steady', 19), 0.5],
     // The end grows 20 m a minute, 4,400 m now (4,100 m a quarter of an hour ago: 82 minutes).
@@ -168,6 +170,13 @@ describe('the estimate on small queues worked out by hand', () => {
       APPROACH,
       figure(57, 49, 65, 'steady', 3),
     ],
+    // Joins on a line growing 100 m a minute (3,600 m now, at 50 m/min): they lie on it, so the range is the narrowest.
+    [
+      'three joins on a fast-growing line',
+      cars({ trip: 'a', joins: -25, at: 1100, pace: 50 }, { trip: 'b', joins: -15, at: 2100, pace: 50 }, { trip: 'c', joins: -5, at: 3100, pace: 50 }),
+      APPROACH,
+      figure(72, 62, 82, 'rising', 3),
+    ],
     // Joins nearer the booths each time (900, 500, 300 m): their line has passed the booths by now, so the car
     // furthest out in the queue (300 m, at 20 m/min) sets the length, and the line's scatter does not widen the range.
     [
@@ -239,6 +248,18 @@ describe('the estimate on small queues worked out by hand', () => {
         { trip: 'b', joins: -3, at: 200, pace: 0, until: 0 },
         { trip: 'c', joins: -2, at: 200, pace: 0, until: 0 },
         { trip: 'd', joins: -1, at: 1500, pace: 50 },
+      ),
+      0,
+      4,
+    ],
+    // A phone gone quiet in that queue ten minutes ago, 2,300 m out, has not crossed.
+    [
+      'a queue standing still, one of its phones gone quiet',
+      cars(
+        { trip: 'a', joins: -50, at: 2000, pace: 0 },
+        { trip: 'b', joins: -50, at: 2100, pace: 0 },
+        { trip: 'c', joins: -50, at: 2200, pace: 0 },
+        { trip: 'quiet', joins: -50, at: 2300, pace: 0, until: -10 },
       ),
       0,
       4,
