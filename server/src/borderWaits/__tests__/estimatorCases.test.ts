@@ -379,4 +379,15 @@ describe('the service\'s path: each trip\'s points in time order, later ones amo
     const figure = estimateWaitOfTrips(byTrip(points), NOW, APPROACH, earlier);
     expect(figure).toMatchObject({ minutes, trend });
   });
+
+  test('a queue whose phones all came on within the last quarter hour has no earlier figure to rise from', () => {
+    const firstSeen = cars(
+      { trip: 'a', joins: -10, at: 3000, pace: 50, seenInQueue: true },
+      { trip: 'b', joins: -8, at: 3100, pace: 50, seenInQueue: true },
+      { trip: 'c', joins: -6, at: 3200, pace: 50, seenInQueue: true },
+    );
+    expect(estimate(firstSeen).minutes).toBeGreaterThan(3);
+    expect(estimate(firstSeen).trend).toBe('steady');
+    expect(estimateWaitOfTrips(byTrip(firstSeen), NOW, APPROACH).trend).toBe('steady');
+  });
 });
