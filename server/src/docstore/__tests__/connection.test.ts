@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { backendRecords } from '../../../../test/services/backendRecords';
 import { RawStoreClient as RawClient } from '../../../../test/services/rawStoreClient';
+import { chatMessage } from '../../../../test/services/storeFixtures';
 import { unsignedIdToken } from '../../../../test/services/unsignedIdToken';
 import { startDocumentStoreServer, type StandaloneDocumentStore } from '../startDocumentStoreServer';
 
@@ -16,8 +17,11 @@ let server: StandaloneDocumentStore;
 let client: RawClient;
 
 beforeAll(async () => {
-  server = await startDocumentStoreServer({ projectId: PROJECT });
-  backendRecords(server.db).account('app-1');
+  // Every case writes as the one member: the throttle is not what these tests are about.
+  server = await startDocumentStoreServer({ projectId: PROJECT, writesPerWindow: 1000 });
+  const records = backendRecords(server.db);
+  records.account('app-1');
+  records.group('room');
 });
 afterAll(() => server.close());
 
@@ -27,6 +31,12 @@ beforeEach(async () => {
 afterEach(() => client.close());
 
 const ownDocument = { op: 'insert', collection: 'users', docId: 'uid-1', data: { _id: 'app-1', name: 'Deniz' } };
+const ownMessage = (extra: Record<string, unknown> = {}, docId?: string) => ({
+  op: 'insert',
+  collection: 'chats',
+  ...(docId === undefined ? {} : { docId }),
+  data: chatMessage('uid-1', 'room', extra),
+});
 
 describe('authentication', () => {
   test('requests before authentication are refused', async () => {
@@ -70,9 +80,24 @@ describe('requests', () => {
     ['a reserved field name', { ...ownDocument, data: { __ref: 'users/uid-2' } }],
     ['a malformed reference', { ...ownDocument, data: { user: { __ref: 'users' } } }],
     ['a malformed field path', { op: 'update', collection: 'users', docId: 'uid-1', data: { 'a..b': 1 } }],
+    // The access rules do not look at a chat document's id: only the name's own bounds keep it a short name.
+    ['a chat document id longer than a name', ownMessage({}, 'c'.repeat(129))],
+    ['a chat document id with a path in it', ownMessage({}, 'c1/../c2')],
+    ['a document id that is a number', { ...ownMessage(), docId: 1 }],
+    ['a document path of three segments', { op: 'get', path: 'users/uid-1/x' }],
+    ['a time that carries a field of its own', ownMessage({ createdAt: { __ts: Date.now(), note: 'x'.repeat(1000) } })],
+    ['a reference that carries a field of its own', ownMessage({ user: { __ref: 'users/uid-1', note: 'x' } })],
+    ['an empty field name, nested', { ...ownDocument, data: { _id: 'app-1', location: { '': 'Köln' } } }],
+    ['a reserved field name, nested', { ...ownDocument, data: { _id: 'app-1', location: { __city: 'Köln' } } }],
   ])('%s is refused as invalid', async (_name, request) => {
     await client.request(ownDocument);
     expect(await client.request(request)).toMatchObject({ ok: false, error: { code: 'invalid-argument' } });
+  });
+
+  test('a chat document id of a name’s full length is taken, and the document is read under it', async () => {
+    const docId = 'c'.repeat(128);
+    expect(await client.request(ownMessage({}, docId))).toMatchObject({ ok: true, docId });
+    expect(await client.request({ op: 'get', path: `chats/${docId}` })).toMatchObject({ ok: true, doc: { id: docId } });
   });
 
   test('an update with a dotted key changes a nested field only', async () => {
