@@ -31,6 +31,8 @@ beforeEach(async () => {
 afterEach(() => client.close());
 
 const ownDocument = { op: 'insert', collection: 'users', docId: 'uid-1', data: { _id: 'app-1', name: 'Deniz' } };
+/** A record nested `depth` levels deep. */
+const nested = (depth: number): Record<string, unknown> => (depth === 0 ? { leaf: 1 } : { inner: nested(depth - 1) });
 const ownMessage = (extra: Record<string, unknown> = {}, docId?: string) => ({
   op: 'insert',
   collection: 'chats',
@@ -89,6 +91,16 @@ describe('requests', () => {
     ['a reference that carries a field of its own', ownMessage({ user: { __ref: 'users/uid-1', note: 'x' } })],
     ['an empty field name, nested', { ...ownDocument, data: { _id: 'app-1', location: { '': 'Köln' } } }],
     ['a reserved field name, nested', { ...ownDocument, data: { _id: 'app-1', location: { __city: 'Köln' } } }],
+    // A location record is free in its fields: only the wire's shapes keep a time or a reference out of it.
+    ['a record that is half a time', { ...ownDocument, data: { _id: 'app-1', location: { __ts: 1, city: 'Köln' } } }],
+    ['a reference whose path is no text', { ...ownDocument, data: { _id: 'app-1', location: { __ref: 5 } } }],
+    ['a document path with a segment that is no name', { op: 'get', path: 'users/uid 1' }],
+    ['a document that is a text', { ...ownMessage(), data: 'Merhaba' }],
+    ...([
+      ['a field path with an empty segment', { where: [['groupId', '==', 'room'], ['a..b', '==', 1]] }],
+      ['a field path that starts with a digit', { where: [['groupId', '==', 'room']], orderBy: ['1st', 'asc'] }],
+      ['a value nested past the bound', { where: [['groupId', '==', 'room'], ['location', '==', nested(25)]] }],
+    ] as const).map(([name, query]) => [`a query with ${name}`, { op: 'query', collection: 'chats', query }] as const),
   ])('%s is refused as invalid', async (_name, request) => {
     await client.request(ownDocument);
     expect(await client.request(request)).toMatchObject({ ok: false, error: { code: 'invalid-argument' } });
@@ -98,6 +110,23 @@ describe('requests', () => {
     const docId = 'c'.repeat(128);
     expect(await client.request(ownMessage({}, docId))).toMatchObject({ ok: true, docId });
     expect(await client.request({ op: 'get', path: `chats/${docId}` })).toMatchObject({ ok: true, doc: { id: docId } });
+  });
+
+  test('a query reads into records only: a time, a reference, a text and inherited names have no fields', async () => {
+    const { docId } = await client.request(ownMessage({ message: null, location: { latitude: 41, longitude: 29, lat: 41, lng: 29 } }));
+    const inRoom = (query: Record<string, unknown>) =>
+      client.request({ op: 'query', collection: 'chats', query: { ...query, where: [['groupId', '==', 'room'], ...((query.where as unknown[]) ?? [])] } });
+    expect(await inRoom({ where: [['location.lat', '==', 41]] })).toMatchObject({ ok: true, docs: [{ id: docId }] });
+    for (const query of [
+      { where: [['createdAt.__ts', '>=', 0]] },
+      { where: [['user.__ref', '==', 'users/uid-1']] },
+      { where: [['_id.length', '>=', 0]] },
+      { where: [['location.lat.x', '==', 41]] },
+      { orderBy: ['toString', 'asc'] },
+      { orderBy: ['location.hasOwnProperty', 'asc'] },
+    ]) {
+      expect({ query, answer: await inRoom(query) }).toMatchObject({ query, answer: { ok: true, docs: [] } });
+    }
   });
 
   test('an update with a dotted key changes a nested field only', async () => {
