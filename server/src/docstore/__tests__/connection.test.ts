@@ -73,7 +73,7 @@ describe('requests', () => {
     await client.request({ op: 'auth', token: emulatorStyleToken({}) });
   });
 
-  test.each([
+  test.each<[string, Record<string, unknown>]>([
     ['an unknown operation', { op: 'drop', collection: 'users' }],
     ['a collection name with a path in it', { op: 'query', collection: 'users/../chats', query: {} }],
     ['an unsupported operator', { op: 'query', collection: 'chats', query: { where: [['groupId', '!=', 'g1']] } }],
@@ -100,7 +100,7 @@ describe('requests', () => {
       ['a field path with an empty segment', { where: [['groupId', '==', 'room'], ['a..b', '==', 1]] }],
       ['a field path that starts with a digit', { where: [['groupId', '==', 'room']], orderBy: ['1st', 'asc'] }],
       ['a value nested past the bound', { where: [['groupId', '==', 'room'], ['location', '==', nested(25)]] }],
-    ] as const).map(([name, query]) => [`a query with ${name}`, { op: 'query', collection: 'chats', query }] as const),
+    ] as const).map(([name, query]): [string, Record<string, unknown>] => [`a query with ${name}`, { op: 'query', collection: 'chats', query }]),
   ])('%s is refused as invalid', async (_name, request) => {
     await client.request(ownDocument);
     expect(await client.request(request)).toMatchObject({ ok: false, error: { code: 'invalid-argument' } });
