@@ -234,7 +234,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientShape 
     try {
       envelope = JSON.parse(reply.body);
     } catch {
-      envelope = undefined;
+      // A reply that is no JSON (a proxy's error page) carries no envelope.
     }
     // The same failure shape as every other call: a refusal carries its status and envelope.
     const answered = reply.status >= 200 && reply.status < 300;

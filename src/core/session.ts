@@ -66,9 +66,8 @@ export async function endSession(): Promise<void> {
  * A user record without an access token is a session nobody can use: every signed-in request would be
  * refused. Run at start once the local migrations have moved older tokens in, it ends such a session.
  */
-export async function endSessionWithoutTokens(): Promise<boolean> {
+export async function endSessionWithoutTokens(): Promise<void> {
   const { storage, user } = store.getState();
-  if (!user.uuid || storage[ACCESS_TOKEN_KEY]) return false;
+  if (!user.uuid || storage[ACCESS_TOKEN_KEY]) return;
   await endSession();
-  return true;
 }

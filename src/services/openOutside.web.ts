@@ -9,6 +9,7 @@ export { isOpenableAddress, OUTSIDE_SCHEMES, type OutsideOpening } from './outsi
  * from (no opener); a popup blocker that stops the tab is reported as "blocked", so the screen can
  * offer the link to press. The phone's schemes (tel:, mailto:, an app's) go to the system from here.
  */
+// Stryker disable next-line StringLiteral: the tag only names the log line
 export async function openOutside(address: string | null | undefined, tag = 'openOutside'): Promise<OutsideOpening> {
   if (!address) return 'refused';
   if (!isOpenableAddress(address)) return refuse(address, tag);

@@ -14,6 +14,8 @@ export interface Reply {
   body?: unknown;
   /** Never answer: the client's time-out has to end the request. */
   hang?: boolean;
+  /** Answer only once this has settled: an answer on its way while the test changes something. */
+  after?: Promise<unknown>;
 }
 
 export type Script = (request: ReceivedRequest) => Reply;
@@ -38,7 +40,7 @@ export async function startLocalServer(script: Script = () => ({ body: { success
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const request: ReceivedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
@@ -50,6 +52,11 @@ export async function startLocalServer(script: Script = () => ({ body: { success
       if (reply.hang) {
         hanging.add(res);
         return;
+      }
+      if (reply.after) {
+        hanging.add(res);
+        await reply.after.catch(() => undefined);
+        hanging.delete(res);
       }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.body ?? null));

@@ -3,10 +3,11 @@ import { useApiBaseUrl } from '@test/api/apiBaseUrl';
 
 import { testDeviceInfo } from '@test/api/deviceFacts';
 import { apiError, networkError } from '@test/api/failures';
-import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest } from '@test/api/localServer';
+import { headerOf, startLocalServer, type LocalServer, type ReceivedRequest, type Reply } from '@test/api/localServer';
 
 import { createApiClient, REQUEST_TIMEOUT_MS, type ApiClientShape } from '@/api/ApiClient';
 import { borderWaitsApi } from '@/api/borderWaitsApi';
+import { startSession } from '@/core/session';
 import { StateStorage } from '@/core/StateStorage';
 import { setDeviceId, setPushToken } from '@/core/store/actions';
 
@@ -83,14 +84,18 @@ describe('headers as the server receives them', () => {
   });
 
   it.each([
-    ['get', undefined, ''],
-    ['post', { a: 1 }, '{"a":1}'],
-    ['put', { b: 2 }, '{"b":2}'],
-    ['patch', { c: 3 }, '{"c":3}'],
-    ['delete', { password: 'x' }, '{"password":"x"}'],
-  ] as const)('%s sends its body as JSON (none for GET)', async (method, body, sent) => {
+    ['get', undefined, '', (path: string) => client.getRequest(path, { 'X-Custom': 'yes' })],
+    ['post', { a: 1 }, '{"a":1}', (path: string) => client.postRequest(path, { a: 1 }, { 'X-Custom': 'yes' })],
+    ['put', { b: 2 }, '{"b":2}', (path: string) => client.putRequest(path, { b: 2 }, { 'X-Custom': 'yes' })],
+    ['patch', { c: 3 }, '{"c":3}', (path: string) => client.patchRequest(path, { c: 3 }, { 'X-Custom': 'yes' })],
+    ['delete', { password: 'x' }, '{"password":"x"}', (path: string) => client.deleteRequest(path, { password: 'x' }, { 'X-Custom': 'yes' })],
+  ] as const)('%s sends its body as JSON (none for GET), alike through its own call', async (method, body, sent, own) => {
     await client.request(method, '/echo?q=1', body);
     expect(last()).toMatchObject({ method: method.toUpperCase(), url: '/api/echo?q=1', body: sent });
+
+    await expect(own('/echo?q=2')).resolves.toBe('ok');
+    expect(last()).toMatchObject({ method: method.toUpperCase(), url: '/api/echo?q=2', body: sent });
+    expect(headerOf(last(), 'X-Custom')).toBe('yes');
   });
 });
 
@@ -101,6 +106,7 @@ describe('answers', () => {
     ['2xx without success', 200, { data: 1 }, { rejects: apiError(200, { data: 1 }) }],
     ['2xx that is no envelope', 200, 'plain text', { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
     ['2xx with an empty body', 200, null, { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
+    ['2xx that is a list', 200, [{ success: true }], { rejects: apiError(200, { success: false, message: null, errors: [] }) }],
     ['an error status with an empty body', 500, null, { rejects: apiError(500, { success: false, message: null, errors: [] }) }],
     ['an error status', 500, { success: false, message: 'boom' }, { rejects: apiError(500, { success: false, message: 'boom' }) }],
     ['401 with another message', 401, { success: false, message: 'token_missing' }, { rejects: apiError(401, { success: false, message: 'token_missing' }) }],
@@ -151,5 +157,41 @@ describe('answers', () => {
       { url: 'http://api.test/api/settings', timeout: REQUEST_TIMEOUT_MS, withCredentials: true, responseType: 'json' },
     ]);
     expect(REQUEST_TIMEOUT_MS).toBe(10000);
+  });
+});
+
+describe('an answer that lands after the sign-in it was sent in has ended', () => {
+  const SESSION_ENDED = apiError(401, { success: false, message: 'session_ended', errors: [] }, true);
+
+  /** Sends the call, lets another sign-in start while its answer is on its way, then lets the answer go. */
+  async function acrossSignIn(reply: Reply, call: () => Promise<unknown>) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.received = [];
+    server.script = () => ({ ...reply, after: released });
+    const settled = call().then(
+      (data: unknown) => ({ resolves: data }),
+      (failure: unknown) => ({ rejects: failure }),
+    );
+    while (server.received.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+    startSession();
+    release();
+    return settled;
+  }
+
+  it.each([
+    ['a success', { body: { success: true, data: 'the earlier user’s inbox' } }, { resolves: 'the earlier user’s inbox' }],
+    ['a refusal', { status: 403, body: { success: false, message: 'Yetkiniz yok.' } }, { rejects: apiError(403, { success: false, message: 'Yetkiniz yok.' }) }],
+    ['a server fault', { status: 500, body: null }, { rejects: apiError(500, { success: false, message: null, errors: [] }) }],
+    ['a 401 of another kind', { status: 401, body: { success: false, message: 'token_missing' } }, { rejects: apiError(401, { success: false, message: 'token_missing' }) }],
+  ] as [string, Reply, { resolves?: unknown; rejects?: unknown }][])('%s is nobody’s when the request carried a token, the caller’s when it carried none', async (_case, reply, unsigned) => {
+    StateStorage.setItem('@accessToken', 'token-1');
+    expect(await acrossSignIn(reply, () => client.getRequest('/inbox'))).toEqual({ rejects: SESSION_ENDED });
+
+    StateStorage.clear();
+    expect(await acrossSignIn(reply, () => client.getRequest('/inbox'))).toEqual(unsigned);
+    const anonymous = createApiClient({ baseUrl: () => server.baseUrl, anonymous: true });
+    StateStorage.setItem('@accessToken', 'token-1');
+    expect(await acrossSignIn(reply, () => anonymous.getRequest('/inbox'))).toEqual(unsigned);
   });
 });

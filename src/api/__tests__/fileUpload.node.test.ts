@@ -34,7 +34,9 @@ const server = createServer((req, res) => {
   });
   form.on('close', () => {
     received.push(upload);
-    res.writeHead(replyStatus, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+    // A text that starts with "<" goes out as it is (a proxy's page), anything else as JSON.
+    const text = typeof reply === 'string' && reply.startsWith('<') ? reply : JSON.stringify(reply);
+    res.writeHead(replyStatus, { 'Content-Type': 'application/json' }).end(text);
   });
   req.pipe(form);
 });
@@ -90,6 +92,8 @@ describe('fileUpload', () => {
     ['a reply that is no JSON object', 200, 'oops', ''],
     ['a refusal of the size', 413, { success: false, message: 'Dosya çok büyük.' }, 'Dosya çok büyük.'],
     ['a reply of JSON null', 200, null, ''],
+    ['a proxy’s page that is no JSON', 502, '<html>Bad Gateway</html>', ''],
+    ['a 300 that carries data', 300, { success: true, data: { url: 'http://files.test/photo.jpg' }, message: 'Taşındı.' }, 'Taşındı.'],
     ['a refusal that carries data all the same', 500, { success: false, message: 'Sunucu hatası.', data: { url: 'http://files.test/photo.jpg' } }, 'Sunucu hatası.'],
   ])('rejects %s with the API failure of its status and message, without a refresh', async (_case, status, answer, message) => {
     replyStatus = status;
@@ -109,6 +113,13 @@ describe('fileUpload', () => {
     const upload = switching.fileUpload('/users/change-avatar', `file://${join(folder, 'photo.jpg')}`);
     await expect(upload).rejects.toMatchObject({ status: 401, sessionRejected: true });
     expect(received).toHaveLength(1);
+  });
+
+  it('gives an upload sent without a token its answer, whoever signed in meanwhile', async () => {
+    const switching = createApiClient({ baseUrl: () => baseUrl, upload: async (upload) => readLocalFile(upload).finally(startSession) });
+    await expect(switching.fileUpload('/messages/upload-file', `file://${join(folder, 'photo.jpg')}`)).resolves.toEqual({
+      url: 'http://files.test/photo.jpg',
+    });
   });
 
   it('rejects with the network failure when no reply comes', async () => {

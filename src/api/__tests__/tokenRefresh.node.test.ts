@@ -17,6 +17,8 @@ import { store } from '@/core/store/store';
 const EXPIRED: Reply = { status: 401, body: { success: false, message: 'jwt_token_expired' } };
 const NEW_PAIR: Reply = { body: { success: true, data: { access_token: 'a2', refresh_token: 'r2' } } };
 const invalid = { success: false, message: 'refresh_token_invalid' };
+const refusedWithPair = { success: false, message: 'Sonra tekrar deneyin.', data: { access_token: 'a2', refresh_token: 'r2' } };
+const SESSION_ENDED = apiError(401, { success: false, message: 'session_ended', errors: [] }, true);
 
 let server: LocalServer;
 let client: ApiClientShape;
@@ -61,6 +63,7 @@ describe('after a 401 "jwt_token_expired"', () => {
     ['the refresh answers 401', { status: 401, body: invalid }, undefined, { rejects: apiError(401, invalid, true) }, [null, null], undefined],
     ['the refresh answers 403 "refresh_token_invalid"', { status: 403, body: invalid }, undefined, { rejects: apiError(403, invalid, true) }, [null, null], undefined],
     ['the refresh answers success without a pair', { body: { success: true, data: null } }, undefined, { rejects: apiError(200, { success: true, data: null }) }, ['a1', 'r1'], 'u-1'],
+    ['the refresh answers success false with a pair all the same', { body: refusedWithPair }, undefined, { rejects: apiError(200, refusedWithPair) }, ['a1', 'r1'], 'u-1'],
     ['the refresh itself answers expired', EXPIRED, undefined, { rejects: apiError(401, EXPIRED.body as Envelope, true) }, [null, null], undefined],
     ['the refresh answers 503', { status: 503, body: { success: false, message: 'Bakımdayız.' } }, undefined, { rejects: apiError(503, { success: false, message: 'Bakımdayız.' }) }, ['a1', 'r1'], 'u-1'],
     ['the refresh gets no answer', { hang: true }, undefined, { rejects: networkError('timeout') }, ['a1', 'r1'], 'u-1'],
@@ -152,5 +155,51 @@ describe('after a 401 "jwt_token_expired"', () => {
     expect(failures).toEqual([apiError(401, expect.anything(), true), apiError(401, expect.anything(), true)]);
     expect(refreshes()).toHaveLength(1);
     expect(onSessionRejected).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when another sign-in began while the refresh or the repeat was on its way', () => {
+    /** The first call is refused as expired; the reply to `held` waits until the next user has signed in. */
+    async function acrossSignIn(held: 'refresh' | 'repeat', refresh: Reply, repeat: Reply = { body: { success: true, data: 'the earlier user’s' } }) {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let thingCalls = 0;
+      server.script = ({ url }) => {
+        if (url === '/api/auth/refresh') return held === 'refresh' ? { ...refresh, after: released } : refresh;
+        thingCalls += 1;
+        if (thingCalls === 1) return EXPIRED;
+        return held === 'repeat' ? { ...repeat, after: released } : repeat;
+      };
+      const onSessionRejected = jest.fn();
+      const patient = createApiClient({ baseUrl: () => server.baseUrl, timeout: 5000, onSessionRejected });
+      const call = patient.getRequest('/thing').catch((failure: unknown) => failure);
+      const waiting = held === 'refresh' ? () => refreshes().length === 0 : () => thingCalls < 2;
+      while (waiting()) await new Promise((resolve) => setTimeout(resolve, 1));
+      startSession();
+      StateStorage.setItem('@accessToken', 'b1');
+      StateStorage.setItem('@refreshToken', 'rb1');
+      release();
+      return { failure: await call, onSessionRejected };
+    }
+
+    it.each([
+      ['the refresh answers a pair', NEW_PAIR],
+      ['the refresh is refused', { status: 401, body: invalid }],
+      ['the refresh meets a server fault', { status: 503, body: { success: false, message: 'Bakımdayız.' } }],
+    ] as [string, Reply][])('%s: the request is nobody’s, and the next user’s pair and session stay', async (_case, refresh) => {
+      const { failure, onSessionRejected } = await acrossSignIn('refresh', refresh);
+      expect(failure).toEqual(SESSION_ENDED);
+      expect(await tokens()).toEqual(['b1', 'rb1']);
+      expect(onSessionRejected).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['answers', { body: { success: true, data: 'the earlier user’s' } }],
+      ['is refused', { status: 401, body: { success: false, message: 'Oturum bilgisi geçersiz.' } }],
+      ['meets a server fault', { status: 500, body: null }],
+    ] as [string, Reply][])('the repeat %s: the request is nobody’s, and the next user’s session stays', async (_case, repeat) => {
+      const { failure, onSessionRejected } = await acrossSignIn('repeat', NEW_PAIR, repeat);
+      expect(failure).toEqual(SESSION_ENDED);
+      expect(onSessionRejected).not.toHaveBeenCalled();
+    });
   });
 });

@@ -59,19 +59,19 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     return run;
   };
 
-  async function storeSecret(key: string, text: string | null): Promise<boolean> {
-    if (text === null && unreadable.has(key)) return true;
-    if (known.has(key) && known.get(key) === text) return true;
+  /** A write that fails leaves the key unknown, so that the next save tries it again. */
+  async function storeSecret(key: string, text: string | null): Promise<void> {
+    if (text === null && unreadable.has(key)) return;
+    if (known.has(key) && known.get(key) === text) return;
     known.delete(key);
     try {
       if (text === null) await secure.removeItem(key);
       else await secure.setItem(key, text);
     } catch {
-      return false;
+      return;
     }
     known.set(key, text);
     unreadable.delete(key);
-    return true;
   }
 
   async function readSecret(key: string): Promise<{ value: string | null } | null> {
@@ -85,17 +85,15 @@ export function createSecretSplittingStorage(plain: KeyValueStore, secure: KeyVa
     return null;
   }
 
-  async function forgetAll(): Promise<boolean> {
-    let all = true;
+  async function forgetAll(): Promise<void> {
     for (const [slice, fields] of Object.entries(SECRET_FIELDS)) {
       for (const field of fields) {
         const key = secureKey(slice, field);
         unreadable.delete(key);
         known.delete(key);
-        all = (await storeSecret(key, null)) && all;
+        await storeSecret(key, null);
       }
     }
-    return all;
   }
 
   async function read(key: string): Promise<string | null> {

@@ -8,6 +8,7 @@ import { apiError } from '@test/api/failures';
 import { headerOf, startLocalServer, type LocalServer, type Reply } from '@test/api/localServer';
 
 import { ApiError } from '@/core/failures';
+import { DEFAULT_ALERT_MESSAGE, failureText } from '@/core/failureText';
 import { login, logout, me, register, setChatIdentitySignOut, UserRecordUnavailableError } from '@/app/auth/AuthService';
 import { startSession } from '@/core/session';
 import { StateStorage } from '@/core/StateStorage';
@@ -80,15 +81,17 @@ describe('login and register', () => {
     expect(await tokens()).toEqual([null, null]);
   });
 
+  // The last column is what the alert then says.
   it.each([
-    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' })],
-    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] })],
-    ['the user record is empty', ok(null), new UserRecordUnavailableError()],
-  ])('never finishes as signed in when %s', async (_case, reply, failure) => {
+    ['the user record fails with an answer', { status: 500, body: { success: false, message: 'Sunucu hatası' } }, apiError(500, { success: false, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+    ['the user record answer is no envelope', { status: 200, body: 'not an envelope' }, apiError(200, { success: false, message: null, errors: [] }), DEFAULT_ALERT_MESSAGE],
+    ['the user record is empty', ok(null), new UserRecordUnavailableError(), DEFAULT_ALERT_MESSAGE],
+  ])('never finishes as signed in when %s', async (_case, reply, failure, shown) => {
     routes['/api/auth/me'] = reply as Reply;
     const failed = await login({ email: 'a@b.c', password: 'x' }).catch((caught: unknown) => caught);
     expect(failed).toEqual(failure);
     expect(failed).toBeInstanceOf(failure instanceof UserRecordUnavailableError ? UserRecordUnavailableError : ApiError);
+    expect(failureText(failed).message).toBe(shown);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
   });
@@ -159,9 +162,10 @@ describe('a user record without its uuid', () => {
   it.each([
     ['an empty record', {}],
     ['a record whose uuid is a number', { ...USER, uuid: 5 }],
+    ['a success without any data', undefined],
   ])('is no user: %s ends the session', async (_case, record) => {
     signedIn();
-    routes['/api/auth/me'] = ok(record);
+    routes['/api/auth/me'] = record === undefined ? { body: { success: true } } : ok(record);
     await expect(me()).resolves.toBe(false);
     expect(await tokens()).toEqual([null, null]);
     expect(user().uuid).toBeUndefined();
@@ -244,5 +248,18 @@ describe('logout', () => {
     signOut.mockImplementation(() => Promise.resolve());
     await logout(false);
     expect(user().firebaseId).toBeNull();
+  });
+
+  it('keeps the chat identity of a user who signed in while the one before was still being signed out of theirs', async () => {
+    signedIn();
+    setUserFirebaseId('fb-1');
+    setChatIdentitySignOut(async () => {
+      // The next user signs in meanwhile, and their chat identity with them.
+      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+      setUserFirebaseId('fb-2');
+    });
+    await logout(false);
+    // Named, so that their own sign-out signs it out too.
+    expect(user()).toMatchObject({ uuid: 'u-2', firebaseId: 'fb-2' });
   });
 });

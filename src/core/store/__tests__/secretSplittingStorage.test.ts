@@ -143,6 +143,25 @@ it('saves the pair of a sign-in on a start whose secrets could not be read, in p
   expect((await restart()).user).toEqual({ uuid: 'u-1', accessToken: 'new-acc', refreshToken: 'new-ref' });
 });
 
+// The record is saved at every change of the state; each secure write is a keychain round trip.
+it.each([
+  ['signed in', { access: 'acc-1', refresh: 'ref-1' }],
+  ['signed out', {}],
+])('touches the secure store only when a secret changed, not at every save of the record (%s)', async (_case, tokens) => {
+  const { storage } = await restart();
+  await storage.setItem('persist:root', saved(tokens));
+  const writes = jest.spyOn(secure.store, 'setItem');
+  const deletes = jest.spyOn(secure.store, 'removeItem');
+  try {
+    await storage.setItem('persist:root', saved(tokens, { status: 'SUCCESS' }));
+    expect(writes).not.toHaveBeenCalled();
+    expect(deletes).not.toHaveBeenCalled();
+  } finally {
+    writes.mockRestore();
+    deletes.mockRestore();
+  }
+});
+
 it('deletes the secrets with the saved record', async () => {
   const { storage } = await restart();
   await storage.setItem('persist:root', saved({ access: 'acc-1', refresh: 'ref-1' }));

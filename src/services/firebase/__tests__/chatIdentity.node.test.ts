@@ -175,10 +175,30 @@ describe.each([
     const failure = identity.loginOrRegisterUser(record);
 
     await expect(failure).rejects.toMatchObject({ code: protection ? 'auth/invalid-credential' : 'auth/wrong-password' });
+    // Without the protection the answer says the e-mail is known: no creation is even tried.
+    expect(firebaseAuth.createUserWithEmailAndPassword).toHaveBeenCalledTimes(protection ? 1 : 0);
     expect(await chatAccounts()).toHaveLength(1);
     expect(await readUsersDocument(existing.uid)).toBeUndefined();
     expect(log.cerr).toHaveBeenCalledWith('loginOrRegisterUser', expect.stringContaining(protection ? 'auth/invalid-credential' : 'auth/wrong-password'));
     expect(identity.getChatAuth().currentUser).toBeNull();
+  });
+});
+
+describe('the next groups load against a backend without the chat-token endpoint', () => {
+  beforeEach(async () => {
+    await services.emulator.reset();
+    await services.emulator.setEmailPrivacy(false);
+    jest.clearAllMocks();
+  });
+
+  test('an identity without the backend’s claim needs no backend sign-in: the backend said it has none', async () => {
+    await identity.loginOrRegisterUser(record);
+    // As an older backend's identity is: its tokens carry no `uuid` claim.
+    const current = identity.getChatAuth().currentUser!;
+    await services.emulator.setClaims(current.uid, {});
+    await current.getIdToken(true);
+
+    await expect(identity.needsBackendSignIn(record.uuid)).resolves.toBe(false);
   });
 });
 

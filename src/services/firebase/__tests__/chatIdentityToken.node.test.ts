@@ -108,6 +108,23 @@ describe('the chat identity the backend vouches for', () => {
     expect(identity.getChatAuth().currentUser?.uid).toBe(uid);
   });
 
+  test('the next groups load of an identity the backend vouched for asks no new token: it only brings the document up to date', async () => {
+    const user = await signInToTheApp(SEED_ACCOUNTS.ayse);
+    await identity.loginOrRegisterUser(user);
+    const uid = identity.getChatAuth().currentUser!.uid;
+    const chatToken = jest.spyOn(require('@/api/authApi').authApi, 'chatToken');
+
+    const { refreshChatIdentity } = require('@/screens/groups/chatIdentityRefresh');
+    try {
+      await refreshChatIdentity({ ...user, name: 'Ayşe Y.', firebaseId: uid });
+      expect(chatToken).not.toHaveBeenCalled();
+    } finally {
+      chatToken.mockRestore();
+    }
+    expect(identity.getChatAuth().currentUser?.uid).toBe(uid);
+    expect((await documentStore.getDocument(documentStore.docRef('users', uid))).data()).toMatchObject({ name: 'Ayşe Y.' });
+  });
+
   test('a member who knows another’s uuid cannot sign in as them', async () => {
     const victim = await signInToTheApp(SEED_ACCOUNTS.mehmet);
     await identity.loginOrRegisterUser(victim);
