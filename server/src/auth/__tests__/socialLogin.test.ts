@@ -121,6 +121,8 @@ describe('social sign-in', () => {
     ['an expired token', google({ sub: 'g-4', exp: Math.floor(Date.now() / 1000) - 60 }), 401],
     ['a token of another issuer', google({ sub: 'g-5', iss: 'https://evil.example.com' }), 401],
     ['an Apple token made for another nonce', apple({ sub: 'a-2' }, 'raw-nonce', 'another-nonce'), 401],
+    // A token of another sign-in that carries no nonce must not stand in for the one the app asked for.
+    ['an Apple token without the nonce the app sent', apple({ sub: 'a-no-claim', nonce: undefined }), 401],
     ['an unconfirmed address of an existing account', google({ sub: 'g-6', email: SEED_ACCOUNTS.mehmet.email, email_verified: false }), 422],
     ['no token at all', { provider: 'google', action: 'login' }, 422],
     ['an unknown provider', { provider: 'facebook', action: 'login', idToken: 'x' }, 422],
