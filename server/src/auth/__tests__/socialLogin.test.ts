@@ -130,6 +130,9 @@ describe('social sign-in', () => {
     const answer = await callApi(server, 'POST', '/auth/social-login', { body });
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
+    // The app shows the refusal's text: a refused token says so, a form refused names what is wrong.
+    if (status === 401) expect(answer.body.message).toBe('Sosyal hesap doğrulanamadı. Lütfen tekrar deneyin.');
+    else expect(answer.body.errors).toEqual([expect.stringMatching(/\S/)]);
   });
 });
 
