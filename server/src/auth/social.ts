@@ -62,8 +62,10 @@ function audienceMatches(aud: unknown, allowed: string[]): boolean {
   return list.some((item) => typeof item === 'string' && allowed.includes(item));
 }
 
+/** When the app sent a nonce, the token must carry it (or its SHA-256): a token of another sign-in carries none. */
 function nonceMatches(claim: unknown, given: string | null): boolean {
-  if (!given || typeof claim !== 'string') return true;
+  if (!given) return true;
+  if (typeof claim !== 'string') return false;
   return claim === given || claim === createHash('sha256').update(given).digest('hex');
 }
 

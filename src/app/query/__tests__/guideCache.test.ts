@@ -29,6 +29,11 @@ describe('a read of the guide at start, offline', () => {
     await expect(read).resolves.toEqual(['Sırbistan']);
   });
 
+  it('asks the backend even when the kept guide could not be read back', async () => {
+    setGuideRestore(Promise.reject(new Error('storage unreadable')));
+    await expect(fetchOrSaved({ key: ['public', 'settings'], fetch: async () => ({ fresh: true }) })).resolves.toEqual({ fresh: true });
+  });
+
   it('passes the failure on when nothing is kept', async () => {
     setGuideRestore(Promise.resolve());
     await expect(fetchOrSaved(countries)).rejects.toBeInstanceOf(NetworkError);
