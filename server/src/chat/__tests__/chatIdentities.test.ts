@@ -45,3 +45,9 @@ describe('a first chat token while another request of the member makes the ident
     expect(identity).toMatchObject({ disabled: false, email: `${uuid}@${MAIL_DOMAIN}`, customClaims: { uuid } });
   });
 });
+
+test('a disabled identity (its account deleted) gets no chat token', async () => {
+  await auth.createUser({ uid: 'm-deleted', email: `deleted@${MAIL_DOMAIN}`, disabled: true });
+  await auth.setCustomUserClaims('m-deleted', { uuid: 'deleted' });
+  await expect(identities.customTokenFor('deleted')).rejects.toThrow();
+});
