@@ -7,6 +7,7 @@ let restored: Promise<void> | null = null;
 export function setGuideRestore(restoring: Promise<void>): void {
   restored = restoring
     .catch(() => undefined)
+    // Stryker disable next-line BlockStatement: awaiting the settled promise instead of null waits for nothing
     .then(() => {
       restored = null;
     });
