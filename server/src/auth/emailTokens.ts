@@ -29,6 +29,7 @@ export function dropEmailTokens(db: Db, userId: number, kind: EmailTokenKind): v
 
 /** The user of a usable token, without using it up. */
 export function peekEmailToken(db: Db, token: string, kind: EmailTokenKind, now = Date.now()): number | null {
+  // Stryker disable next-line ConditionalExpression: an empty token's hash is never stored, the lookup finds nothing alike
   if (!token) return null;
   const row = db
     .prepare('SELECT user_id FROM email_tokens WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?')
@@ -38,6 +39,7 @@ export function peekEmailToken(db: Db, token: string, kind: EmailTokenKind, now 
 
 /** Uses a token up in one step, so that two answers racing with the same link cannot both use it. */
 export function consumeEmailToken(db: Db, token: string, kind: EmailTokenKind, now = Date.now()): number | null {
+  // Stryker disable next-line ConditionalExpression: an empty token's hash is never stored, the lookup finds nothing alike
   if (!token) return null;
   const row = db
     .prepare(

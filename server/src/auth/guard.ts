@@ -10,6 +10,7 @@ export type AuthState =
 
 /** The bearer token of an Authorization header; the web view sends "Bearer null" when signed out. */
 export function bearerToken(header: string | undefined): string | null {
+  // Stryker disable next-line StringLiteral: any text without the scheme in place of a missing header reads alike
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
   if (!match) return null;
   const token = match[1];

@@ -66,6 +66,7 @@ export function startSession(
  * Returns null for an unknown, expired or revoked token, or one reused after the grace.
  */
 export function refreshSession(db: Db, settings: TokenSettings, refreshToken: string, now = Date.now()): TokenPair | null {
+  // Stryker disable next-line ConditionalExpression: an empty token's hash is never stored, the lookup finds nothing alike
   if (!refreshToken) return null;
   const row = db
     .prepare(

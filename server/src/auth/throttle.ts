@@ -45,7 +45,9 @@ export class FailureLimiter {
     private readonly firstWait: number,
     private readonly maxWait: number,
   ) {
+    // Stryker disable next-line StringLiteral: each limiter keeps a memory store of its own, so no other reads its prefix
     this.failures = new RateLimiterMemory({ keyPrefix: `${name}:failures`, points: allowance, duration: windowSeconds });
+    // Stryker disable next-line StringLiteral: each limiter keeps a memory store of its own, so no other reads its prefix
     this.waits = new RateLimiterMemory({ keyPrefix: `${name}:waits`, points: 1, duration: DAY });
   }
 
@@ -53,7 +55,7 @@ export class FailureLimiter {
    * Waits for a turn on the key. While the key has to wait, rejects with the 429 failure, unless
    * `letPast` is set: then the attempt goes on without a turn (its failure is not counted here).
    */
-  async admit(key: string, letPast = false): Promise<Turn> {
+  async admit(key: string, letPast: boolean): Promise<Turn> {
     for (;;) {
       const state = await this.exclusive(key, async (): Promise<Admission> => {
         const failures = await this.failures.get(key);
@@ -180,6 +182,7 @@ export interface Throttles {
 export function createThrottles(limits: LimitSettings): Throttles {
   const failures = (name: string, allowance: number) =>
     new FailureLimiter(name, allowance, limits.loginWindow, limits.loginWait, limits.loginMaxWait);
+  // Stryker disable StringLiteral: each limiter keeps a memory store of its own, so no other reads its name
   return {
     loginByAccountAndAddress: failures('login-account-address', limits.loginAttemptsPerAccountAndAddress),
     loginByAccount: failures('login-account', limits.loginAttemptsPerAccount),
@@ -195,6 +198,7 @@ export function createThrottles(limits: LimitSettings): Throttles {
     chatTokensByAccount: new WindowLimiter('chat-token-account', limits.chatTokensPerAccount, limits.chatTokenWindow),
     chatTokensByAddress: new WindowLimiter('chat-token-address', limits.chatTokensPerAddress, limits.chatTokenWindow),
   };
+  // Stryker restore StringLiteral
 }
 
 /** Takes one attempt from each limiter in turn; when one refuses, the ones already taken are given back. */

@@ -216,6 +216,8 @@ interface Figure {
 }
 
 function figureAt(tracks: readonly TripTrack[], now: number): Figure | null {
+  // No trip seen at all says nothing about a queue (an earlier figure of 0 would make every first figure "rising").
+  if (tracks.length === 0) return null;
   const active = tracks.filter((track) => track.t[track.t.length - 1] >= now - ESTIMATOR.silentMs);
   const inQueue = active.filter(
     (track) => track.joinIndex >= 0 && !(track.d[track.d.length - 1] < ESTIMATOR.crossMeters && track.t[track.t.length - 1] < now - 90_000),

@@ -29,7 +29,6 @@ export interface AuthorityChangesOptions {
  */
 export function authorityChanges(db: BetterSqlite3.Database, options: AuthorityChangesOptions) {
   const pending = db.prepare<[number], ChangeRow>('SELECT id, kind, uuid, revoke FROM chat_authority_changes ORDER BY id LIMIT ?');
-  const any = db.prepare('SELECT 1 FROM chat_authority_changes LIMIT 1').pluck();
   const done = db.prepare<[number]>('DELETE FROM chat_authority_changes WHERE id <= ?');
   let running: Promise<void> | null = null;
 
@@ -47,10 +46,10 @@ export function authorityChanges(db: BetterSqlite3.Database, options: AuthorityC
     const seen = new Set<string>();
     const results: (void | Promise<void>)[] = [];
     for (const row of rows) {
-      const key = `${row.kind === 'groupRemoved' ? 'group' : row.kind === 'removed' ? 'member' : row.kind}:${row.uuid}`;
+      const group = row.kind === 'group' || row.kind === 'groupRemoved';
+      const key = `${group ? 'group' : 'member'}:${row.uuid}`;
       if (seen.has(key)) continue;
       seen.add(key);
-      const group = row.kind === 'group' || row.kind === 'groupRemoved';
       results.push(group ? publishGroupAuthorityOf(db, options.writer, row.uuid) : publishMemberAuthorityOf(db, options.writer, row.uuid));
     }
     return results;
@@ -89,7 +88,6 @@ export function authorityChanges(db: BetterSqlite3.Database, options: AuthorityC
     /** Publishes what is pending; returns a promise only when an asynchronous writer has work in flight. */
     flush(): Promise<void> | null {
       if (running) return running;
-      if (any.get() === undefined) return null;
       const work = flushOnce();
       if (!work) return null;
       running = work.finally(() => {

@@ -81,13 +81,6 @@ export function publishMemberAuthority(db: BetterSqlite3.Database, writer: Autho
   return writer.member(account.uuid, memberAuthorityOf(db, account));
 }
 
-/** Writes the authority document of the group `groupId` as the backend's tables have it now. */
-export function publishGroupAuthority(db: BetterSqlite3.Database, writer: AuthorityWriter, groupId: number): void | Promise<void> {
-  const group = db.prepare<[number], GroupRow>('SELECT uuid, is_private FROM groups WHERE id = ?').get(groupId);
-  if (!group) return;
-  return writer.group(group.uuid, { isPrivate: group.is_private === 1 });
-}
-
 /** Writes the authority documents of every group and (unless told not to) every account. */
 export async function publishAllAuthority(
   db: BetterSqlite3.Database,

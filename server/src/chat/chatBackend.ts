@@ -89,7 +89,9 @@ export async function createChatBackend(
     writer: authority,
     identities: identitiesNow,
     published: tell,
-    onError: (error) => log.error('chat authority', error),
+    onError: (error) => {
+      log.error('chat authority', error);
+    },
   });
   const publishPending = () => {
     void changes.flush();

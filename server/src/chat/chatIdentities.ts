@@ -68,8 +68,9 @@ export function chatIdentities(app: App, mailDomain: string): ChatIdentities {
     const own = await findByUid(ownUidOf(uuid));
     if (own) return claimed(own, uuid);
     const existing = await findByEmail(email);
-    // One the backend made (and marked) before it chose the uids itself.
-    if (existing && isVouched(existing, uuid)) return existing;
+    // One the backend made (and marked) before it chose the uids itself, or the one another request of the same
+    // member made a moment ago (under the backend's own uid, not marked yet): never set aside.
+    if (existing && (isVouched(existing, uuid) || existing.uid === ownUidOf(uuid))) return claimed(existing, uuid);
     if (existing) await setAside(existing);
     try {
       return await claimed(await auth.createUser({ uid: ownUidOf(uuid), email, password: randomPassword() }), uuid);
@@ -89,6 +90,7 @@ export function chatIdentities(app: App, mailDomain: string): ChatIdentities {
   return {
     async customTokenFor(uuid) {
       const identity = await identityOf(uuid);
+      // Stryker disable next-line StringLiteral: the text reaches only the log (the member is told the token is unavailable)
       if (identity.disabled) throw new Error('The chat identity is disabled');
       return auth.createCustomToken(identity.uid, { uuid });
     },

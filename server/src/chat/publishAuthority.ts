@@ -9,24 +9,34 @@ import { createLogger } from '../log';
 import { publishAllAuthority } from './authorityDocuments';
 import { createChatBackend } from './chatBackend';
 
-async function main(): Promise<void> {
-  const settings = resolveSettings({ dataDir: process.env.DATA_DIR || undefined });
+/** Writes every authority document of the backend that `env` configures; tells where, and how many. */
+export async function publishEveryAuthorityDocument(
+  env: Record<string, string | undefined> = process.env,
+): Promise<{ store: string; members: number; groups: number }> {
+  const settings = resolveSettings({ dataDir: env.DATA_DIR || undefined }, env);
   const db = openDatabase(settings.dataDir);
-  const chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, createLogger(false));
+  const chat = await createChatBackend(db, settings.firebaseProjectId, settings.chat, createLogger(false), env);
   try {
     await publishAllAuthority(db, chat.authority);
     const counts = db.prepare('SELECT (SELECT COUNT(*) FROM users) AS members, (SELECT COUNT(*) FROM groups) AS groups').get() as {
       members: number;
       groups: number;
     };
-    console.log(`Sohbet yetki belgeleri yazıldı (${settings.chat.store}): ${counts.members} üye, ${counts.groups} grup.`);
+    return { store: settings.chat.store, ...counts };
   } finally {
     chat.stop();
     db.close();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error('Sohbet yetki belgeleri yazılamadı:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  publishEveryAuthorityDocument().then(
+    ({ store, members, groups }) => {
+      console.log(`Sohbet yetki belgeleri yazıldı (${store}): ${members} üye, ${groups} grup.`);
+    },
+    (error: unknown) => {
+      console.error('Sohbet yetki belgeleri yazılamadı:', error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

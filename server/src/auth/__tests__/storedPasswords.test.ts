@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../../db/database';
 import { callApi, SEED_ACCOUNTS, startTestServer, type TestServer } from '../../testing';
+import { checkLoginPassword, verifyPassword } from '../passwords';
 
 /** A stored hash in the server's format, with the cost parameters given. */
 function storedHash(password: string, N: number, keyLength = 64): string {
@@ -35,6 +36,8 @@ describe('the password check against what an account has stored', () => {
     ['a hash of another scheme', `bcrypt$10$${'a'.repeat(53)}`],
     ['a hash without its key', 'scrypt$16384$8$1$c2FsdA==$'],
     ['a hash whose key is shorter than derived', storedHash(zeynep.password, 1024, 32)],
+    // Six parts like ours, but its numbers are no scrypt cost: read as scrypt, the check would break (500).
+    ['a hash of another scheme in six parts', storedHash(zeynep.password, 1024).replace(/^scrypt\$1024\$8\$1/, 'argon2id$19456$2$1')],
   ])('refuses any password, with 401, for an account with %s', async (_case, hash) => {
     store(hash);
     for (const password of [zeynep.password, 'baska-bir-sifre']) {
@@ -49,5 +52,14 @@ describe('the password check against what an account has stored', () => {
     store(storedHash(zeynep.password, 1024));
     expect((await login(zeynep.password)).status).toBe(200);
     expect((await login('baska-bir-sifre')).status).toBe(401);
+  });
+});
+
+describe('an account without a password', () => {
+  it.each([null, undefined, ''])('is signed in by no password, by either check (stored: %p)', async (stored) => {
+    for (const password of ['', 'abcdef']) {
+      await expect(checkLoginPassword(password, stored)).resolves.toBe(false);
+      await expect(verifyPassword(password, stored ?? null)).resolves.toBe(false);
+    }
   });
 });

@@ -96,10 +96,22 @@ async function eventually(check: () => boolean | Promise<boolean>): Promise<void
 const signInWithPassword = (email: string, password: string) =>
   identityToolkit<SignedIn & { error?: { message: string } }>('signInWithPassword', { email, password, returnSecureToken: true });
 
-async function chatToken(account: Account): Promise<string> {
-  const answer = await callApi<{ token: string }>(server, 'POST', '/auth/chat-token', { token: tokens[account] });
+async function chatTokenOf(token: string): Promise<string> {
+  const answer = await callApi<{ token: string }>(server, 'POST', '/auth/chat-token', { token });
   expect(answer.status).toBe(200);
   return answer.body.data.token;
+}
+
+const chatToken = (account: Account) => chatTokenOf(tokens[account]);
+
+/** An account registered now, without a chat identity yet: its backend token and uuid. */
+async function newMember(name: string): Promise<{ token: string; uuid: string }> {
+  const registered = await callApi<{ access_token: string }>(server, 'POST', '/auth/register', {
+    body: { email: `${name}-${Date.now()}@example.com`, password: 'a-member-secret-2027', name, policy: true },
+  });
+  expect(registered.status).toBe(200);
+  const token = registered.body.data.access_token;
+  return { token, uuid: (await callApi<{ uuid: string }>(server, 'GET', '/auth/me', { token })).body.data.uuid };
 }
 
 /** A connection of the backend's document store, signed in with the ID token of a chat identity. */
@@ -195,6 +207,28 @@ describe('POST /api/auth/chat-token', () => {
     expect(await store.request({ op: 'get', path: `users/${admin.localId}` })).toMatchObject(refused);
     const again = await signInWithPassword(`${uuids.admin}@${MAIL_DOMAIN}`, 'chosen-by-the-squatter');
     expect(again.status).toBe(400);
+  });
+});
+
+describe('identities the backend made earlier, and requests at once', () => {
+  test('an identity the backend made and marked before it chose the uids itself stays the member’s, and a revocation ends its sessions', async () => {
+    const member = await newMember('earlier');
+    const earlier = await emulator.signUpMember(`${member.uuid}@${MAIL_DOMAIN}`, 'made-before-custom-tokens', member.uuid);
+
+    const signedIn = await signInWithCustomToken(await chatTokenOf(member.token));
+    expect(signedIn.localId).toBe(earlier.uid);
+
+    await nextSecond();
+    const changedAt = Date.now();
+    const changed = await callApi(server, 'PUT', '/auth/me', { token: member.token, body: { password: 'another-secret-2027' } });
+    expect(changed.status).toBe(200);
+    await sessionEnded(signedIn, changedAt);
+  });
+
+  test('the first chat tokens of a member asked for at once are all for one identity', async () => {
+    const member = await newMember('eager');
+    const signedIn = await Promise.all([1, 2, 3, 4, 5].map(async () => signInWithCustomToken(await chatTokenOf(member.token))));
+    expect(new Set(signedIn.map((each) => each.localId)).size).toBe(1);
   });
 });
 

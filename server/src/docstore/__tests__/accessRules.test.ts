@@ -227,4 +227,11 @@ describe('read rules', () => {
     expect(queryRefusal(member(), 'chats', groupFilter('>='))).toMatchObject({ code: 'permission-denied' });
     expect(queryRefusal(member(), 'chats', groupFilter('==', 'message'))).toMatchObject({ code: 'permission-denied' });
   });
+
+  test('a moderator queries across groups, without naming one', () => {
+    const acrossGroups = { filters: [{ field: 'deletedAt', operator: '==' as const, value: null }] };
+    expect(queryRefusal(member({ role: 5 }), 'chats', acrossGroups)).toBeNull();
+    expect(queryRefusal(member({ role: 4 }), 'chats', acrossGroups)).toBeNull();
+    expect(queryRefusal(member(), 'chats', acrossGroups)).toMatchObject({ code: 'permission-denied' });
+  });
 });

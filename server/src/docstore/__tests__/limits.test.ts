@@ -191,11 +191,15 @@ describe('bounds', () => {
     expect([throttle.take('a', 1000), throttle.take('a', 1001), throttle.take('a', 1002)]).toEqual([true, true, false]);
   });
 
-  test('the throttle forgets only windows that have run out, however many identities it counts', () => {
+  // From the clock's start, and at the real clock's times (where a sum of times is always past the window).
+  test.each([
+    ['counted from 0', 0],
+    ['counted at today’s clock', Date.now()],
+  ])('the throttle forgets only windows that have run out, however many identities it counts (%s)', (_name, start) => {
     const throttle = new WriteThrottle(1, 1000);
-    expect(throttle.take('writer', 0)).toBe(true);
-    for (let index = 0; index < 10_000; index += 1) throttle.take(`other-${index}`, 1);
-    expect(throttle.take('writer', 2)).toBe(false);
+    expect(throttle.take('writer', start)).toBe(true);
+    for (let index = 0; index < 10_000; index += 1) throttle.take(`other-${index}`, start + 1);
+    expect(throttle.take('writer', start + 2)).toBe(false);
   });
 
   test('live queries of one description share one result', async () => {
