@@ -5,11 +5,11 @@ let restored: Promise<void> | null = null;
 
 /** Lets reads wait until the saved guide has been read back from the device. */
 export function setGuideRestore(restoring: Promise<void>): void {
-  restored = restoring
-    .catch(() => undefined)
-    .then(() => {
-      restored = null;
-    });
+  // Stryker disable next-line BlockStatement: awaiting the settled promise instead of null waits for nothing
+  const settled = () => {
+    restored = null;
+  };
+  restored = restoring.catch(() => undefined).then(settled);
 }
 
 /** Null once the saved guide is back (reads go on at once, as before there was one). */

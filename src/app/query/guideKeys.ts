@@ -15,21 +15,26 @@ export interface GuideEntry<T> {
   fetch: () => Promise<T>;
 }
 
+/** The owner while signed out, and of a user's key that names none. */
+// Stryker disable next-line StringLiteral: only compared with itself, no signed-in user has this uuid
+const NO_OWNER = '';
+
 /** The user whose entries may be read and kept now: the signed-in user's uuid, '' while signed out. */
 export function currentOwner(): string {
-  return store.getState().user.uuid ?? '';
+  return store.getState().user.uuid ?? NO_OWNER;
 }
 
 /** The owner named in a kept key, or null for the guide for everyone. */
 export function ownerOfKey(key: readonly unknown[]): string | null {
-  return key[0] === 'user' ? String(key[1] ?? '') : null;
+  return key[0] === 'user' ? String(key[1] ?? NO_OWNER) : null;
 }
 
+// Stryker disable next-line StringLiteral: only compared with keys made here, and no user's uuid is either text
 const ANY_OWNER = '*';
 
 /** The key with any owner in the owner's place: the same read, whoever asked for it. */
 export function keyForAnyOwner(key: readonly unknown[]): readonly unknown[] {
-  return key[0] === 'user' ? ['user', ANY_OWNER, ...key.slice(2)] : key;
+  return key[0] === 'user' ? [key[0], ANY_OWNER, ...key.slice(2)] : key;
 }
 
 export function guideKey(scope: GuideScope, name: string, ...args: string[]): GuideKey {

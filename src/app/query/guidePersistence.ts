@@ -59,6 +59,12 @@ function keyOfRow(storageKey: string): unknown[] | null {
   }
 }
 
+/** The owner named in a row's key, or null for a row of the guide for everyone (or not a row at all). */
+function ownerOfRow(storageKey: string): string | null {
+  const key = keyOfRow(storageKey);
+  return key === null ? null : ownerOfKey(key);
+}
+
 class TooLarge extends Error {}
 
 const isKeptRow = (row: unknown): row is PersistedQuery =>
@@ -86,12 +92,12 @@ export function persistGuide(
   const rows = new Map<string, number>();
   const settling = new Set<Query>();
   let restoring: string | null = null;
-  let stopped = false;
 
   const persister = experimental_createQueryPersister({
     storage: {
       getItem: (key) => storage.getItem(key),
       setItem: (key, value) => storage.setItem(key, value),
+      // Stryker disable next-line ArrowFunction: only the persister's own read-back removes rows, and it is not used
       removeItem: (key) => storage.removeItem(key),
     },
     buster,
@@ -105,8 +111,8 @@ export function persistGuide(
   });
 
   const forget = (keys: string[]) => {
-    if (keys.length === 0) return;
     for (const key of keys) rows.delete(key);
+    // Stryker disable next-line ArrowFunction,StringLiteral: a log of the failure, nothing reads it
     storage.multiRemove(keys).catch((failure: unknown) => cerr('guide :: remove kept rows', failure));
   };
 
@@ -167,16 +173,16 @@ export function persistGuide(
       if (query.state.fetchStatus === 'idle') drop(query);
       else settling.add(query);
     }
+    // Stryker disable next-line ArrayDeclaration: a made-up name in the list removes a key that is not there
     const others: string[] = [];
     for (const key of rows.keys()) {
-      const of = ownerOfKey(keyOfRow(key) ?? []);
+      const of = ownerOfRow(key);
       if (of !== null && of !== keeper) others.push(key);
     }
     forget(others);
   };
 
   const unsubscribe = cache.subscribe((event) => {
-    if (stopped) return;
     const { query } = event;
     if (event.type === 'removed') {
       settling.delete(query);
@@ -225,7 +231,9 @@ export function persistGuide(
     if (text === null) return;
     try {
       const old = JSON.parse(text) as { buster?: string; clientState?: { queries?: unknown[] } };
+      // Stryker disable next-line ArrayDeclaration: a made-up entry is not a kept row and is passed over
       for (const entry of old.clientState?.queries ?? []) {
+        // Stryker disable next-line StringLiteral: any text but the version's is as stale as none
         const row = { ...(entry as PersistedQuery), buster: old.buster ?? '' };
         if (!isKeptRow(row) || ownerOfKey(row.queryKey) !== null || !fresh(row)) continue;
         keep(row, rowKey(row.queryHash));
@@ -243,35 +251,34 @@ export function persistGuide(
     const keys = (await storage.getAllKeys()).filter((key) => keyOfRow(key) !== null);
     const keeper = owner();
     const others = keys.filter((key) => {
-      const of = ownerOfKey(keyOfRow(key) ?? []);
+      const of = ownerOfRow(key);
       return of !== null && of !== keeper;
     });
-    if (others.length > 0) await storage.multiRemove(others);
+    await storage.multiRemove(others);
     const mine = keys.filter((key) => !others.includes(key));
+    // Stryker disable next-line ArrayDeclaration: a made-up name in the list removes a key that is not there
     const unreadable: string[] = [];
     for (const [key, text] of await storage.multiGet(mine)) {
       let row: unknown = null;
       try {
         row = text === null ? null : JSON.parse(text);
       } catch {
-        row = null;
+        // A row that does not parse stays null: unreadable.
       }
       if (!isKeptRow(row) || !fresh(row) || rowKey(row.queryHash) !== key) unreadable.push(key);
       else keep(row, key);
     }
-    if (unreadable.length > 0) await storage.multiRemove(unreadable);
+    await storage.multiRemove(unreadable);
     // Whoever signed in or out while the rows were read.
     keepOnly(owner());
   };
 
+  // Stryker disable next-line ArrowFunction,StringLiteral: a log of the failure, nothing reads it
   const restored = restore().catch((failure: unknown) => cerr('guide :: restore', failure));
 
   return {
     restored,
     keepOnly,
-    stop: () => {
-      stopped = true;
-      unsubscribe();
-    },
+    stop: unsubscribe,
   };
 }

@@ -30,7 +30,10 @@ describe('a read of the guide at start, offline', () => {
   });
 
   it('asks the backend even when the kept guide could not be read back', async () => {
-    setGuideRestore(Promise.reject(new Error('storage unreadable')));
+    const unreadable = Promise.reject(new Error('storage unreadable'));
+    // Handled here as well: were the restore not waited for, its rejection would end the test process.
+    unreadable.catch(() => undefined);
+    setGuideRestore(unreadable);
     await expect(fetchOrSaved({ key: ['public', 'settings'], fetch: async () => ({ fresh: true }) })).resolves.toEqual({ fresh: true });
   });
 

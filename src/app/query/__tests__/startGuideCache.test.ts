@@ -68,6 +68,21 @@ describe('the kept guide at the start of the app', () => {
     expect(app.client.guideQueryClient.getQueryData(ayseCountries)).toEqual(['Sırbistan']);
   });
 
+  it('is started once, however often it is asked: each answer is written once', async () => {
+    const app = loadApp();
+    app.guide.startGuideCache();
+    app.guide.startGuideCache();
+    await waitForRehydration(app.store.persistedStore);
+    await app.cache.guideCacheReady();
+    const written = jest.mocked(AsyncStorage.setItem);
+    written.mockClear();
+    await app.client.guideQueryClient.fetchQuery({ queryKey: settings, queryFn: async () => ({ shared: 'fresh' }) });
+    const row = `${GUIDE_ROW_PREFIX}-${JSON.stringify(settings)}`;
+    while (!(await AsyncStorage.getItem(row))?.includes('fresh')) await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(written.mock.calls.filter(([key]) => key === row)).toHaveLength(1);
+  });
+
   it('loses the user’s entries, in memory and on the device, at the sign-out that follows', async () => {
     const app = startApp();
     await app.cache.guideCacheReady();
