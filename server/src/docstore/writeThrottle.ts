@@ -24,6 +24,11 @@ export class WriteThrottle {
     return true;
   }
 
+  /** How many writers' windows it holds: the store's memory for them stays bounded however many write. */
+  rememberedWriters(): number {
+    return this.windows.size;
+  }
+
   private prune(now: number) {
     for (const [key, window] of this.windows) if (now - window.start >= this.windowMs) this.windows.delete(key);
   }

@@ -202,6 +202,19 @@ describe('bounds', () => {
     expect(throttle.take('writer', start + 2)).toBe(false);
   });
 
+  test('however many identities write, the throttle holds at most 10,000 windows, dropping those run out', () => {
+    const throttle = new WriteThrottle(1, 1000);
+    // Three waves of new writers, each wave exactly one window after the one before.
+    let most = 0;
+    for (const wave of [0, 1, 2]) {
+      for (let index = 0; index < 10_000; index += 1) {
+        throttle.take(`wave-${wave}-${index}`, wave * 1000);
+        most = Math.max(most, throttle.rememberedWriters());
+      }
+    }
+    expect(most).toBe(10_000);
+  });
+
   test('live queries of one description share one result', async () => {
     const [one, two] = [await connect(), await connect()];
     await auth(one, 'a');
