@@ -359,15 +359,15 @@ describe('what one user kept, and the next user', () => {
   });
 });
 
-/** The device's storage with room for `room` rows of the guide. */
-function tightStorage(room: number): Required<GuidePersistOptions>['storage'] {
+/** The device's storage with room for `room()` rows of the guide. */
+function tightStorage(room: () => number): Required<GuidePersistOptions>['storage'] {
   const full = new Set(rows());
   const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
   return {
     ...storageOf,
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: async (key, value) => {
-      if (!full.has(key) && full.size >= room) throw new Error('QuotaExceededError');
+      if (!full.has(key) && full.size >= room()) throw new Error('QuotaExceededError');
       full.add(key);
       await AsyncStorage.setItem(key, value);
     },
@@ -400,7 +400,7 @@ describe('a full storage', () => {
   ] as [string, [string[], number][], string[]][])('gives up %s for a new answer', async (_case, kept, givenUp) => {
     const now = Date.now();
     for (const [key, hours] of kept) await keptRow(key, `kept ${key.join('/')}`, now - hours * hour);
-    const { client, persistence } = await start({ storage: tightStorage(kept.length) });
+    const { client, persistence } = await start({ storage: tightStorage(() => kept.length) });
     await answer(client, settingsKey, { kept: true });
     persistence.stop();
     const left = [...kept.map(([key]) => key).filter((key) => JSON.stringify(key) !== JSON.stringify(givenUp)), settingsKey];
@@ -408,28 +408,8 @@ describe('a full storage', () => {
   });
 
   it('gives up the kept pictures first, the oldest first, before any answer', async () => {
-    const full = new Set<string>();
     let room = 3;
-    const storageOf = AsyncStorage as unknown as Required<GuidePersistOptions>['storage'];
-    const tight: GuidePersistOptions['storage'] = {
-      ...storageOf,
-      getItem: (key) => AsyncStorage.getItem(key),
-      setItem: async (key, value) => {
-        if (!full.has(key) && full.size >= room) throw new Error('QuotaExceededError');
-        full.add(key);
-        await AsyncStorage.setItem(key, value);
-      },
-      multiRemove: async (keys) => {
-        keys.forEach((key) => full.delete(key));
-        await AsyncStorage.multiRemove([...keys]);
-      },
-      removeItem: async (key) => {
-        full.delete(key);
-        await AsyncStorage.removeItem(key);
-      },
-      multiGet: (keys) => AsyncStorage.multiGet([...keys]),
-      getAllKeys: () => AsyncStorage.getAllKeys(),
-    };
+    const tight = tightStorage(() => room);
     const { client, persistence } = await start({ storage: tight });
     await answer(client, settingsKey, { kept: true });
     await answer(client, ['public', 'picture', 'old.png'], 'data:old');
