@@ -136,23 +136,29 @@ describe('me', () => {
   });
 });
 
+/** Runs `run` while Mehmet's sign-in finishes as the earlier user's record is on its way, which then answers `answer`. */
+async function whileMehmetSignsInDuringTheRecord(answer: Reply, run: () => Promise<void>) {
+  const script = server.script;
+  server.script = (request) => {
+    if (!request.url.startsWith('/api/auth/me')) return script(request);
+    startSession();
+    StateStorage.setItem('@accessToken', 'm1');
+    StateStorage.setItem('@refreshToken', 'm2');
+    signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
+    return answer;
+  };
+  try {
+    await run();
+  } finally {
+    server.script = script;
+  }
+}
+
 describe('a sign-in overtaken by another', () => {
   it('fails without ending the newer one', async () => {
-    const script = server.script;
-    server.script = (request) => {
-      if (!request.url.startsWith('/api/auth/me')) return script(request);
-      // Another sign-in finishes while the first one's record is on its way.
-      startSession();
-      StateStorage.setItem('@accessToken', 'm1');
-      StateStorage.setItem('@refreshToken', 'm2');
-      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
-      return ok(USER);
-    };
-    try {
+    await whileMehmetSignsInDuringTheRecord(ok(USER), async () => {
       await expect(login({ email: USER.email, password: 'secret' })).rejects.toMatchObject({ sessionRejected: true });
-    } finally {
-      server.script = script;
-    }
+    });
     expect(await tokens()).toEqual(['m1', 'm2']);
     expect(user().uuid).toBe('u-2');
   });
@@ -175,21 +181,9 @@ describe('a user record without its uuid', () => {
 describe('an empty user record that lands after another user signed in', () => {
   it('signs out nobody: the next user stays', async () => {
     signedIn();
-    const script = server.script;
-    server.script = (request) => {
-      if (!request.url.startsWith('/api/auth/me')) return script(request);
-      // Mehmet signs in while the earlier user's record is on its way.
-      startSession();
-      StateStorage.setItem('@accessToken', 'm1');
-      StateStorage.setItem('@refreshToken', 'm2');
-      signInAs({ uuid: 'u-2', name: 'Mehmet', accessToken: 'm1', refreshToken: 'm2' });
-      return ok(null);
-    };
-    try {
+    await whileMehmetSignsInDuringTheRecord(ok(null), async () => {
       await expect(me()).resolves.toBe(false);
-    } finally {
-      server.script = script;
-    }
+    });
     expect(await tokens()).toEqual(['m1', 'm2']);
     expect(user().uuid).toBe('u-2');
   });
